@@ -1,0 +1,35 @@
+import path from 'node:path';
+import { DEFAULT_CORS_ORIGINS, REPOSITORY_ROOT, type ServerOptions } from './options';
+
+export interface CliConfig extends Partial<ServerOptions> {
+  port: number;
+  host: string;
+}
+
+/** Reads the server's settings from the environment; nothing else configures it. */
+export function readConfig(env: NodeJS.ProcessEnv = process.env): CliConfig {
+  const portText = env.PORT ?? '8100';
+  if (!/^[0-9]{1,5}$/.test(portText) || Number(portText) > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, got "${portText}"`);
+  }
+  const corsText = env.TEMINOVA_CORS_ORIGINS;
+  const corsOrigins =
+    corsText === undefined
+      ? [...DEFAULT_CORS_ORIGINS]
+      : corsText
+          .split(',')
+          .map((origin) => origin.trim())
+          .filter((origin) => origin !== '');
+  return {
+    port: Number(portText),
+    host: env.HOST || '127.0.0.1',
+    dataDir: path.resolve(env.TEMINOVA_DATA_DIR || 'data'),
+    webRoot: env.TEMINOVA_WEB_ROOT
+      ? path.resolve(env.TEMINOVA_WEB_ROOT)
+      : path.join(REPOSITORY_ROOT, 'dist', 'teminova', 'browser'),
+    demoPassword: env.TEMINOVA_DEMO_PASSWORD || undefined,
+    appVersion: env.TEMINOVA_APP_VERSION || '2.2',
+    corsOrigins,
+    log: true,
+  };
+}

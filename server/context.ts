@@ -1,0 +1,34 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { DataLayout } from './files';
+import type { ServerOptions } from './options';
+import type { RateLimiter } from './rate-limit';
+import { BadRequestError } from './form';
+
+/** What every group of routes works with. */
+export interface AppContext {
+  db: Db;
+  layout: DataLayout;
+  options: ServerOptions;
+  loginLimiter: RateLimiter;
+  resetLimiter: RateLimiter;
+}
+
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
+
+/**
+ * Scheme and host of the request as the client addressed the server, for the
+ * absolute links the server hands out. A host that is not a plain name or
+ * address is refused, so nothing odd ends up in a link.
+ */
+export function requestOrigin(request: FastifyRequest): string {
+  const host = request.host;
+  if (!host || !HOST.test(host)) throw new BadRequestError('Geçersiz Host başlığı.');
+  return `${request.protocol}://${host}`;
+}
+
+/** A customer number given as text; undefined unless it is plain digits. */
+export function customerNumber(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[0-9]{1,12}$/.test(text)) return undefined;
+  return Number(text);
+}

@@ -1,0 +1,57 @@
+import sharp from 'sharp';
+import { writeFileAtomic } from './files';
+
+/** Larger pictures than this are refused rather than decoded. */
+const MAX_INPUT_PIXELS = 50_000_000;
+
+export class UnreadablePictureError extends Error {}
+
+/**
+ * Makes the square profile thumbnail from an uploaded JPEG: turned upright by
+ * its EXIF orientation, cropped to fill 200×200. Written through a temporary
+ * file, so the old thumbnail stays until the new one is complete.
+ */
+export async function writeThumbnail(photo: Buffer, file: string): Promise<void> {
+  let thumbnail: Buffer;
+  try {
+    thumbnail = await sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' })
+      .rotate()
+      .resize(200, 200, { fit: 'cover' })
+      .jpeg({ quality: 82 })
+      .toBuffer();
+  } catch (error) {
+    throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
+  }
+  writeFileAtomic(file, thumbnail);
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+export interface Banner {
+  caption: string;
+  subtitle: string;
+  colours: [string, string];
+}
+
+/** A 800×400 feed banner: a colour gradient, a few circles and a caption. */
+export async function renderBanner(banner: Banner): Promise<Buffer> {
+  const [from, to] = banner.colours;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">
+  <defs>
+    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/>
+      <stop offset="1" stop-color="${to}"/>
+    </linearGradient>
+  </defs>
+  <rect width="800" height="400" fill="url(#g)"/>
+  <circle cx="690" cy="70" r="130" fill="#ffffff" fill-opacity="0.14"/>
+  <circle cx="740" cy="340" r="90" fill="#ffffff" fill-opacity="0.10"/>
+  <circle cx="80" cy="360" r="60" fill="#ffffff" fill-opacity="0.08"/>
+  <text x="60" y="190" font-family="DejaVu Sans, sans-serif" font-size="54" font-weight="bold" fill="#ffffff">${escapeXml(banner.caption)}</text>
+  <text x="60" y="250" font-family="DejaVu Sans, sans-serif" font-size="28" fill="#ffffff" fill-opacity="0.9">${escapeXml(banner.subtitle)}</text>
+  <text x="60" y="350" font-family="DejaVu Sans, sans-serif" font-size="20" fill="#ffffff" fill-opacity="0.8">OLV Sigorta · Teminova</text>
+</svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
+}

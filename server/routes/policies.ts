@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { type AppContext, customerNumber } from '../context';
+import { BRANCHES, type Branch } from '../demo-data';
+import { POLICY_DOCUMENT, findDocument } from '../files';
+import { formOf, requireField } from '../form';
+import { insurerIcon, policyLine } from '../policy-format';
+import { rawPathAfter, sendStoredFile } from '../serve-file';
+
+interface PolicyRow {
+  branch: Branch;
+  subject: string;
+  insurer: string;
+  starts_on: string;
+  ends_on: string;
+  pdf: string;
+  cagri_merkezi: string;
+  kaskolink: string;
+  sagliklink: string;
+}
+
+export interface PolicyEntry {
+  adi: string;
+  pdf: string;
+  icon: string;
+  firma: string;
+  firma_cagri_merkezi: string;
+  kaskolink: string;
+  sagliklink: string;
+}
+
+/** Every branch key, in the app's order, each with its list (empty when the customer has none). */
+export type PolicyAnswer = Record<Branch, PolicyEntry[]>;
+
+function emptyAnswer(): PolicyAnswer {
+  return Object.fromEntries(BRANCHES.map((branch) => [branch, []])) as unknown as PolicyAnswer;
+}
+
+export function registerPolicyRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, layout } = ctx;
+  const policies = db.prepare<[number, number], PolicyRow>(
+    `SELECT p.branch, p.subject, p.insurer, p.starts_on, p.ends_on, p.pdf, i.cagri_merkezi, i.kaskolink, i.sagliklink
+       FROM policies p JOIN insurers i ON i.name = p.insurer
+      WHERE p.customer_id = ? AND p.active = ?
+      ORDER BY p.position, p.id`,
+  );
+
+  const answer = (musteriNo: string, active: boolean): PolicyAnswer => {
+    const result = emptyAnswer();
+    const id = customerNumber(musteriNo);
+    if (id === undefined) return result;
+    for (const row of policies.all(id, active ? 1 : 0)) {
+      result[row.branch].push({
+        adi: policyLine(row.subject, row.insurer, row.starts_on, row.ends_on),
+        pdf: row.pdf,
+        icon: insurerIcon(row.insurer),
+        firma: row.insurer,
+        firma_cagri_merkezi: row.cagri_merkezi,
+        kaskolink: row.branch === 'kasko' ? row.kaskolink : '',
+        sagliklink: row.branch === 'saglik' ? row.sagliklink : '',
+      });
+    }
+    return result;
+  };
+
+  app.post('/api/police', async (request) => answer(requireField(formOf(request.body), 'musteri_no'), true));
+  app.post('/api/policeOld', async (request) => answer(requireField(formOf(request.body), 'musteri_no'), false));
+
+  app.get('/police/*', async (request, reply) =>
+    sendStoredFile(
+      reply,
+      findDocument(layout.policies, rawPathAfter(request.raw.url ?? '', '/police/'), POLICY_DOCUMENT),
+      'private, max-age=300',
+    ),
+  );
+}

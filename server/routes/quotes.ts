@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { nowIso } from '../db';
+import { QUOTE_UPLOAD_NAME } from '../files';
+import { BadRequestError, formOf, MAX_FORM_JSON, parseJsonObject, requireField } from '../form';
+import { readPhotoUpload } from './uploads';
+
+const QUOTE_TYPES = new Set(['trafik', 'kasko', 'dask', 'konut', 'saglik', 'seyahat', 'kaza']);
+
+/** Checks a quote request record; answers its type. The JSON text itself is stored as received. */
+function quoteType(text: string): string {
+  if (text.length > MAX_FORM_JSON) throw new BadRequestError('teklifForm çok uzun.');
+  const record = parseJsonObject(text, 'teklifForm');
+  const tip = record.tip;
+  if (typeof tip !== 'string' || !QUOTE_TYPES.has(tip)) throw new BadRequestError('teklifForm.tip geçersiz.');
+  return tip;
+}
+
+export class ConflictError extends Error {
+  readonly statusCode = 409;
+  readonly publicMessage = 'Bu yükleme adı daha önce kullanıldı.';
+}
+
+/** Quote requests, with or without a photo. */
+export function registerQuoteRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, layout } = ctx;
+
+  const insertQuote = db.prepare('INSERT INTO quote_requests (tip, form_json, photo, created_at) VALUES (?, ?, ?, ?)');
+
+  app.post('/api/sendTeklif', async (request) => {
+    const text = requireField(formOf(request.body), 'teklifForm');
+    insertQuote.run(quoteType(text), text, null, nowIso());
+    return { error: 'ok' };
+  });
+
+  app.post<{ Params: { name: string } }>('/api/uploadTeklif/:name', async (request) => {
+    const name = request.params.name;
+    if (!QUOTE_UPLOAD_NAME.test(name)) throw new BadRequestError('Geçersiz yükleme adı.');
+    const { photo, fields } = await readPhotoUpload(request);
+    const text = fields.teklifForm;
+    if (text === undefined) throw new BadRequestError('teklifForm eksik.');
+    const tip = quoteType(text);
+    const file = `${name}.jpg`;
+    try {
+      // "wx": an upload name is used once; an earlier quote's photo is never replaced.
+      fs.writeFileSync(path.join(layout.quotePhotos, file), photo, { flag: 'wx' });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new ConflictError();
+      throw error;
+    }
+    insertQuote.run(tip, text, file, nowIso());
+    return { error: 'ok' };
+  });
+}

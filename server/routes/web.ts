@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { htmlPage } from '../html';
+
+/** Prefixes that belong to the server itself, never to the web app's client-side pages. */
+const SERVER_PATHS = ['/api/', '/photos/', '/police/', '/duyuru/', '/sifre-belirle'];
+
+/** Bundles with a content hash in their name never change; index.html always may. */
+export function cacheControlFor(relativePath: string): string {
+  const name = relativePath.split(path.sep).join('/');
+  if (name === 'index.html') return 'no-cache';
+  if (/^(?:[^/]+\/)?[^/]*-[A-Za-z0-9]{8,}\.(?:js|mjs|css)$/.test(name)) return 'public, max-age=31536000, immutable';
+  if (name.startsWith('assets/')) return 'public, max-age=3600';
+  return 'no-cache';
+}
+
+function acceptsHtml(request: FastifyRequest): boolean {
+  return /text\/html|\*\/\*/.test(request.headers.accept ?? '');
+}
+
+function notBuiltPage(reply: FastifyReply) {
+  return reply
+    .status(200)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Cache-Control', 'no-cache')
+    .send(
+      htmlPage(
+        'Teminova',
+        '<p>Uygulama henüz derlenmedi. Depo klasöründe <code>npm run build</code> komutunu çalıştırıp sunucuyu yeniden başlatın.</p><p>The app is not built yet: run <code>npm run build</code>. The API under <code>/api/</code> works.</p>',
+      ),
+    );
+}
+
+/**
+ * The built web app at "/": files from the web root, and index.html for any
+ * other GET that asks for a page, so client-side addresses load the app.
+ */
+export async function registerWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
+  const built = fs.existsSync(path.join(webRoot, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      serveDotFiles: false,
+      setHeaders(reply, filePath) {
+        reply.header('Cache-Control', cacheControlFor(path.relative(webRoot, filePath)));
+      },
+    });
+  } else {
+    app.get('/', async (_request, reply) => notBuiltPage(reply));
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = (request.raw.url ?? '/').split('?', 1)[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVER_PATHS.some((prefix) => urlPath.startsWith(prefix)) &&
+      acceptsHtml(request);
+    if (!isPage) return reply.status(404).send({ error: 'Bulunamadı.' });
+    if (!built) return notBuiltPage(reply);
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  });
+}
