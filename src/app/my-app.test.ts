@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import type { MenuControl, PlatformReady } from './shell-services';
+import { TestWorld, flush } from '../testing/fakes';
+import { LOGGED_IN_MENU, LOGGED_OUT_MENU } from './menu';
+import { MyApp } from './my-app';
+
+function start(w = new TestWorld()) {
+  const menuCalls: string[] = [];
+  const platform = { ready: () => Promise.resolve('dom') } as unknown as PlatformReady;
+  const menu = { close: () => (menuCalls.push('close'), Promise.resolve(true)) } as unknown as MenuControl;
+  const app = new MyApp(platform, w.events, w.store, w.nav, menu, w.actions, w.chrome, w.rating, w.settings);
+  return { app, w, menuCalls };
+}
+
+const user = { id: 1001, ad: 'Ayşe', soyad: 'Yıldırım', cep: '5321234567', email: 'a@b.test', ekstra: 'kalır' };
+
+describe('MyApp start-up and menu', () => {
+  it('shows the 14-entry logged-out table and no name when nothing is stored', async () => {
+    const { app } = start();
+    await flush();
+    expect(app.rootPage).toBe('HomePage');
+    expect(app.pages.map((p) => p.title)).toEqual([
+      'Sigortalarım', 'Size Özel Hizmetler', 'Sigorta Vademi Hatırlat', 'Teklif Alın', 'Banka Hesap Bilgileri',
+      'İşinize Yarayacak Linkler', '', 'Teminova Hakkında', 'Hesabım', 'Bildirim Ayarları',
+      'Kullanıcı Sözleşmesi ve KVKK', 'Uygulamayı Tavsiye Edin', 'Üye Girişi', 'Şifremi Unuttum',
+    ]);
+    expect(app.loggedIn).toBe(false);
+    expect(app.headerName).toBe('');
+  });
+
+  it('shows the 13-entry logged-in table and the stored name', async () => {
+    const { app } = start(new TestWorld().stored('data', user));
+    await flush();
+    expect(app.pages).toBe(LOGGED_IN_MENU);
+    expect(app.pages).toHaveLength(13);
+    expect(app.pages[12]).toEqual({ title: 'Çıkış', component: 'CikisPage' });
+    expect(app.headerName).toBe('Ayşe Yıldırım');
+  });
+
+  it('follows menu:loggedIn and menu:loggedOut', async () => {
+    const { app, w } = start();
+    await flush();
+    w.events.publish('menu:loggedIn', { loginResponse: user });
+    expect(app.loggedIn).toBe(true);
+    expect(app.headerName).toBe('Ayşe Yıldırım');
+    w.events.publish('menu:loggedIn', { loginResponse: { ...user, ad: 'Mehmet' } });
+    expect(app.headerName).toBe('Mehmet Yıldırım');
+    w.events.publish('menu:loggedOut', {});
+    expect(app.pages).toBe(LOGGED_OUT_MENU);
+    expect(app.headerName).toBe('');
+    expect(app.loggedIn).toBe(false);
+  });
+
+  it('runs initializeApp when the platform is ready: status bar, splash, rating prompt not forced', async () => {
+    const { w } = start();
+    await flush();
+    expect(w.chrome.calls).toEqual(['statusBarDefault', 'hideSplash']);
+    expect(w.rating.config?.usesUntilPrompt).toBe(3);
+    expect(w.rating.config?.texts.appRatePromptTitle).toBe('Teminova uygulamasını beğendiniz mi?');
+    expect(w.rating.prompts).toEqual([false]);
+  });
+});
+
+describe('openPage', () => {
+  const entry = (title: string) => LOGGED_OUT_MENU.find((e) => e.title === title)!;
+
+  it.each(['Sigortalarım', 'Hesabım'])('sends a logged-out user from %s to the login', async (title) => {
+    const { app, w, menuCalls } = start();
+    await flush();
+    await app.openPage(entry(title));
+    expect(menuCalls).toEqual(['close']);
+    expect(w.nav.calls).toEqual([{ op: 'push', name: 'LoginPage', params: undefined }]);
+  });
+
+  it('opens the target itself once logged in', async () => {
+    const { app, w } = start(new TestWorld().stored('data', user));
+    await flush();
+    await app.openPage(entry('Sigortalarım'));
+    expect(w.nav.calls).toEqual([{ op: 'push', name: 'PolicelerimPage', params: undefined }]);
+  });
+
+  it('pushes nothing when the screen is already on top, a new instance otherwise', async () => {
+    const { app, w } = start();
+    await flush();
+    w.nav.stack = ['HomePage', 'TeklifPage'];
+    await app.openPage(entry('Teklif Alın'));
+    expect(w.nav.calls).toEqual([]);
+    w.nav.stack = ['HomePage', 'TeklifPage', 'YardimPage'];
+    await app.openPage(entry('Teklif Alın'));
+    expect(w.nav.stack).toEqual(['HomePage', 'TeklifPage', 'YardimPage', 'TeklifPage']);
+  });
+
+  it('the separator only closes the menu; the actions do not navigate', async () => {
+    const { app, w, menuCalls } = start();
+    await flush();
+    await app.openPage(entry(''));
+    await app.openPage(entry('Bildirim Ayarları'));
+    await app.openPage(entry('Uygulamayı Tavsiye Edin'));
+    await flush();
+    expect(menuCalls).toEqual(['close', 'close', 'close']);
+    expect(w.nav.calls).toEqual([]);
+    expect(w.chrome.calls).toContain('openAppSettings');
+    expect(w.shareSheet.shared).toEqual([
+      { message: 'Teminova', subject: 'Artık Teminova hep yanımda', link: 'https://indir.test/teminova' },
+    ]);
+  });
+});
+
+describe('app-wide actions', () => {
+  it('answers the contact events with the standard addresses', async () => {
+    const { app, w } = start();
+    await flush();
+    w.events.publish('callPhone');
+    w.events.publish('sendEmail');
+    w.events.publish('openLoc');
+    app.openSocial('youtube');
+    app.openSocial('myspace');
+    await flush();
+    expect(w.launcher.opened).toEqual([
+      'tel:%2B908502220000',
+      'mailto:info@acente.test',
+      'https://www.google.com/maps/dir/?api=1&destination=41.0766%2C29.0117',
+    ]);
+    expect(w.browser.opened).toEqual(['https://youtube.test/olv']);
+  });
+
+  it('shows nothing when an action fails', async () => {
+    const { w } = start();
+    w.launcher.fail = true;
+    w.events.publish('callPhone');
+    await flush();
+    expect(w.feedback.toasts).toEqual([]);
+  });
+});

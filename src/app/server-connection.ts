@@ -1,0 +1,111 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import type { FormEndpoint, GetEndpoint } from './endpoints';
+import { formBody, strictEncode } from './form-encoding';
+import { SETTINGS, type Settings } from './settings';
+
+/**
+ * What became of a request, in the order the checks are made: JSON null, an empty list or text, anything else
+ * (an error answer when its `hata` is not empty), or a transport failure (no connection, a status outside
+ * 200–299, a time-out, a body that is not JSON).
+ */
+export type Outcome<T> =
+  | { kind: 'null' }
+  | { kind: 'empty' }
+  | { kind: 'usable'; value: T; hata: string }
+  | { kind: 'failure'; message: string };
+
+/** The fetch function requests go through; tests put a scripted one here. */
+export const FETCH = new InjectionToken<typeof fetch>('fetch');
+
+/** Descriptions of transport failures, shown by the screens that report them. */
+export const FAILURE_TEXTS = {
+  noConnection: 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
+  timeout: 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.',
+  status: (status: number) => `Sunucu isteği yanıtlayamadı (HTTP ${status}).`,
+  undecodable: 'Sunucu yanıtı okunamadı.',
+} as const;
+
+export function errorText(value: unknown): string {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return '';
+  const h = (value as { hata?: unknown }).hata;
+  if (h === undefined || h === null) return '';
+  return typeof h === 'string' ? h : String(h);
+}
+
+/** Classifies a decoded body. */
+export function classify<T>(value: unknown): Outcome<T> {
+  if (value === null) return { kind: 'null' };
+  if ((Array.isArray(value) && value.length === 0) || value === '') return { kind: 'empty' };
+  return { kind: 'usable', value: value as T, hata: errorText(value) };
+}
+
+class TransportError extends Error {}
+
+/** Sends the app's requests to the agency server and turns every answer into one outcome. */
+@Injectable()
+export class ServerConnection {
+  constructor(
+    @Inject(SETTINGS) private settings: Settings,
+    @Inject(FETCH) private fetchFn: typeof fetch,
+  ) {}
+
+  /** The full address of a path under the server. */
+  url(path: string): string {
+    return this.settings.apiBaseUrl + path;
+  }
+
+  /** A form-encoded POST with the endpoint's fields in their order. */
+  post<F extends string, A>(endpoint: FormEndpoint<F, A>, values: Readonly<Record<F, string>>): Promise<Outcome<A>> {
+    const body = formBody(endpoint.fields.map((f) => [f, values[f] ?? ''] as const));
+    const init: RequestInit = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    };
+    return this.send<A>(this.url(endpoint.path), init, endpoint.timeoutMs);
+  }
+
+  /** A GET; `segment` becomes the last path segment, percent-encoded. */
+  get<A>(endpoint: GetEndpoint<A>, segment?: string | number): Promise<Outcome<A>> {
+    const tail = segment === undefined ? '' : strictEncode(String(segment));
+    return this.send<A>(this.url(endpoint.path + tail), { method: 'GET' });
+  }
+
+  private async send<A>(url: string, init: RequestInit, timeoutMs?: number): Promise<Outcome<A>> {
+    const exchange = this.exchange<A>(url, init);
+    if (timeoutMs === undefined) return exchange;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<Outcome<A>>((resolve) => {
+      timer = setTimeout(() => resolve({ kind: 'failure', message: FAILURE_TEXTS.timeout }), timeoutMs);
+    });
+    // Whichever comes first ends the request; a later answer is dropped.
+    return Promise.race([exchange, timeout]).finally(() => clearTimeout(timer));
+  }
+
+  private async exchange<A>(url: string, init: RequestInit): Promise<Outcome<A>> {
+    try {
+      let response: Response;
+      try {
+        response = await this.fetchFn(url, init);
+      } catch {
+        throw new TransportError(FAILURE_TEXTS.noConnection);
+      }
+      if (response.status < 200 || response.status > 299) throw new TransportError(FAILURE_TEXTS.status(response.status));
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        throw new TransportError(FAILURE_TEXTS.noConnection);
+      }
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        throw new TransportError(FAILURE_TEXTS.undecodable);
+      }
+      return classify<A>(value);
+    } catch (e) {
+      return { kind: 'failure', message: e instanceof TransportError ? e.message : FAILURE_TEXTS.noConnection };
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import { Injectable } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+
+/** Resolves once the platform is ready to run native calls. */
+@Injectable()
+export class PlatformReady {
+  ready(): Promise<void> {
+    if (document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((r) => document.addEventListener('DOMContentLoaded', () => r(), { once: true }));
+  }
+}
+
+/** The side menu. */
+@Injectable()
+export class MenuControl {
+  async close(): Promise<boolean> {
+    return menuController.close();
+  }
+}

@@ -1,0 +1,29 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit } from '@angular/core';
+import { AppEvents } from '../../app/app-events';
+import { Nav } from '../../app/nav';
+import { SessionStore } from '../../app/session-store';
+
+/** Logout: forgets the stored user; the agreement acceptance stays. */
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  selector: 'page-cikis',
+  templateUrl: './cikis.html',
+})
+export class CikisPage implements OnInit {
+  constructor(
+    private store: SessionStore,
+    private events: AppEvents,
+    private nav: Nav,
+  ) {}
+
+  ngOnInit(): void {
+    this.store.remove('data').then(
+      () => this.events.publish('menu:loggedOut', {}),
+      (e) => console.log('Oturum kaydı silinemedi:', e),
+    );
+  }
+
+  goback(): void {
+    void this.nav.setRoot('HomePage');
+  }
+}

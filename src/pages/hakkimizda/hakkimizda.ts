@@ -1,0 +1,9 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+
+/** Not built yet: shows its title and says so. */
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  selector: 'page-hakkimizda',
+  templateUrl: './hakkimizda.html',
+})
+export class HakkimizdaPage {}

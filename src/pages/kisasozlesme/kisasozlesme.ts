@@ -1,0 +1,39 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { gunAyYilSlash } from '../../app/dates';
+import { Nav } from '../../app/nav';
+import { SessionStore } from '../../app/session-store';
+
+defineToggle();
+
+/** The short agreement the customer accepts once, before using the app. */
+@Component({
+  selector: 'page-kisasozlesme',
+  templateUrl: './kisasozlesme.html',
+  styleUrl: './kisasozlesme.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class KisasozlesmePage {
+  okudum = false;
+
+  constructor(
+    private nav: Nav,
+    private store: SessionStore,
+  ) {}
+
+  kullanicisozlesmesi(): void {
+    void this.nav.push('KullanicisozlesmesiPage');
+  }
+
+  async giris(): Promise<void> {
+    if (!this.okudum) return;
+    try {
+      // The date is written before the home screen looks for it.
+      await this.store.set('sozlesme', gunAyYilSlash(new Date()));
+    } catch (e) {
+      console.log('Sözleşme onayı kaydedilemedi:', e);
+      return;
+    }
+    await this.nav.setRoot('HomePage');
+  }
+}

@@ -1,0 +1,293 @@
+/** Fake adapters and services for unit tests of screens: each records what it was asked to do. */
+import type { Type } from '@angular/core';
+import { AppEvents, type AppEventMap, type AppEventName } from '../app/app-events';
+import { AppActions } from '../app/app-actions';
+import { AppChrome } from '../app/device/app-chrome';
+import { InAppBrowserLauncher, type InAppBrowserSettings } from '../app/device/in-app-browser';
+import { KeyValueStore } from '../app/device/key-value-store';
+import { DevicePlatform, type PlatformName } from '../app/device/platform';
+import { PushService, type PushHandlers, type PushOptions } from '../app/device/push-service';
+import { RatingPrompt, type RatingConfig } from '../app/device/rating-prompt';
+import { ShareSheet, type ShareContent } from '../app/device/share-sheet';
+import { SystemBrowser } from '../app/device/system-browser';
+import { UrlLauncher } from '../app/device/url-launcher';
+import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, type LoadingSpec } from '../app/feedback';
+import { Nav, type NavHost, type NavParams } from '../app/nav';
+import type { PageName } from '../app/pages';
+import { ServerConnection } from '../app/server-connection';
+import { SessionStore } from '../app/session-store';
+import type { Settings } from '../app/settings';
+import { ScriptedFetch } from './scripted-fetch';
+
+export const TEST_SETTINGS: Settings = {
+  apiBaseUrl: 'https://api.test',
+  agencyPhone: '+908502220000',
+  agencyEmail: 'info@acente.test',
+  agencyLocation: { lat: 41.0766, lng: 29.0117 },
+  appDownloadLink: 'https://indir.test/teminova',
+  socialLinks: {
+    facebook: 'https://facebook.test/olv',
+    instagram: 'https://instagram.test/olv',
+    twitter: 'https://twitter.test/olv',
+    youtube: 'https://youtube.test/olv',
+    linkedin: 'https://linkedin.test/olv',
+  },
+  pushSenderId: '1234567890',
+  iosStoreAppId: '111222333',
+  androidStoreUrl: 'market://details?id=tr.test.teminova',
+  documentViewerUrl: 'https://viewer.test/gview',
+  addressCodeQueryUrl: 'https://adreskodu.test',
+  productWebAddress: 'https://teminova.test',
+  bankAccounts: [{ banka: 'Test Bankası', sube: 'Merkez', hesapAdi: 'OLV', iban: 'TR00 0000 0000 0000 0000 0000 00' }],
+};
+
+/** Resolves after every pending promise callback (and the ones they queue) has run. */
+export function flush(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}
+
+export class MemoryKeyValueStore extends KeyValueStore {
+  readonly map = new Map<string, string>();
+  failRemove = false;
+  failSet = false;
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.map.get(key) ?? null);
+  }
+  set(key: string, value: string): Promise<void> {
+    if (this.failSet) return Promise.reject(new Error('yazılamadı'));
+    this.map.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string): Promise<void> {
+    if (this.failRemove) return Promise.reject(new Error('silinemedi'));
+    this.map.delete(key);
+    return Promise.resolve();
+  }
+}
+
+export type NavCall = { op: 'push' | 'setRoot' | 'presentModal'; name: PageName; params?: NavParams } | { op: 'pop' };
+
+export class FakeNav extends Nav {
+  readonly calls: NavCall[] = [];
+  /** The page names on the stack, bottom first. */
+  stack: PageName[] = [];
+  push(name: PageName, params?: NavParams): Promise<void> {
+    this.calls.push({ op: 'push', name, params });
+    this.stack.push(name);
+    return Promise.resolve();
+  }
+  setRoot(name: PageName, params?: NavParams): Promise<void> {
+    this.calls.push({ op: 'setRoot', name, params });
+    this.stack = [name];
+    return Promise.resolve();
+  }
+  pop(): Promise<void> {
+    this.calls.push({ op: 'pop' });
+    this.stack.pop();
+    return Promise.resolve();
+  }
+  presentModal(name: PageName, params?: NavParams): Promise<void> {
+    this.calls.push({ op: 'presentModal', name, params });
+    return Promise.resolve();
+  }
+  topName(): Promise<PageName | undefined> {
+    return Promise.resolve(this.stack[this.stack.length - 1]);
+  }
+  attach(_host: NavHost): void {}
+  changed(): void {}
+}
+
+export interface FakeOverlay extends LoadingOverlay {
+  spec: LoadingSpec;
+  texts: string[];
+  dismissed: boolean;
+}
+
+export class FakeFeedback extends Feedback {
+  readonly toasts: string[] = [];
+  readonly alerts: AlertSpec[] = [];
+  readonly sheets: ActionSheetSpec[] = [];
+  readonly overlays: FakeOverlay[] = [];
+  /** Ordered log of what was shown and dismissed, for checking orders. */
+  readonly log: string[] = [];
+  showLoading(spec: LoadingSpec): Promise<LoadingOverlay> {
+    const o: FakeOverlay = {
+      spec,
+      texts: [spec.text],
+      dismissed: false,
+      setText: (t) => o.texts.push(t),
+      dismiss: () => {
+        o.dismissed = true;
+        this.log.push('dismiss');
+        return Promise.resolve();
+      },
+    };
+    this.overlays.push(o);
+    this.log.push(`loading:${spec.text}`);
+    return Promise.resolve(o);
+  }
+  toast(text: string): Promise<void> {
+    this.toasts.push(text);
+    this.log.push(`toast:${text}`);
+    return Promise.resolve();
+  }
+  alert(spec: AlertSpec): Promise<void> {
+    this.alerts.push(spec);
+    this.log.push(`alert:${spec.title}`);
+    return Promise.resolve();
+  }
+  actionSheet(spec: ActionSheetSpec): Promise<void> {
+    this.sheets.push(spec);
+    return Promise.resolve();
+  }
+  dismissToast(): void {}
+  /** True when no overlay is left showing. */
+  get overlayGone(): boolean {
+    return this.overlays.every((o) => o.dismissed);
+  }
+  /** Presses the button with this text on the latest alert. */
+  press(text: string): void {
+    const alert = this.alerts[this.alerts.length - 1];
+    const b = alert?.buttons.find((x) => x.text === text);
+    if (!b) throw new Error(`Düğme yok: ${text}`);
+    b.handler?.();
+  }
+}
+
+export class FakeSystemBrowser extends SystemBrowser {
+  readonly opened: string[] = [];
+  fail = false;
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return this.fail ? Promise.reject(new Error('açılamadı')) : Promise.resolve();
+  }
+}
+
+export class FakeInAppBrowser extends InAppBrowserLauncher {
+  readonly opened: Array<{ url: string; settings: InAppBrowserSettings }> = [];
+  fail = false;
+  open(url: string, settings: InAppBrowserSettings): Promise<void> {
+    this.opened.push({ url, settings });
+    return this.fail ? Promise.reject(new Error('açılamadı')) : Promise.resolve();
+  }
+}
+
+export class FakeUrlLauncher extends UrlLauncher {
+  readonly opened: string[] = [];
+  fail = false;
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return this.fail ? Promise.reject(new Error('açılamadı')) : Promise.resolve();
+  }
+}
+
+export class FakeShareSheet extends ShareSheet {
+  readonly shared: ShareContent[] = [];
+  share(content: ShareContent): Promise<void> {
+    this.shared.push(content);
+    return Promise.reject(new Error('vazgeçildi'));
+  }
+}
+
+export class FakePlatform extends DevicePlatform {
+  constructor(
+    readonly name: PlatformName = 'web',
+    readonly hasPush = false,
+  ) {
+    super();
+  }
+  get isNative(): boolean {
+    return this.name !== 'web';
+  }
+}
+
+export class FakePushService extends PushService {
+  readonly inits: PushOptions[] = [];
+  /** Handlers attached by the latest initialisation (earlier ones are detached). */
+  handlers?: PushHandlers;
+  init(options: PushOptions, handlers: PushHandlers): Promise<void> {
+    this.inits.push(options);
+    this.handlers = handlers;
+    return Promise.resolve();
+  }
+  /** The service hands over a token to whatever is attached now. */
+  register(token: string): void {
+    this.handlers?.registration(token);
+  }
+}
+
+export class FakeAppChrome extends AppChrome {
+  readonly calls: string[] = [];
+  statusBarDefault(): Promise<void> {
+    this.calls.push('statusBarDefault');
+    return Promise.resolve();
+  }
+  hideSplash(): Promise<void> {
+    this.calls.push('hideSplash');
+    return Promise.resolve();
+  }
+  openAppSettings(): Promise<void> {
+    this.calls.push('openAppSettings');
+    return Promise.resolve();
+  }
+}
+
+export class FakeRatingPrompt extends RatingPrompt {
+  config?: RatingConfig;
+  prompts: boolean[] = [];
+  configure(config: RatingConfig): void {
+    this.config = config;
+  }
+  promptIfDue(immediate: boolean): Promise<void> {
+    this.prompts.push(immediate);
+    return Promise.resolve();
+  }
+}
+
+export class RecordingEvents extends AppEvents {
+  readonly published: Array<{ name: AppEventName; payload: unknown }> = [];
+  override publish<K extends AppEventName>(name: K, ...payload: AppEventMap[K] extends undefined ? [] : [AppEventMap[K]]): void {
+    this.published.push({ name, payload: payload[0] });
+    super.publish(name, ...payload);
+  }
+}
+
+/** Everything a screen may ask for, wired together with the real connection over a scripted fetch. */
+export class TestWorld {
+  readonly settings = TEST_SETTINGS;
+  readonly fetch = new ScriptedFetch();
+  readonly kv = new MemoryKeyValueStore();
+  readonly store = new SessionStore(this.kv);
+  readonly server = new ServerConnection(this.settings, this.fetch.fn);
+  readonly nav = new FakeNav();
+  readonly feedback = new FakeFeedback();
+  readonly events = new RecordingEvents();
+  readonly browser = new FakeSystemBrowser();
+  readonly inAppBrowser = new FakeInAppBrowser();
+  readonly launcher = new FakeUrlLauncher();
+  readonly shareSheet = new FakeShareSheet();
+  readonly push = new FakePushService();
+  readonly chrome = new FakeAppChrome();
+  readonly rating = new FakeRatingPrompt();
+
+  readonly platform: FakePlatform;
+  readonly actions: AppActions;
+
+  constructor(platform: FakePlatform = new FakePlatform()) {
+    this.platform = platform;
+    this.actions = new AppActions(this.settings, platform, this.launcher, this.browser, this.shareSheet);
+  }
+
+  /** Puts a value into the device store as the app would have written it. */
+  stored(key: 'data' | 'sozlesme', value: unknown): this {
+    this.kv.map.set(key, JSON.stringify(value));
+    return this;
+  }
+
+  storedValue(key: 'data' | 'sozlesme'): unknown {
+    const raw = this.kv.map.get(key);
+    return raw === undefined ? undefined : JSON.parse(raw);
+  }
+}
+
+export type { Type };
