@@ -22,13 +22,19 @@ export async function readPhotoUpload(request: FastifyRequest): Promise<Uploaded
   if (!request.isMultipart()) throw new BadRequestError('multipart/form-data bekleniyor.');
   const fields: Record<string, string> = Object.create(null);
   let photo: Buffer | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.fieldname === 'file' && photo === undefined) photo = data;
-    } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === 'file' && photo === undefined) photo = data;
+      } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // Limit errors carry their status (413); anything else here is a broken body.
+    if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw new BadRequestError('Çok parçalı veri çözümlenemedi.');
   }
   if (!photo || photo.length === 0) throw new BadRequestError('Fotoğraf dosyası (file) eksik.');
   if (!isJpeg(photo)) throw new UnsupportedMediaError();

@@ -17,7 +17,7 @@ export function cacheControlFor(relativePath: string): string {
 }
 
 function acceptsHtml(request: FastifyRequest): boolean {
-  return /text\/html|\*\/\*/.test(request.headers.accept ?? '');
+  return /text\/html/.test(request.headers.accept ?? '');
 }
 
 function notBuiltPage(reply: FastifyReply) {

@@ -1,0 +1,222 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { DEMO_PASSWORD, encodeForm, getJson, postForm, rawRequest, startTestServer, type TestServer } from './test-helpers';
+
+const WRONG = 'E-posta adresiniz veya şifreniz hatalı.';
+const TOO_MANY = 'Çok fazla deneme yapıldı. Lütfen daha sonra tekrar deneyin.';
+
+describe('login', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  test('answers the User record, finds the address regardless of ASCII case, records sozlesme', async () => {
+    const answer = await postForm(server.url, '/api/login', {
+      username: 'Demo@Teminova.TEST',
+      password: DEMO_PASSWORD,
+      sozlesme: '05/03/2026',
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.json.id, 1001);
+    assert.equal(answer.json.ad, 'Ayşe Gül');
+    assert.equal(answer.json.soyad, 'Yıldırımoğlu');
+    assert.equal(answer.json.cep, '5321234567');
+    assert.equal(answer.json.email, 'demo@teminova.test');
+    assert.equal(answer.json.meslek, 'Mühendis');
+    assert.equal(answer.json.hata, undefined);
+    assert.doesNotMatch(answer.text, /scrypt|hash|password|tck/i);
+    const login = server.app.teminovaDb.prepare('SELECT customer_id, sozlesme FROM logins ORDER BY id DESC').get();
+    assert.deepEqual({ ...(login as object) }, { customer_id: 1001, sozlesme: '05/03/2026' });
+  });
+
+  test('refuses wrong passwords and unknown or altered addresses with one text', async () => {
+    const cases: Record<string, string>[] = [
+      { username: 'demo@teminova.test', password: 'yanlis-parola' },
+      { username: 'demo@teminova.test', password: DEMO_PASSWORD.toUpperCase() },
+      { username: 'kimse@teminova.test', password: DEMO_PASSWORD },
+      { username: ' demo@teminova.test', password: DEMO_PASSWORD }, // not trimmed
+      { username: 'demo@teminova.test', password: `${DEMO_PASSWORD} ` },
+      { username: 'DEMO@TEMİNOVA.TEST', password: DEMO_PASSWORD }, // dotted capital İ is not "i"
+      { username: '', password: '' },
+    ];
+    for (const fields of cases) {
+      const answer = await postForm(server.url, '/api/login', { ...fields, sozlesme: '' });
+      assert.equal(answer.status, 200, JSON.stringify(fields));
+      assert.deepEqual(answer.json, { hata: WRONG }, JSON.stringify(fields));
+    }
+  });
+
+  test('a body without the fields is a 400', async () => {
+    const answer = await postForm(server.url, '/api/login', { username: 'demo@teminova.test' });
+    assert.equal(answer.status, 400);
+    assert.equal(typeof answer.json.error, 'string');
+  });
+});
+
+describe('password reset', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  test('unknown address: an empty list and no mail', async () => {
+    const answer = await postForm(server.url, '/api/forgetPass', { username: 'yok@teminova.test' });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.json, []);
+    assert.equal(server.mails.length, 0);
+  });
+
+  test('a new password with "&", "+", "=", blanks and Turkish letters round-trips from the reset page to the login', async () => {
+    const answer = await postForm(server.url, '/api/forgetPass', { username: 'BOS@teminova.test' });
+    assert.deepEqual(answer.json, { status: 'true' });
+    assert.equal(server.mails.length, 1);
+    const mail = server.mails[0];
+    assert.equal(mail.to, 'bos@teminova.test');
+    assert.ok(mail.link.startsWith(`${server.url}/sifre-belirle?token=`), mail.link);
+    const token = new URL(mail.link).searchParams.get('token')!;
+
+    const db = server.app.teminovaDb;
+    const stored = db.prepare('SELECT token_hash, expires_at, created_at FROM password_resets').all() as any[];
+    assert.equal(stored.length, 1);
+    assert.notEqual(stored[0].token_hash, token);
+    assert.match(stored[0].token_hash, /^[0-9a-f]{64}$/);
+    assert.equal(Date.parse(stored[0].expires_at) - Date.parse(stored[0].created_at), 3600_000);
+    const outbox = db.prepare('SELECT recipient, body FROM outbox').all() as any[];
+    assert.equal(outbox.length, 1);
+    assert.ok(outbox[0].body.includes(mail.link));
+
+    const page = await fetch(mail.link);
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
+    const html = await page.text();
+    assert.match(html, /<form method="post" action="\/sifre-belirle">/);
+    assert.ok(html.includes(`value="${token}"`));
+
+    const newPassword = 'Yeni Şifre&ğüİ+1=2';
+    const tooShort = await postForm(server.url, '/sifre-belirle', { token, password: 'kısa+1', password2: 'kısa+1' });
+    assert.equal(tooShort.status, 400);
+    const mismatch = await postForm(server.url, '/sifre-belirle', { token, password: newPassword, password2: `${newPassword}x` });
+    assert.equal(mismatch.status, 400);
+
+    const set = await postForm(server.url, '/sifre-belirle', { token, password: newPassword, password2: newPassword });
+    assert.equal(set.status, 200);
+    assert.match(set.text, /Şifreniz belirlendi/);
+
+    const body = encodeForm({ username: 'bos@teminova.test', password: newPassword, sozlesme: '01/01/2026' });
+    assert.ok(body.includes('%26') && body.includes('%2B') && body.includes('%3D') && body.includes('%20'));
+    const login = await postForm(server.url, '/api/login', body);
+    assert.equal(login.json.id, 1002);
+    const oldLogin = await postForm(server.url, '/api/login', { username: 'bos@teminova.test', password: DEMO_PASSWORD, sozlesme: '' });
+    assert.deepEqual(oldLogin.json, { hata: WRONG });
+
+    // The link works once.
+    const again = await postForm(server.url, '/sifre-belirle', { token, password: 'baska-parola-123', password2: 'baska-parola-123' });
+    assert.equal(again.status, 400);
+    assert.equal((await fetch(mail.link)).status, 400);
+  });
+
+  test('an expired link is refused', async () => {
+    await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+    const token = new URL(server.mails.at(-1)!.link).searchParams.get('token')!;
+    server.app.teminovaDb.prepare('UPDATE password_resets SET expires_at = ? WHERE used_at IS NULL').run(new Date(Date.now() - 1000).toISOString());
+    assert.equal((await fetch(`${server.url}/sifre-belirle?token=${token}`)).status, 400);
+    const set = await postForm(server.url, '/sifre-belirle', { token, password: 'gecikmis-parola', password2: 'gecikmis-parola' });
+    assert.equal(set.status, 400);
+  });
+
+  test('the page echoes nothing of a forged token into HTML', async () => {
+    const answer = await getJson(server.url, `/sifre-belirle?token=${encodeURIComponent('"><script>alert(1)</script>')}`);
+    assert.equal(answer.status, 400);
+    assert.doesNotMatch(answer.text, /<script>/);
+    const posted = await postForm(server.url, '/sifre-belirle', { token: '<b>x</b>', password: '<script>1</script>' });
+    assert.equal(posted.status, 400);
+    assert.doesNotMatch(posted.text, /<script>|<b>x/);
+  });
+
+  test('the reset link uses the origin the client addressed', async () => {
+    const body = encodeForm({ username: 'demo@teminova.test' });
+    const response = await rawRequest(server.url, 'POST', '/api/forgetPass', {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'Content-Length': Buffer.byteLength(body),
+      Host: 'localhost:8100',
+    }, body);
+    assert.equal(response.status, 200);
+    const forged = await rawRequest(server.url, 'POST', '/api/forgetPass', {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'Content-Length': Buffer.byteLength(body),
+      Host: 'evil"><x',
+    }, body);
+    assert.equal(forged.status, 400);
+    assert.ok(server.mails.at(-1)!.link.startsWith('http://localhost:8100/sifre-belirle?token='));
+  });
+});
+
+describe('a seeded password with form-encoding pitfalls', () => {
+  test('logs in when sent strictly percent-encoded', async () => {
+    const password = 'a&b+c=d ş ğ İ%20';
+    const server = await startTestServer({ demoPassword: password });
+    try {
+      const answer = await postForm(server.url, '/api/login', { username: 'demo@teminova.test', password, sozlesme: '' });
+      assert.equal(answer.json.id, 1001);
+      // "+" taken as a blank would be a different password.
+      const plusAsBlank = await postForm(server.url, '/api/login', { username: 'demo@teminova.test', password: password.replace('+', ' '), sozlesme: '' });
+      assert.deepEqual(plusAsBlank.json, { hata: WRONG });
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('rate limits', () => {
+  test('failed logins are limited per address, then per client', async () => {
+    const server = await startTestServer({ loginRateLimit: { windowMs: 60_000, perAddress: 3, perClient: 5 } });
+    try {
+      const fail = (username: string) => postForm(server.url, '/api/login', { username, password: 'yanlis', sozlesme: '' });
+      for (let i = 0; i < 3; i++) assert.equal((await fail('demo@teminova.test')).status, 200);
+      const limited = await fail('DEMO@teminova.test');
+      assert.equal(limited.status, 429);
+      assert.deepEqual(limited.json, { hata: TOO_MANY });
+      // The right password does not get through while the address is blocked.
+      const right = await postForm(server.url, '/api/login', { username: 'demo@teminova.test', password: DEMO_PASSWORD, sozlesme: '' });
+      assert.equal(right.status, 429);
+      // Another address still works until the client's own limit is reached.
+      const other = await postForm(server.url, '/api/login', { username: 'bos@teminova.test', password: DEMO_PASSWORD, sozlesme: '' });
+      assert.equal(other.json.id, 1002);
+      assert.equal((await fail('a@teminova.test')).status, 200);
+      assert.equal((await fail('b@teminova.test')).status, 200);
+      assert.equal((await fail('c@teminova.test')).status, 429);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('successful logins do not use up the limit', async () => {
+    const server = await startTestServer({ loginRateLimit: { windowMs: 60_000, perAddress: 2, perClient: 2 } });
+    try {
+      for (let i = 0; i < 5; i++) {
+        const answer = await postForm(server.url, '/api/login', { username: 'demo@teminova.test', password: DEMO_PASSWORD, sozlesme: '' });
+        assert.equal(answer.json.id, 1001);
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('reset requests are limited per address', async () => {
+    const server = await startTestServer({ resetRateLimit: { windowMs: 60_000, perAddress: 2, perClient: 10 } });
+    try {
+      for (let i = 0; i < 2; i++) {
+        assert.equal((await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' })).status, 200);
+      }
+      const limited = await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+      assert.equal(limited.status, 429);
+      assert.deepEqual(limited.json, { hata: TOO_MANY });
+      assert.equal(server.mails.length, 2);
+    } finally {
+      await server.stop();
+    }
+  });
+});
