@@ -1,9 +1,154 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit } from '@angular/core';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { BRANCH_KEYS, type PolicyAnswer, type PolicyEntry, type UserRecord } from '../../app/answers';
+import { AppEvents } from '../../app/app-events';
+import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { SystemBrowser } from '../../app/device/system-browser';
+import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
+import { Feedback, type LoadingOverlay } from '../../app/feedback';
+import { Nav } from '../../app/nav';
+import { ServerConnection } from '../../app/server-connection';
+import { SessionStore } from '../../app/session-store';
+import { BRANCH_BLOCKS, EMPTY_STATE, type BranchBlock } from './branches';
 
-/** Not built yet: shows its title and says so. */
+defineSegment();
+defineSegmentButton();
+
+export type PolicySegment = 'aktif' | 'pasif';
+
+export const LOGIN_REQUIRED = 'Giriş yapmanız gerekmektedir';
+
+/** A branch block as shown: its header and the entries in the server's order. */
+export interface ShownBlock extends BranchBlock {
+  entries: PolicyEntry[];
+}
+
+/** The customer's policies in force and past, by branch; a tap opens the policy document. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-policelerim',
   templateUrl: './policelerim.html',
+  styleUrl: './policelerim.scss',
+  imports: [ContactButtonComponent, NgTemplateOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class PolicelerimPage {}
+export class PolicelerimPage implements OnInit {
+  userId: UserRecord['id'] = 0;
+  dataResponse: PolicyAnswer = {};
+  dataResponseOld: PolicyAnswer = {};
+  sigortalarSegment: PolicySegment = 'aktif';
+  loading?: LoadingOverlay;
+  readonly emptyState = EMPTY_STATE;
+
+  /** True while a request of this screen is under way; a second one is not started meanwhile. */
+  private busy = false;
+
+  constructor(
+    private server: ServerConnection,
+    private store: SessionStore,
+    private nav: Nav,
+    private feedback: Feedback,
+    private events: AppEvents,
+    private browser: SystemBrowser,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    const user = await this.store.get('data');
+    const id = user?.id;
+    if (id === undefined || id === null || id === '' || id === 0) {
+      this.loginRequired();
+      return;
+    }
+    this.userId = id;
+    await this.load('police');
+  }
+
+  onSegmentChange(value: string): void {
+    if (value !== 'aktif' && value !== 'pasif') return;
+    this.sigortalarSegment = value;
+    if (value === 'pasif') void this.loadOld();
+  }
+
+  async loadOld(): Promise<void> {
+    if (!this.userId) {
+      this.loginRequired();
+      return;
+    }
+    await this.load('policeOld');
+  }
+
+  /** Opens the policy document under the server's /police/ path; `pdf` goes in as it came. */
+  openPDF(pdf: string | undefined): void {
+    if (!pdf) {
+      console.log('Poliçe belgesi yok');
+      return;
+    }
+    this.browser.open(this.server.url(SERVER_PATHS.policyDocument + pdf)).catch((e) => console.log('Poliçe belgesi açılamadı:', String(e)));
+  }
+
+  openPage(key: string): void {
+    if (key === 'teklif') void this.nav.push('TeklifPage');
+  }
+
+  /** The empty state's "İletişime Geçin": the app dials the agency. */
+  callPhone(): void {
+    this.events.publish('callPhone');
+  }
+
+  async showLoader(): Promise<LoadingOverlay> {
+    this.loading = await this.feedback.showLoading({ text: 'Teminova' });
+    return this.loading;
+  }
+
+  presentToast(text: string): void {
+    void this.feedback.toast(text);
+  }
+
+  /** The blocks of an answer: one per branch whose list has entries, in the fixed order. */
+  blocksOf(answer: PolicyAnswer): ShownBlock[] {
+    return BRANCH_BLOCKS.flatMap((b) => {
+      const list = answer[b.key];
+      return Array.isArray(list) && list.length > 0 ? [{ ...b, entries: list }] : [];
+    });
+  }
+
+  get activeBlocks(): ShownBlock[] {
+    return this.blocksOf(this.dataResponse);
+  }
+
+  get pastBlocks(): ShownBlock[] {
+    return this.blocksOf(this.dataResponseOld);
+  }
+
+  /** Only an answer that holds all eight branch lists, each of them empty. */
+  get showEmptyState(): boolean {
+    const a = this.dataResponse;
+    return BRANCH_KEYS.every((k) => Array.isArray(a[k]) && a[k].length === 0);
+  }
+
+  private loginRequired(): void {
+    this.presentToast(LOGIN_REQUIRED);
+    void this.nav.setRoot('LoginPage');
+  }
+
+  private async load(which: 'police' | 'policeOld'): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const overlay = await this.showLoader();
+      const outcome = await this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) });
+      await overlay.dismiss();
+      if (outcome.kind === 'failure') {
+        this.presentToast(outcome.message);
+      } else if (outcome.kind === 'usable') {
+        if (which === 'police') this.dataResponse = outcome.value;
+        else this.dataResponseOld = outcome.value;
+        if (outcome.hata) this.presentToast(outcome.hata);
+      }
+      // A null or empty answer shows nothing and leaves the list as it was.
+    } finally {
+      this.busy = false;
+    }
+  }
+}
