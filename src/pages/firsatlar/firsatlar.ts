@@ -1,9 +1,83 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, OnInit } from '@angular/core';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
+import { addIcons } from 'ionicons';
+import { documentText } from 'ionicons/icons';
+import type { Announcement, AnnouncementsAnswer } from '../../app/answers';
+import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
+import { DevicePlatform } from '../../app/device/platform';
+import { ENDPOINTS } from '../../app/endpoints';
+import { Feedback, type LoadingOverlay } from '../../app/feedback';
+import { ServerConnection } from '../../app/server-connection';
+import { SETTINGS, type Settings } from '../../app/settings';
+import { duyuruTarihi } from './duyuru-tarihi';
 
-/** Not built yet: shows its title and says so. */
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+defineNote();
+
+/** The agency's announcements, the same for everyone, in the server's order. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-firsatlar',
   templateUrl: './firsatlar.html',
+  styleUrl: './firsatlar.scss',
+  imports: [ContactButtonComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class FirsatlarPage {}
+export class FirsatlarPage implements OnInit {
+  duyurularData: AnnouncementsAnswer = [];
+  duyurular: Announcement[] = [];
+
+  constructor(
+    private server: ServerConnection,
+    private feedback: Feedback,
+    private browser: InAppBrowserLauncher,
+    private platform: DevicePlatform,
+    @Inject(SETTINGS) private settings: Settings,
+  ) {
+    addIcons({ documentText });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const overlay = await this.showLoader();
+    try {
+      const outcome = await this.server.post(ENDPOINTS.getBB, {});
+      if (outcome.kind === 'usable' && Array.isArray(outcome.value)) this.prepare(outcome.value);
+      // Anything else, a failure included, leaves the screen empty without a word.
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  /** A copy of an announcement with each of its own fields. */
+  obj2arr(item: Announcement): Announcement {
+    return { ...item };
+  }
+
+  openLink(link: string): void {
+    this.browser.open(link, { location: 'no' }).catch((e) => console.log('Duyuru belgesi açılamadı:', String(e)));
+  }
+
+  showLoader(): Promise<LoadingOverlay> {
+    return this.feedback.showLoading({ text: 'Teminova' });
+  }
+
+  private prepare(list: AnnouncementsAnswer): void {
+    const android = this.platform.name === 'android';
+    for (const item of list) {
+      if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
+      item.tarih = duyuruTarihi(item.tarih);
+      if (android && typeof item.link === 'string' && item.link !== '') {
+        item.link = this.settings.documentViewerUrl + '?embedded=true&url=' + encodeURIComponent(item.link);
+      }
+      this.duyurular.push(this.obj2arr(item));
+    }
+    this.duyurularData = list;
+  }
+}

@@ -1,9 +1,130 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { MaskitoDirective } from '@maskito/angular';
+import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { isoGun } from '../../app/dates';
+import { ENDPOINTS } from '../../app/endpoints';
+import { Feedback, type LoadingOverlay } from '../../app/feedback';
+import { Nav } from '../../app/nav';
+import { ionInputElement, phoneNumber } from '../../app/phone-mask';
+import { ServerConnection } from '../../app/server-connection';
+import { SIGORTA_URUNLERI } from './urunler';
 
-/** Not built yet: shows its title and says so. */
+defineInput();
+defineSelect();
+defineSelectOption();
+defineDatetime();
+defineModal();
+
+/** The reminder form; its members are sent in this order. */
+export interface VadeForm {
+  adsoyad: string;
+  tel: string;
+  sigortaurunu: string;
+  bitistarihi: string;
+  email: string;
+}
+
+export const EMAIL_PATTERN = /^[_A-Za-z0-9\-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
+export const EMAIL_MAX_LENGTH = 70;
+
+export const TESEKKUR = {
+  title: 'Teşekkürler',
+  message:
+    'Sigortanızın bitiş tarihinden kısa bir süre önce belirtmiş olduğunuz bilgilere istinaden sigorta detaylarınız hakkında sizinle iletişime geçeceğiz. Göstermiş olduğunuz ilgiye teşekkür ederiz.',
+} as const;
+
+export function emailValid(email: string): boolean {
+  return email.length <= EMAIL_MAX_LENGTH && EMAIL_PATTERN.test(email);
+}
+
+/** The same month and day two years after `day`, as "YYYY-MM-DD"; 29 February becomes 28 February. */
+export function twoYearsAhead(day: Date): string {
+  const y = day.getFullYear() + 2;
+  const m = day.getMonth();
+  const lastOfMonth = new Date(y, m + 1, 0).getDate();
+  return isoGun(new Date(y, m, Math.min(day.getDate(), lastOfMonth)));
+}
+
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Asks the agency to call before a policy ends. Open to everyone; nothing is filled in from the login. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-sigortavademihatirlat',
   templateUrl: './sigortavademihatirlat.html',
+  styleUrl: './sigortavademihatirlat.scss',
+  imports: [ContactButtonComponent, MaskitoDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SigortavademihatirlatPage {}
+export class SigortavademihatirlatPage {
+  vadeForm: VadeForm = { adsoyad: '', tel: '', sigortaurunu: '', bitistarihi: '', email: '' };
+  /** The latest end date offered: the day of creation, two years ahead. */
+  readonly maxDate = twoYearsAhead(new Date());
+  readonly urunler = SIGORTA_URUNLERI;
+  readonly phoneNumber = phoneNumber;
+  readonly maskPredicate = ionInputElement;
+
+  private sending = false;
+
+  constructor(
+    private server: ServerConnection,
+    private feedback: Feedback,
+    private nav: Nav,
+  ) {}
+
+  /** True when every field keeps its rule; the "Hatırlat" button is enabled only then. */
+  get formValid(): boolean {
+    const f = this.vadeForm;
+    return (
+      f.adsoyad.trim() !== '' &&
+      f.tel.trim() !== '' &&
+      SIGORTA_URUNLERI.some((u) => u.value === f.sigortaurunu) &&
+      ISO_DAY.test(f.bitistarihi) &&
+      f.bitistarihi <= this.maxDate &&
+      emailValid(f.email)
+    );
+  }
+
+  /** The end date as shown: "DD/MM/YYYY", or "Seçiniz" while none is picked. */
+  get bitisGoster(): string {
+    const d = this.vadeForm.bitistarihi;
+    return ISO_DAY.test(d) ? `${d.slice(8, 10)}/${d.slice(5, 7)}/${d.slice(0, 4)}` : 'Seçiniz';
+  }
+
+  /** The date picker's value ("YYYY-MM-DD…") becomes the calendar day. */
+  tarihSecildi(value: unknown): void {
+    if (typeof value === 'string' && ISO_DAY.test(value.slice(0, 10))) this.vadeForm.bitistarihi = value.slice(0, 10);
+  }
+
+  async postForm(): Promise<void> {
+    if (!this.formValid || this.sending) return;
+    this.sending = true;
+    const { adsoyad, tel, sigortaurunu, bitistarihi, email } = this.vadeForm;
+    const json = JSON.stringify({ adsoyad, tel, sigortaurunu, bitistarihi, email });
+    const overlay = await this.showLoader('Gönderiliyor ...');
+    try {
+      const outcome = await this.server.post(ENDPOINTS.vadeForm, { vadeForm: json });
+      const answer = outcome.kind === 'usable' ? outcome.value : undefined;
+      if (answer !== null && typeof answer === 'object' && !Array.isArray(answer) && answer.error === 'OK') await this.showAlert();
+      // Anything else shows nothing; the form keeps its values.
+    } finally {
+      await overlay.dismiss();
+      this.sending = false;
+    }
+  }
+
+  showLoader(text: string): Promise<LoadingOverlay> {
+    return this.feedback.showLoading({ text });
+  }
+
+  showAlert(): Promise<void> {
+    return this.feedback.alert({
+      ...TESEKKUR,
+      buttons: [{ text: 'Tamam', handler: () => void this.nav.pop() }],
+    });
+  }
+}

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
+import type { Reply } from '../../testing/scripted-fetch';
+import { duyuruTarihi } from './duyuru-tarihi';
+import { FirsatlarPage } from './firsatlar';
+
+function open(w = new TestWorld()) {
+  const page = new FirsatlarPage(w.server, w.feedback, w.inAppBrowser, w.platform, w.settings);
+  const loaded = page.ngOnInit();
+  return { page, w, loaded };
+}
+
+async function loadWith(reply: Reply, w = new TestWorld()) {
+  const o = open(w);
+  await flush();
+  o.w.fetch.last('/api/getBB').answer(reply);
+  await o.loaded;
+  return o;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('duyuruTarihi', () => {
+  it.each([
+    ['2026-03-05 23:30:00', 'Europe/Istanbul', '6.3.2026'],
+    ['2026-03-05 23:30:00', 'UTC', '5.3.2026'],
+    ['2026-12-01 08:00:00', 'Europe/Istanbul', '1.12.2026'],
+    ['2026-12-31 22:00:00', 'Europe/Istanbul', '1.1.2027'],
+    ['2026-03-06 02:00:00', 'America/New_York', '5.3.2026'],
+  ])('%s in %s → %s', (tarih, zone, shown) => {
+    expect(duyuruTarihi(tarih, zone)).toBe(shown);
+  });
+
+  it('uses the device zone by default', () => {
+    const at = new Date(Date.UTC(2026, 2, 5, 23, 30, 0));
+    expect(duyuruTarihi('2026-03-05 23:30:00')).toBe(`${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()}`);
+  });
+
+  it.each(['2026-03-05', 'dün', '2026-02-31 10:00:00', '2026-03-05 25:00:00', '', '2026-03-05T23:30:00Z'])(
+    'returns %j unchanged when it is not a time stamp',
+    (tarih) => {
+      expect(duyuruTarihi(tarih, 'UTC')).toBe(tarih);
+    },
+  );
+
+  it.each([undefined, null, 20260305])('shows nothing for %j', (tarih) => {
+    expect(duyuruTarihi(tarih)).toBe('');
+  });
+});
+
+const answer = [
+  { konu: 'Bir', tarih: '2026-12-01 08:00:00', duyuru: 'Birinci <b>metin</b>', link: '' },
+  { konu: 'İki', tarih: 'bozuk', duyuru: 'İkinci', link: 'https://sunucu.test/duyuru/a b.pdf?x=1&y=2' },
+  { konu: 'Üç', duyuru: 'Üçüncü', ek: 'alan' },
+];
+
+describe('FirsatlarPage', () => {
+  it('posts an empty body to /api/getBB under the "Teminova" overlay', async () => {
+    const { w } = open();
+    await flush();
+    const req = w.fetch.last('/api/getBB');
+    expect(req.method).toBe('POST');
+    expect(req.body).toBe('');
+    expect(w.feedback.overlays.map((o) => o.spec.text)).toEqual(['Teminova']);
+  });
+
+  it('makes one card per announcement in order; a bad or missing date does not stop the others', async () => {
+    const { page, w } = await loadWith({ json: answer });
+    const at = new Date(Date.UTC(2026, 11, 1, 8));
+    expect(page.duyurular.map((d) => [d.konu, d.tarih])).toEqual([
+      ['Bir', `${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()}`],
+      ['İki', 'bozuk'],
+      ['Üç', ''],
+    ]);
+    expect(page.duyurular[0].duyuru).toBe('Birinci <b>metin</b>');
+    expect(page.duyurular[2]['ek']).toBe('alan');
+    expect(page.duyurular[0]).not.toBe(page.duyurularData[0]);
+    expect(page.duyurular[0]).toEqual(page.duyurularData[0]);
+    expect(w.feedback.overlayGone).toBe(true);
+  });
+
+  it('keeps the link as received off Android and opens it in the in-app browser without its address bar', async () => {
+    const { page, w } = await loadWith({ json: answer }, new TestWorld(new FakePlatform('ios')));
+    expect(page.duyurular.map((d) => d.link)).toEqual(['', answer[1].link, undefined]);
+    page.openLink(page.duyurular[1].link!);
+    expect(w.inAppBrowser.opened).toEqual([{ url: answer[1].link, settings: { location: 'no' } }]);
+  });
+
+  it('on Android leads a non-empty link through the document viewer, percent-encoded', async () => {
+    const { page } = await loadWith({ json: answer }, new TestWorld(new FakePlatform('android')));
+    expect(page.duyurular.map((d) => d.link)).toEqual([
+      '',
+      'https://viewer.test/gview?embedded=true&url=https%3A%2F%2Fsunucu.test%2Fduyuru%2Fa%20b.pdf%3Fx%3D1%26y%3D2',
+      undefined,
+    ]);
+  });
+
+  it.each<[string, Reply]>([
+    ['null', { json: null }],
+    ['an empty list', { json: [] }],
+    ['an object', { json: { konu: 'x' } }],
+    ['HTTP 500', { json: answer, status: 500 }],
+    ['no connection', { networkError: true }],
+    ['a body that is not JSON', { text: 'oops' }],
+  ])('%s: no cards, nothing shown, overlay gone', async (_, reply) => {
+    const { page, w } = await loadWith(reply);
+    expect(page.duyurular).toEqual([]);
+    expect(w.feedback.toasts).toEqual([]);
+    expect(w.feedback.alerts).toEqual([]);
+    expect(w.feedback.overlayGone).toBe(true);
+  });
+
+  it('logs a document that cannot be opened and shows nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { page, w } = await loadWith({ json: answer });
+    w.inAppBrowser.fail = true;
+    page.openLink('https://sunucu.test/x.pdf');
+    await flush();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(w.feedback.toasts).toEqual([]);
+  });
+});
