@@ -1,0 +1,5 @@
+package tr.com.olvsigorta.teminova;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

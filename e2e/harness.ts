@@ -1,0 +1,126 @@
+/**
+ * End-to-end harness: the real stand-in server on a free 127.0.0.1 port with a temporary data directory,
+ * serving the built web app, and headless Chromium driven by playwright-core.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/app';
+
+/** Password of the seeded demo accounts in these runs; it holds characters the form encoding must keep. */
+export const DEMO_PASSWORD = 'Demo&Şifre+1=';
+export const DEMO_USER = 'demo@teminova.test';
+export const EMPTY_USER = 'bos@teminova.test';
+
+/** Chromium from CHROME_PATH, else the first one on PATH. */
+export function chromePath(): string {
+  const fromEnv = process.env['CHROME_PATH'];
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: set CHROME_PATH or put chromium on PATH');
+}
+
+export interface PageOptions {
+  /** Store an agreement acceptance before the app starts (default true). */
+  accepted?: boolean;
+  /** Store this User record before the app starts, as a past login would have. */
+  user?: Record<string, unknown>;
+  /** Device time zone of the page. */
+  timezoneId?: string;
+}
+
+export interface Stack {
+  url: string;
+  server: RunningServer;
+  browser: Browser;
+  dataDir: string;
+  /** A fresh browser profile with the app open and its shell ready. */
+  open(options?: PageOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+const webRoot = path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('The web app is not built: run npm run build');
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'teminova-e2e-'));
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot, demoPassword: DEMO_PASSWORD, log: false, onMail: () => {} });
+  const browser = await chromium.launch({
+    executablePath: chromePath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    url: server.url,
+    server,
+    browser,
+    dataDir,
+    async open(options: PageOptions = {}) {
+      const context = await browser.newContext({ timezoneId: options.timezoneId, locale: 'tr-TR', viewport: { width: 400, height: 800 } });
+      contexts.push(context);
+      await context.addInitScript(
+        ({ accepted, user }) => {
+          // Addresses the app hands to the system browser, dialler, mail or maps, in order.
+          const opened: string[] = [];
+          (window as unknown as { __opened: string[] }).__opened = opened;
+          window.open = ((url?: string | URL) => {
+            opened.push(String(url));
+            return null;
+          }) as typeof window.open;
+          if (!sessionStorage.getItem('seeded')) {
+            sessionStorage.setItem('seeded', '1');
+            if (accepted) localStorage.setItem('CapacitorStorage.sozlesme', JSON.stringify('01/12/2026'));
+            if (user) localStorage.setItem('CapacitorStorage.data', JSON.stringify(user));
+          }
+        },
+        { accepted: options.accepted ?? true, user: options.user ?? null },
+      );
+      const page = await context.newPage();
+      await page.goto(server.url + '/');
+      await page.locator('ion-menu').waitFor({ state: 'attached' });
+      return page;
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Addresses the page has opened outside itself, in order. */
+export function opened(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
+}
+
+/** The screen on top of the navigation stack (the last page element inside ion-nav). */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Opens the side menu and taps the entry with this title. */
+export async function menuEntry(page: Page, title: string): Promise<void> {
+  await page.locator('ion-menu-button').last().click();
+  await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+}
+
+/** Logs in through the login screen reached from the menu, and waits for the home screen to greet. */
+export async function login(page: Page, username = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await menuEntry(page, 'Üye Girişi');
+  const screen = topPage(page);
+  await screen.locator('ion-input[type="email"] input, ion-input[type=email] input').first().fill(username);
+  await screen.locator('ion-input[type="password"] input').fill(password);
+  await screen.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
+  await page.locator('ion-menu ion-item', { hasText: 'Çıkış' }).waitFor({ state: 'attached' });
+}

@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { menuEntry, opened, startStack, topPage, type Stack } from './harness';
+
+describe('shell journeys', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('first start shows the gate; the switch enables the button; acceptance makes home the root for good', async () => {
+    const page = await stack.open({ accepted: false });
+    const gate = topPage(page);
+    const button = gate.locator('ion-button', { hasText: 'Uygulamaya Giriş' });
+    await button.waitFor();
+    assert.equal(await button.evaluate((b) => (b as HTMLIonButtonElement).disabled), true);
+    await button.click({ force: true });
+    assert.equal(await page.locator('page-kisasozlesme').count(), 1, 'a disabled button does nothing');
+    await gate.locator('ion-toggle').click();
+    assert.equal(await button.evaluate((b) => (b as HTMLIonButtonElement).disabled), false);
+    await button.click();
+    await page.locator('page-home').waitFor();
+    assert.equal(await page.locator('page-kisasozlesme').count(), 0);
+    assert.equal(await page.locator('ion-nav > .ion-page').count(), 1, 'home is the only screen');
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sozlesme'));
+    assert.match(JSON.parse(stored!), /^\d{2}\/\d{2}\/\d{4}$/);
+
+    await page.reload();
+    await page.locator('page-home').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('page-kisasozlesme').count(), 0, 'the gate does not return');
+  });
+
+  it('the logged-out menu follows its rules and the contact actions open their standard addresses', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    const titles = (await page.locator('ion-menu ion-item').allInnerTexts()).map((t) => t.trim());
+    assert.deepEqual(titles.slice(-2), ['Üye Girişi', 'Şifremi Unuttum']);
+    assert.equal(titles.length, 14);
+
+    await menuEntry(page, 'Hesabım');
+    await page.locator('page-login').waitFor();
+    await topPage(page).locator('ion-back-button').click();
+    await page.locator('page-login').waitFor({ state: 'detached' });
+
+    await page.locator('app-contact-button ion-fab-button.contact-main').click();
+    for (const action of ['phone', 'mail', 'loc', 'whatsapp']) {
+      await page.locator(`app-contact-button ion-fab-button.contact-${action}`).click();
+      await page.locator('app-contact-button ion-fab-button.contact-main').click();
+    }
+    await page.waitForTimeout(100);
+    const addresses = await opened(page);
+    assert.deepEqual(addresses.slice(0, 3), [
+      'tel:%2B908502220000',
+      'mailto:info@olvsigorta.com.tr',
+      'https://www.google.com/maps/dir/?api=1&destination=41.0766%2C29.0117',
+    ]);
+    assert.match(addresses[3]!, /^https:\/\/wa\.me\/908502220000\?text=Merhaba$/);
+  });
+
+  it('logout from a stored record removes it, keeps the acceptance and brings back the logged-out menu', async () => {
+    const page = await stack.open({ user: { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' } });
+    await page.locator('ion-menu ion-item', { hasText: 'Çıkış' }).waitFor({ state: 'attached' });
+    assert.equal((await page.locator('[data-test=menu-name]').innerText()).trim(), 'Ayşe Gül Yıldırımoğlu');
+    await menuEntry(page, 'Çıkış');
+    await page.locator('page-cikis').waitFor();
+    await page.locator('ion-menu ion-item', { hasText: 'Üye Girişi' }).waitFor({ state: 'attached' });
+    assert.equal((await page.locator('[data-test=menu-name]').innerText()).trim(), '');
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.data')), null);
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sozlesme')), null);
+    await topPage(page).locator('ion-button', { hasText: 'Teminova' }).click();
+    await page.locator('page-cikis').waitFor({ state: 'detached' });
+    await page.locator('page-home').waitFor();
+  });
+});
