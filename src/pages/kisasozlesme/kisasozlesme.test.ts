@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { TestWorld, flush } from '../../testing/fakes';
+import { gunAyYilSlash } from '../../app/dates';
+import { CikisPage } from '../cikis/cikis';
+import { KullanicisozlesmesiPage } from '../kullanicisozlesmesi/kullanicisozlesmesi';
+import { KisasozlesmePage } from './kisasozlesme';
+
+describe('agreement gate', () => {
+  it('does nothing while the switch is off', async () => {
+    const w = new TestWorld();
+    const gate = new KisasozlesmePage(w.nav, w.store);
+    await gate.giris();
+    expect(w.kv.map.has('sozlesme')).toBe(false);
+    expect(w.nav.calls).toEqual([]);
+  });
+
+  it('stores today as DD/MM/YYYY before making home the root', async () => {
+    const w = new TestWorld();
+    const gate = new KisasozlesmePage(w.nav, w.store);
+    const order: string[] = [];
+    const set = w.kv.set.bind(w.kv);
+    w.kv.set = (k, v) => (order.push(`set:${k}`), set(k, v));
+    const setRoot = w.nav.setRoot.bind(w.nav);
+    w.nav.setRoot = (n) => (order.push(`root:${n}`), setRoot(n));
+    gate.okudum = true;
+    await gate.giris();
+    expect(order).toEqual(['set:sozlesme', 'root:HomePage']);
+    expect(w.storedValue('sozlesme')).toBe(gunAyYilSlash(new Date()));
+    expect(w.storedValue('sozlesme')).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+  });
+
+  it('stays on the gate when the store cannot write', async () => {
+    const w = new TestWorld();
+    w.kv.failSet = true;
+    const gate = new KisasozlesmePage(w.nav, w.store);
+    gate.okudum = true;
+    await gate.giris();
+    expect(w.nav.calls).toEqual([]);
+  });
+
+  it('opens the agreement from the label', () => {
+    const w = new TestWorld();
+    new KisasozlesmePage(w.nav, w.store).kullanicisozlesmesi();
+    expect(w.nav.calls).toEqual([{ op: 'push', name: 'KullanicisozlesmesiPage', params: undefined }]);
+  });
+});
+
+describe('agreement text date', () => {
+  it('is today before acceptance and the stored date afterwards', async () => {
+    const before = new TestWorld();
+    const first = new KullanicisozlesmesiPage(before.store);
+    first.ngOnInit();
+    await flush();
+    expect(first.kapanisSatiri).toContain(gunAyYilSlash(new Date()));
+
+    const later = new TestWorld().stored('sozlesme', '05/03/2026');
+    const again = new KullanicisozlesmesiPage(later.store);
+    again.ngOnInit();
+    await flush();
+    expect(again.kapanisSatiri).toContain('05/03/2026');
+  });
+});
+
+describe('logout', () => {
+  it('removes only the User record, then publishes menu:loggedOut', async () => {
+    const w = new TestWorld().stored('data', { id: 7, ad: 'A' }).stored('sozlesme', '01/01/2026');
+    new CikisPage(w.store, w.events, w.nav).ngOnInit();
+    await flush();
+    expect(w.kv.map.has('data')).toBe(false);
+    expect(w.storedValue('sozlesme')).toBe('01/01/2026');
+    expect(w.events.published).toEqual([{ name: 'menu:loggedOut', payload: {} }]);
+    expect(w.fetch.requests).toEqual([]);
+  });
+
+  it('publishes nothing when the removal fails', async () => {
+    const w = new TestWorld().stored('data', { id: 7 });
+    w.kv.failRemove = true;
+    new CikisPage(w.store, w.events, w.nav).ngOnInit();
+    await flush();
+    expect(w.events.published).toEqual([]);
+  });
+
+  it('"Teminova" makes home the root', () => {
+    const w = new TestWorld();
+    new CikisPage(w.store, w.events, w.nav).goback();
+    expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'HomePage', params: undefined }]);
+  });
+});
