@@ -136,21 +136,18 @@ describe('password reset', () => {
     assert.doesNotMatch(posted.text, /<script>|<b>x/);
   });
 
-  test('the reset link uses the origin the client addressed', async () => {
-    const body = encodeForm({ username: 'demo@teminova.test' });
-    const response = await rawRequest(server.url, 'POST', '/api/forgetPass', {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'Content-Length': Buffer.byteLength(body),
-      Host: 'localhost:8100',
-    }, body);
-    assert.equal(response.status, 200);
-    const forged = await rawRequest(server.url, 'POST', '/api/forgetPass', {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'Content-Length': Buffer.byteLength(body),
-      Host: 'evil"><x',
-    }, body);
-    assert.equal(forged.status, 400);
-    assert.ok(server.mails.at(-1)!.link.startsWith('http://localhost:8100/sifre-belirle?token='));
+  test('the mailed link names this server, not the Host header the client sent', async () => {
+    const before = server.mails.length;
+    const answer = await rawRequest(
+      server.url,
+      'POST',
+      '/api/forgetPass',
+      { Host: 'saldirgan.example', 'Content-Type': 'application/x-www-form-urlencoded' },
+      encodeForm({ username: 'demo@teminova.test' }),
+    );
+    assert.equal(answer.status, 200);
+    const mail = server.mails[before];
+    assert.ok(mail.link.startsWith(`${server.url}/sifre-belirle?token=`), mail.link);
   });
 });
 

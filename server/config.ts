@@ -30,6 +30,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): CliConfig {
     demoPassword: env.TEMINOVA_DEMO_PASSWORD || undefined,
     appVersion: env.TEMINOVA_APP_VERSION || '2.2',
     corsOrigins,
+    publicUrl: env.TEMINOVA_PUBLIC_URL || undefined,
     log: true,
   };
 }

@@ -27,6 +27,17 @@ export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
+/**
+ * Origin for links that leave with a mail: the configured public address, else the address this server
+ * listens on. Never the request's Host header, which the client chooses.
+ */
+export function mailLinkOrigin(request: FastifyRequest, publicUrl: string | undefined): string {
+  if (publicUrl) return publicUrl.replace(/\/+$/, '');
+  const { localAddress, localPort } = request.socket;
+  const host = localAddress && localAddress.includes(':') ? `[${localAddress}]` : localAddress;
+  return `http://${host}:${localPort}`;
+}
+
 /** A customer number given as text; undefined unless it is plain digits. */
 export function customerNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^[0-9]{1,12}$/.test(text)) return undefined;

@@ -36,6 +36,8 @@ export interface ServerOptions {
   uploadLimitBytes: number;
   /** One line per request on the console. */
   log: boolean;
+  /** Public address (scheme, host, port) put into mailed links; defaults to the listening address. */
+  publicUrl?: string;
   /** Receives each outgoing mail after it has been written to the outbox; defaults to printing the link. */
   onMail?: (mail: OutboxMail) => void;
 }

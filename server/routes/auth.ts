@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { type AppContext, requestOrigin } from '../context';
+import { type AppContext, mailLinkOrigin } from '../context';
 import { nowIso } from '../db';
 import { formOf, requireField } from '../form';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
@@ -87,7 +87,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const row = username.length <= 254 ? findByEmail.get(username) : undefined;
     if (!row) return [];
 
-    const origin = requestOrigin(request);
+    const origin = mailLinkOrigin(request, ctx.options.publicUrl);
     const token = crypto.randomBytes(32).toString('base64url');
     const link = `${origin}/sifre-belirle?token=${token}`;
     const now = new Date();
