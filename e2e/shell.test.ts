@@ -74,5 +74,12 @@ describe('shell journeys', () => {
     await topPage(page).locator('ion-button', { hasText: 'Teminova' }).click();
     await page.locator('page-cikis').waitFor({ state: 'detached' });
     await page.locator('page-home').waitFor();
+
+    // The next start: logged out, and no gate.
+    await page.reload();
+    await page.locator('page-home').waitFor();
+    await page.locator('ion-menu ion-item', { hasText: 'Üye Girişi' }).waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('page-kisasozlesme').count(), 0);
   });
 });
