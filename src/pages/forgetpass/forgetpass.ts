@@ -1,9 +1,63 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { ENDPOINTS } from '../../app/endpoints';
+import { Feedback } from '../../app/feedback';
+import { ServerConnection } from '../../app/server-connection';
 
-/** Not built yet: shows its title and says so. */
+defineInput();
+
+export const FORGETPASS_TEXTS = {
+  loading: 'Teminova',
+  noAccount: 'Böyle bir eposta bulunamadı',
+  nullAnswer: 'Internet bağlantınızı kontrol edin',
+  sent: 'Lütfen Eposta\'nıza gelen bağlantıyı takip ederek, şifrenizi belirleyiniz.',
+} as const;
+
+/** Asks the server to e-mail a link with which the customer sets a first or new password. */
 @Component({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-forgetpass',
   templateUrl: './forgetpass.html',
+  styleUrl: './forgetpass.scss',
 })
-export class ForgetpassPage {}
+export class ForgetpassPage {
+  loginData = { username: '' };
+  /** `status` becomes "true" once the server has accepted the request; the form then gives way to the notice. */
+  responseData: { status?: string } = {};
+  readonly sentText = FORGETPASS_TEXTS.sent;
+
+  constructor(
+    private server: ServerConnection,
+    private feedback: Feedback,
+  ) {}
+
+  get sent(): boolean {
+    return this.responseData.status === 'true';
+  }
+
+  async doSifreSifirlama(): Promise<void> {
+    const { username } = this.loginData;
+    if (username === '') return;
+    const overlay = await this.feedback.showLoading({ text: FORGETPASS_TEXTS.loading });
+    try {
+      const outcome = await this.server.post(ENDPOINTS.forgetPass, { username });
+      switch (outcome.kind) {
+        case 'usable':
+          this.responseData = { ...this.responseData, status: 'true' };
+          break;
+        case 'empty':
+          void this.feedback.toast(FORGETPASS_TEXTS.noAccount);
+          break;
+        case 'null':
+          void this.feedback.toast(FORGETPASS_TEXTS.nullAnswer);
+          break;
+        case 'failure':
+          // Said aloud, as the login does: otherwise the customer cannot tell whether a link is on its way.
+          void this.feedback.toast(outcome.message);
+          break;
+      }
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+}

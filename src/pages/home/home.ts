@@ -1,27 +1,237 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  Inject,
+  OnDestroy,
+  QueryList,
+  ViewChildren,
+} from '@angular/core';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube, notifications } from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import type { FeedItem, UserRecord, VerAnswer } from '../../app/answers';
+import { AppActions } from '../../app/app-actions';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { isWebAddress } from '../../app/device/external-open';
+import { DevicePlatform } from '../../app/device/platform';
+import { PushService, type PushOptions } from '../../app/device/push-service';
+import { SystemBrowser } from '../../app/device/system-browser';
+import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
+import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
+import type { PageName } from '../../app/pages';
+import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
+import { SETTINGS, SOCIAL_SITES, type Settings } from '../../app/settings';
 
-/** The root screen. */
+defineBadge();
+registerSwiper();
+
+/** The app's own version, compared with the server's on every entry. */
+export const APP_VERSION = '2.2';
+
+export const UPDATE_ALERT = {
+  title: 'Teminova',
+  message: 'Uygulamanın yeni güncellemesi bulunmaktadır.',
+  cancel: 'Vazgeç',
+  update: 'Güncelle',
+} as const;
+
+export type TileKey = 'policelerim' | 'yardim' | 'sigortavademihatirlat' | 'teklif';
+
+export interface Tile {
+  key: TileKey;
+  caption: string;
+  image: string;
+}
+
+/** The four tiles, two rows of two. */
+export const TILES: readonly Tile[] = [
+  { key: 'policelerim', caption: 'Sigortalarım', image: 'assets/icon2/tile-policelerim.png' },
+  { key: 'yardim', caption: 'Size Özel Hizmetler', image: 'assets/icon2/tile-yardim.png' },
+  { key: 'sigortavademihatirlat', caption: 'Sigorta Vademi Hatırlat', image: 'assets/icon2/tile-vade.png' },
+  { key: 'teklif', caption: 'Teklif Alın', image: 'assets/icon2/tile-teklif.png' },
+];
+
+/** True when the server's version is the app's: the text "2.2" or the number 2.2; anything else differs. */
+export function sameVersion(ver: unknown, own: string = APP_VERSION): boolean {
+  if (typeof ver === 'string') return ver === own;
+  if (typeof ver === 'number') return ver === Number(own);
+  return false;
+}
+
+/** Name of the platform as the agency's server records it with a push token. */
+export function pushPlatformName(name: DevicePlatform['name']): string {
+  return name === 'ios' || name === 'android' ? name : '';
+}
+
+/** The dashboard: greeting, tiles, social pages, news feed, message count and the version check. */
 @Component({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-home',
   templateUrl: './home.html',
+  styleUrl: './home.scss',
   imports: [ContactButtonComponent],
 })
-export class HomePage {
+export class HomePage implements AfterViewInit, OnDestroy {
+  readonly ver = APP_VERSION;
+  logggedin = false;
+  userdata: UserRecord | null = null;
   sozlesme: string | null = null;
+  messageCount = 0;
+  akis: FeedItem[] = [];
+
+  readonly tiles = TILES;
+  readonly socialSites = SOCIAL_SITES;
+  readonly socialIcons = {
+    facebook: 'logo-facebook',
+    instagram: 'logo-instagram',
+    twitter: 'logo-twitter',
+    youtube: 'logo-youtube',
+    linkedin: 'logo-linkedin',
+  } as const;
+
+  @ViewChildren('slider') private sliders?: QueryList<ElementRef<HTMLElement & { initialize?: () => void }>>;
+  private sliderWatch?: { unsubscribe(): void };
 
   constructor(
+    private server: ServerConnection,
     private store: SessionStore,
     private nav: Nav,
-  ) {}
+    private feedback: Feedback,
+    private actions: AppActions,
+    private browser: SystemBrowser,
+    private push: PushService,
+    private platform: DevicePlatform,
+    @Inject(SETTINGS) private settings: Settings,
+  ) {
+    addIcons({ notifications, logoFacebook, logoInstagram, logoTwitter, logoYoutube, logoLinkedin });
+  }
 
+  /** The entry work, on the first showing and on every return. */
   ionViewDidEnter(): void {
     this.store.get('sozlesme').then((s) => {
       if (s) this.sozlesme = s;
       else void this.nav.setRoot('KisasozlesmePage');
     });
+    this.store.get('data').then((user) => {
+      if (!user) return;
+      this.userdata = user;
+      this.getMessages(user.id ?? '');
+      this.logggedin = true;
+      if (this.platform.hasPush) this.initPush();
+    });
+    // Not behind the store: these two always leave first.
+    this.checkVer();
+    this.getAkis();
+  }
+
+  ngAfterViewInit(): void {
+    // A slider is built once its slides are in place; a new feed brings a new slider.
+    const start = () => this.sliders?.forEach((s) => s.nativeElement.initialize?.());
+    start();
+    this.sliderWatch = this.sliders?.changes.subscribe(start);
+  }
+
+  ngOnDestroy(): void {
+    this.sliderWatch?.unsubscribe();
+  }
+
+  get greetingName(): string {
+    return this.userdata ? `${this.userdata.ad ?? ''} ${this.userdata.soyad ?? ''}` : '';
+  }
+
+  openPage(key: TileKey): void {
+    const targets: Record<TileKey, PageName> = {
+      policelerim: this.logggedin ? 'PolicelerimPage' : 'LoginPage',
+      yardim: 'YardimPage',
+      sigortavademihatirlat: 'SigortavademihatirlatPage',
+      teklif: 'TeklifPage',
+    };
+    void this.nav.push(targets[key]);
+  }
+
+  checkMerhaba(): void {
+    void this.nav.push(this.logggedin ? 'HesabimPage' : 'LoginPage');
+  }
+
+  notifications(): void {
+    void this.nav.push(this.logggedin ? 'PushhistoryPage' : 'LoginPage');
+  }
+
+  checkVer(): void {
+    this.server.post(ENDPOINTS.ver, {}).then((outcome) => {
+      if (outcome.kind !== 'usable') return;
+      const value: unknown = outcome.value;
+      const ver = value !== null && typeof value === 'object' ? (value as VerAnswer).ver : undefined;
+      if (sameVersion(ver, this.ver)) return;
+      void this.feedback.alert({
+        title: UPDATE_ALERT.title,
+        message: UPDATE_ALERT.message,
+        buttons: [
+          { text: UPDATE_ALERT.cancel, role: 'cancel' },
+          { text: UPDATE_ALERT.update, handler: () => this.openLink(this.settings.appDownloadLink) },
+        ],
+      });
+    });
+  }
+
+  /** Opens an http(s) address in the system browser; anything else, or nothing, is left alone. */
+  openLink(url: string | undefined): void {
+    if (!isWebAddress(url)) return;
+    this.browser.open(url).catch((e) => console.log('Bağlantı açılamadı:', String(e)));
+  }
+
+  openSocial(site: string): void {
+    this.actions.openSocial(site);
+  }
+
+  getMessages(musteriNo: string | number): void {
+    this.server.get(ENDPOINTS.getMessages, musteriNo).then((outcome) => {
+      if (outcome.kind !== 'usable') return;
+      const messages = (outcome.value as { messages?: unknown } | null)?.messages;
+      if (Array.isArray(messages)) this.messageCount = messages.length;
+    });
+  }
+
+  getAkis(): void {
+    this.server.get(ENDPOINTS.akis).then((outcome) => {
+      if (outcome.kind !== 'usable') return;
+      const list = (outcome.value as { akis?: unknown } | null)?.akis;
+      if (!Array.isArray(list)) return;
+      this.akis = (list as FeedItem[]).map((item) => ({
+        ...item,
+        photo: this.server.url(SERVER_PATHS.feedPhoto + (item?.photo ?? '')),
+      }));
+    });
+  }
+
+  /** Registers the device with the push service and reports its token to the agency's server. */
+  initPush(): void {
+    const options: PushOptions = {
+      android: { senderID: this.settings.pushSenderId },
+      ios: { alert: true, badge: true, sound: true, clearBadge: true },
+      windows: {},
+    };
+    this.push
+      .init(options, {
+        registration: (token) => {
+          const platform = pushPlatformName(this.platform.name);
+          // The record is read when the token arrives, not when the service was set up.
+          this.store.get('data').then((user) =>
+            this.server.post(ENDPOINTS.push, {
+              userid: user ? String(user.id ?? '') : 'unregistered',
+              pushToken: String(token),
+              platform,
+            }),
+          );
+        },
+        notification: () => {},
+        error: (e) => console.log('Bildirim kaydı yapılamadı:', String(e)),
+      })
+      .catch((e) => console.log('Bildirim servisi başlatılamadı:', String(e)));
   }
 }

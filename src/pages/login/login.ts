@@ -1,9 +1,83 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit } from '@angular/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import type { UserRecord } from '../../app/answers';
+import { AppEvents } from '../../app/app-events';
+import { ENDPOINTS } from '../../app/endpoints';
+import { Feedback } from '../../app/feedback';
+import { Nav } from '../../app/nav';
+import { ServerConnection } from '../../app/server-connection';
+import { SessionStore } from '../../app/session-store';
 
-/** Not built yet: shows its title and says so. */
+defineInput();
+
+export const LOGIN_TEXTS = {
+  loading: 'Teminova',
+  nullAnswer: 'Internet bağlantınızı kontrol edin',
+  emptyAnswer: 'Sunucu dönüşü hatalı, yöneticiye danışın',
+} as const;
+
+/** Login with e-mail address and password; a success stores the User record and returns to home. */
 @Component({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-login',
   templateUrl: './login.html',
+  styleUrl: './login.scss',
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  loginData = { username: '', password: '' };
+  sozlesme: string | null = null;
+  loginResponse: UserRecord | null = null;
+
+  constructor(
+    private server: ServerConnection,
+    private store: SessionStore,
+    private nav: Nav,
+    private feedback: Feedback,
+    private events: AppEvents,
+  ) {}
+
+  ngOnInit(): void {
+    this.store.get('sozlesme').then((s) => (this.sozlesme = s));
+  }
+
+  async doLogin(): Promise<void> {
+    const { username, password } = this.loginData;
+    if (username === '' || password === '') return;
+    const overlay = await this.feedback.showLoading({ text: LOGIN_TEXTS.loading });
+    try {
+      const outcome = await this.server.post(ENDPOINTS.login, { username, password, sozlesme: this.sozlesme ?? '' });
+      switch (outcome.kind) {
+        case 'usable':
+          if (outcome.hata !== '') {
+            void this.feedback.toast(outcome.hata);
+            break;
+          }
+          this.loginResponse = outcome.value;
+          this.events.publish('menu:loggedIn', { loginResponse: outcome.value });
+          try {
+            // Written before home is made root: the new home screen reads the user from the store.
+            await this.store.set('data', outcome.value);
+          } catch (e) {
+            console.log('Oturum kaydı yazılamadı:', String(e));
+          }
+          await this.nav.setRoot('HomePage');
+          break;
+        case 'null':
+          void this.feedback.toast(LOGIN_TEXTS.nullAnswer);
+          break;
+        case 'empty':
+          void this.feedback.toast(LOGIN_TEXTS.emptyAnswer);
+          break;
+        case 'failure':
+          void this.feedback.toast(outcome.message);
+          break;
+      }
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  goToResetPassword(): void {
+    void this.nav.push('ForgetpassPage');
+  }
+}

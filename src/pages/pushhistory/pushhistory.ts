@@ -1,9 +1,59 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit } from '@angular/core';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import type { PushHistoryItem, UserRecord } from '../../app/answers';
+import { ENDPOINTS } from '../../app/endpoints';
+import { Feedback } from '../../app/feedback';
+import { Nav } from '../../app/nav';
+import { ServerConnection } from '../../app/server-connection';
+import { SessionStore } from '../../app/session-store';
+import { historyDay } from './history-date';
 
-/** Not built yet: shows its title and says so. */
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
+
+/** "Mesajlarım": the notifications the agency has sent to the customer, newest as the server orders them. */
 @Component({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-pushhistory',
   templateUrl: './pushhistory.html',
+  styleUrl: './pushhistory.scss',
 })
-export class PushhistoryPage {}
+export class PushhistoryPage implements OnInit {
+  userid: UserRecord['id'] = '';
+  pushData: PushHistoryItem[] = [];
+
+  constructor(
+    private server: ServerConnection,
+    private store: SessionStore,
+    private nav: Nav,
+    private feedback: Feedback,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    const user = await this.store.get('data');
+    if (!user) {
+      await this.nav.setRoot('LoginPage');
+      return;
+    }
+    const overlay = await this.feedback.showLoading({ text: '' });
+    this.userid = user.id ?? '';
+    try {
+      const outcome = await this.server.post(ENDPOINTS.pushhistory, { userid: String(this.userid) });
+      if (outcome.kind === 'usable') {
+        const list = (outcome.value as { pushhistory?: unknown } | null)?.pushhistory;
+        if (Array.isArray(list)) this.pushData = list as PushHistoryItem[];
+      }
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  day(item: PushHistoryItem): string {
+    return historyDay(item?.date);
+  }
+}

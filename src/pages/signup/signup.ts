@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 
-/** Not built yet: shows its title and says so. */
+/** A registered page with an empty screen: customers do not sign up in the app, the agency creates accounts. */
 @Component({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-signup',

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { TestWorld, flush } from '../../testing/fakes';
+import type { Reply } from '../../testing/scripted-fetch';
+import { historyDay } from './history-date';
+import { PushhistoryPage } from './pushhistory';
+
+async function open(w: TestWorld) {
+  const page = new PushhistoryPage(w.server, w.store, w.nav, w.feedback);
+  const done = page.ngOnInit();
+  await flush();
+  return { page, w, done };
+}
+
+async function answered(reply: Reply) {
+  const { page, w, done } = await open(new TestWorld().stored('data', { id: 1001, ad: 'Ayşe' }));
+  w.fetch.last('/api/pushhistory').answer(reply);
+  await done;
+  return { page, w };
+}
+
+describe('PushhistoryPage', () => {
+  it('without a stored user makes the login the root and asks nothing', async () => {
+    const { w, done } = await open(new TestWorld());
+    await done;
+    expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'LoginPage', params: undefined }]);
+    expect(w.fetch.requests).toHaveLength(0);
+    expect(w.feedback.log).toEqual([]);
+  });
+
+  it('posts userid under an overlay with empty text and keeps the server order', async () => {
+    const items = [
+      { date: '2026-12-01T06:30:00Z', message: 'Yeni yıl <b>kampanyası</b> & hediye', ekstra: 1 },
+      { date: '2026-02-10 08:00:00', message: 'Kasko' },
+    ];
+    const { page, w } = await answered({ json: { pushhistory: items } });
+    expect(w.fetch.last('/api/pushhistory').fields).toEqual([['userid', '1001']]);
+    expect(page.userid).toBe(1001);
+    expect(w.feedback.log).toEqual(['loading:', 'dismiss']);
+    expect(page.pushData).toEqual(items);
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty list', { json: { pushhistory: [] } }],
+    ['a null answer', { json: null }],
+    ['an empty answer', { json: [] }],
+    ['a transport failure', { networkError: true }],
+    ['an HTTP 500', { json: { pushhistory: [{ message: 'x' }] }, status: 500 }],
+  ])('shows nothing on %s and dismisses the overlay', async (_, reply) => {
+    const { page, w } = await answered(reply);
+    expect(page.pushData).toEqual([]);
+    expect(w.feedback.toasts).toEqual([]);
+    expect(w.feedback.alerts).toEqual([]);
+    expect(w.feedback.overlayGone).toBe(true);
+  });
+});
+
+describe('historyDay', () => {
+  const tz = process.env['TZ'];
+  afterEach(() => {
+    process.env['TZ'] = tz;
+  });
+
+  it.each([
+    ['2026-03-05 23:59:59', '05.03.2026'],
+    ['2026-03-05T23:30', '05.03.2026'],
+    ['2026-03-05', '05.03.2026'],
+    ['2026-01-02T00:00:00.000', '02.01.2026'],
+  ])('reads %s without an offset as local time: %s', (date, day) => {
+    for (const zone of ['Europe/Istanbul', 'America/New_York', 'Pacific/Kiritimati']) {
+      process.env['TZ'] = zone;
+      expect(historyDay(date), zone).toBe(day);
+    }
+  });
+
+  it.each([
+    ['2026-03-05T21:30:00Z', 'Europe/Istanbul', '06.03.2026'],
+    ['2026-03-05T21:30:00Z', 'UTC', '05.03.2026'],
+    ['2026-03-05 21:30:00+00:00', 'Europe/Istanbul', '06.03.2026'],
+    ['2026-03-06T01:30:00+0300', 'America/New_York', '05.03.2026'],
+    ['2026-12-31T22:00:00Z', 'Europe/Istanbul', '01.01.2027'],
+  ])('converts %s with an offset to the day in %s: %s', (date, zone, day) => {
+    process.env['TZ'] = zone;
+    expect(historyDay(date)).toBe(day);
+  });
+
+  it.each([['dün akşam'], ['05.03.2026'], ['2026-13-45 99:99'], ['2026-02-30'], ['2026-02-30T10:00:00Z'], ['2026-03-05 24:10']])('shows the non-ISO text %j as it came', (date) => {
+    expect(historyDay(date)).toBe(date);
+  });
+});
