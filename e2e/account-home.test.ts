@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD, DEMO_USER, login, menuEntry, opened, startStack, topPage, type Stack } from './harness';
+
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+
+/** Paths of the API requests the page sends from now on. */
+function apiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.startsWith('/api/')) paths.push(p);
+  });
+  return paths;
+}
+
+describe('account and home journeys', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('logs in with the demo account, greets with name and badge, shows the feed and history, logs out', async () => {
+    const page = await stack.open({ timezoneId: 'Europe/Istanbul' });
+    await page.locator('page-home').waitFor();
+    assert.equal((await page.locator('page-home .greeting-word').innerText()).trim(), 'Merhaba');
+    assert.equal(await page.locator('page-home [data-test=message-count]').count(), 0);
+
+    // The demo password holds "&", "+" and "=": the real server only accepts it when it arrives unchanged.
+    assert.match(DEMO_PASSWORD, /[&+=]/);
+    await login(page);
+    assert.equal((await page.locator('[data-test=menu-name]').innerText()).trim(), 'Ayşe Gül Yıldırımoğlu');
+    const home = page.locator('page-home');
+    await home.locator('.greeting-word', { hasText: 'Merhaba,' }).waitFor();
+    assert.equal((await home.locator('[data-test=greeting-name]').innerText()).trim(), 'Ayşe Gül Yıldırımoğlu');
+    await home.locator('[data-test=message-count]').waitFor();
+    assert.equal((await home.locator('[data-test=message-count]').innerText()).trim(), '3');
+    assert.equal(await page.locator('ion-nav > .ion-page').count(), 1, 'home is the root, the login is gone');
+    assert.equal(await home.locator('ion-back-button').count(), 0);
+
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.data')))!);
+    assert.equal(stored.id, 1001);
+    assert.ok(!JSON.stringify(stored).includes(DEMO_PASSWORD), 'the password is not stored');
+
+    // Feed: three pictures from the server, the slider running.
+    const images = home.locator('swiper-container swiper-slide img');
+    await images.first().waitFor();
+    const sources = await images.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')));
+    assert.ok(sources.length >= 3);
+    for (const s of sources) assert.match(s!, new RegExp(`^${stack.url}/photos/akis/[a-z-]+\\.jpg$`));
+    await page.waitForFunction(() => {
+      const img = document.querySelector('page-home swiper-slide img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    const swiper = await home.locator('swiper-container').evaluate((el) => {
+      const s = (el as unknown as { swiper: { params: Record<string, unknown>; autoplay: { running: boolean } } }).swiper;
+      return { perView: s.params['slidesPerView'], space: s.params['spaceBetween'], loop: s.params['loop'], speed: s.params['speed'], running: s.autoplay.running };
+    });
+    assert.deepEqual(swiper, { perView: 2, space: 20, loop: true, speed: 2000, running: true });
+
+    // A return to home repeats the entry work and builds the slider again over the fresh feed.
+    await home.locator('[data-tile=teklif]').click();
+    await page.locator('page-teklif').waitFor();
+    const again = apiRequests(page);
+    await topPage(page).locator('ion-back-button').click();
+    await page.locator('page-teklif').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => {
+      const el = document.querySelector('page-home swiper-container') as unknown as { swiper?: { autoplay: { running: boolean } } } | null;
+      return !!el?.swiper?.autoplay.running;
+    });
+    assert.deepEqual([...again].sort(), ['/api/akis', '/api/getMessages/1001', '/api/ver']);
+    assert.equal(await home.locator('swiper-container').count(), 1);
+
+    // The bell opens the history; headings are local days (21:30 UTC on 5 March is 6 March in Istanbul).
+    await home.locator('ion-button.bell').click();
+    await page.locator('page-pushhistory ion-card').first().waitFor();
+    const history = page.locator('page-pushhistory');
+    assert.equal((await history.locator('ion-title').innerText()).trim(), 'Mesajlarım');
+    assert.deepEqual(
+      (await history.locator('.history-day').allInnerTexts()).map((t) => t.trim()),
+      ['01.12.2026', '18.09.2026', '06.03.2026', '10.02.2026'],
+    );
+    assert.equal((await history.locator('.history-message').first().innerText()).trim(), 'Yeni yıl kampanyası: kasko yenilemelerinde %15 indirim & hediye.');
+
+    await menuEntry(page, 'Çıkış');
+    await page.locator('page-cikis').waitFor();
+    await page.locator('ion-menu ion-item', { hasText: 'Üye Girişi' }).waitFor({ state: 'attached' });
+    assert.equal((await page.locator('[data-test=menu-name]').innerText()).trim(), '');
+  });
+
+  it('a wrong password shows the server text and keeps the inputs; empty fields send nothing', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Üye Girişi');
+    const screen = topPage(page);
+    await screen.locator('ion-title', { hasText: 'Üye Girişi' }).waitFor();
+    const requests = apiRequests(page);
+    const email = screen.locator('ion-input[type=email] input');
+    const password = screen.locator('ion-input[type=password] input');
+
+    await email.fill(DEMO_USER);
+    await screen.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
+    await password.press('Enter');
+    await page.waitForTimeout(300);
+    assert.deepEqual(requests, [], 'an empty password sends nothing');
+
+    await password.fill('Yanlis&Sifre+1');
+    await password.press('Enter');
+    await toast(page).waitFor();
+    assert.equal((await toast(page).innerText()).trim(), 'E-posta adresiniz veya şifreniz hatalı.');
+    assert.deepEqual(requests, ['/api/login']);
+    assert.equal(await email.inputValue(), DEMO_USER);
+    assert.equal(await password.inputValue(), 'Yanlis&Sifre+1');
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.data')), null);
+    assert.equal(await page.locator('ion-menu ion-item', { hasText: 'Çıkış' }).count(), 0);
+  });
+
+  it('password reset: an unknown address keeps the form, the demo address shows the notice', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Üye Girişi');
+    await topPage(page).locator('ion-item', { hasText: 'İlk defa şifre alacağım, Şifremi Bilmiyorum' }).click();
+    const screen = page.locator('page-forgetpass');
+    await screen.waitFor();
+    const email = screen.locator('ion-input[type=email] input');
+    await email.fill('kimse@teminova.test');
+    await screen.locator('ion-button', { hasText: 'Şifremi Sıfırla' }).click();
+    await toast(page).waitFor();
+    assert.equal((await toast(page).innerText()).trim(), 'Böyle bir eposta bulunamadı');
+    assert.equal(await email.inputValue(), 'kimse@teminova.test');
+
+    await email.fill(DEMO_USER);
+    await screen.locator('ion-button', { hasText: 'Şifremi Sıfırla' }).click();
+    await screen.locator('h2', { hasText: 'Lütfen Eposta\'nıza gelen bağlantıyı takip ederek, şifrenizi belirleyiniz.' }).waitFor();
+    assert.equal(await screen.locator('ion-input').count(), 0);
+    assert.equal(await screen.locator('ion-button', { hasText: 'Şifremi Sıfırla' }).count(), 0);
+  });
+
+  it('a newer server version prompts for the update; an empty feed shows no slider', async () => {
+    const page = await stack.open({ user: { id: 1002, ad: 'Can', soyad: 'Boştepe' } });
+    await page.route('**/api/ver', (route) => route.fulfill({ contentType: 'application/json', body: '{"ver":"2.3"}' }));
+    await page.route('**/api/akis', (route) => route.fulfill({ contentType: 'application/json', body: '{"akis":[]}' }));
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    assert.equal((await alert.locator('.alert-title').innerText()).trim(), 'Teminova');
+    assert.equal((await alert.locator('.alert-message').innerText()).trim(), 'Uygulamanın yeni güncellemesi bulunmaktadır.');
+    await alert.locator('button', { hasText: 'Güncelle' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.deepEqual(await opened(page), ['https://www.olvsigorta.com.tr/teminova']);
+
+    const home = page.locator('page-home');
+    await home.locator('.greeting-word', { hasText: 'Merhaba,' }).waitFor();
+    assert.equal((await home.locator('[data-test=greeting-name]').innerText()).trim(), 'Can Boştepe');
+    assert.equal(await home.locator('swiper-container').count(), 0);
+    assert.equal(await home.locator('[data-test=message-count]').count(), 0, 'no messages, no badge');
+  });
+});
