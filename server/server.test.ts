@@ -231,6 +231,7 @@ describe('cross-cutting behaviour', () => {
       TEMINOVA_APP_VERSION: '2.5',
       TEMINOVA_CORS_ORIGINS: 'capacitor://localhost, https://app.example',
       TEMINOVA_WEB_ROOT: '/srv/web',
+      TEMINOVA_PUBLIC_URL: 'https://teminova.example',
     });
     assert.deepEqual(
       { ...config, log: undefined },
@@ -242,6 +243,7 @@ describe('cross-cutting behaviour', () => {
         appVersion: '2.5',
         corsOrigins: ['capacitor://localhost', 'https://app.example'],
         webRoot: '/srv/web',
+        publicUrl: 'https://teminova.example',
         log: undefined,
       },
     );
