@@ -11,7 +11,7 @@ import { Nav, type NavHost } from './nav';
 import type { PageName } from './pages';
 import { ratingConfig } from './rating';
 import { SessionStore } from './session-store';
-import { SETTINGS, SOCIAL_SITES, type Settings } from './settings';
+import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES, type Settings } from './settings';
 import { MenuControl, PlatformReady } from './shell-services';
 
 /** The root: side menu, the one navigation stack, and the app-wide actions screens ask for by event. */
@@ -27,13 +27,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   loginResponse: UserRecord | null = null;
   pages: readonly MenuEntry[] = [];
   readonly socialSites = SOCIAL_SITES;
-  readonly socialIcons = {
-    facebook: 'logo-facebook',
-    instagram: 'logo-instagram',
-    twitter: 'logo-twitter',
-    youtube: 'logo-youtube',
-    linkedin: 'logo-linkedin',
-  } as const;
+  readonly socialIcons = SOCIAL_ICONS;
 
   @ViewChild('nav') navEl?: ElementRef<HTMLIonNavElement>;
   private unsubscribers: Array<() => void> = [];

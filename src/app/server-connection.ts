@@ -25,6 +25,12 @@ export const FAILURE_TEXTS = {
   undecodable: 'Sunucu yanıtı okunamadı.',
 } as const;
 
+/** Notices the screens that report every outcome show for a null and an empty answer. */
+export const NOTICE_TEXTS = {
+  nullAnswer: 'Internet bağlantınızı kontrol edin',
+  emptyAnswer: 'Sunucu dönüşü hatalı, yöneticiye danışın',
+} as const;
+
 export function errorText(value: unknown): string {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return '';
   const h = (value as { hata?: unknown }).hata;

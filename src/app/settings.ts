@@ -5,6 +5,15 @@ import { Capacitor } from '@capacitor/core';
 export const SOCIAL_SITES = ['facebook', 'instagram', 'twitter', 'youtube', 'linkedin'] as const;
 export type SocialSite = (typeof SOCIAL_SITES)[number];
 
+/** The icon of each social site. */
+export const SOCIAL_ICONS: Readonly<Record<SocialSite, string>> = {
+  facebook: 'logo-facebook',
+  instagram: 'logo-instagram',
+  twitter: 'logo-twitter',
+  youtube: 'logo-youtube',
+  linkedin: 'logo-linkedin',
+};
+
 export interface BankAccount {
   banka: string;
   sube: string;

@@ -2,14 +2,14 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ENDPOINTS } from '../../app/endpoints';
 import { Feedback } from '../../app/feedback';
-import { ServerConnection } from '../../app/server-connection';
+import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
 
 defineInput();
 
 export const FORGETPASS_TEXTS = {
   loading: 'Teminova',
   noAccount: 'Böyle bir eposta bulunamadı',
-  nullAnswer: 'Internet bağlantınızı kontrol edin',
+  nullAnswer: NOTICE_TEXTS.nullAnswer,
   sent: 'Lütfen Eposta\'nıza gelen bağlantıyı takip ederek, şifrenizi belirleyiniz.',
 } as const;
 

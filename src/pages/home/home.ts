@@ -25,7 +25,7 @@ import { Nav } from '../../app/nav';
 import type { PageName } from '../../app/pages';
 import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
-import { SETTINGS, SOCIAL_SITES, type Settings } from '../../app/settings';
+import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES, type Settings } from '../../app/settings';
 
 defineBadge();
 registerSwiper();
@@ -86,13 +86,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   readonly tiles = TILES;
   readonly socialSites = SOCIAL_SITES;
-  readonly socialIcons = {
-    facebook: 'logo-facebook',
-    instagram: 'logo-instagram',
-    twitter: 'logo-twitter',
-    youtube: 'logo-youtube',
-    linkedin: 'logo-linkedin',
-  } as const;
+  readonly socialIcons = SOCIAL_ICONS;
 
   @ViewChildren('slider') private sliders?: QueryList<ElementRef<HTMLElement & { initialize?: () => void }>>;
   private sliderWatch?: { unsubscribe(): void };

@@ -5,15 +5,15 @@ import { AppEvents } from '../../app/app-events';
 import { ENDPOINTS } from '../../app/endpoints';
 import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
-import { ServerConnection } from '../../app/server-connection';
+import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
 
 defineInput();
 
 export const LOGIN_TEXTS = {
   loading: 'Teminova',
-  nullAnswer: 'Internet bağlantınızı kontrol edin',
-  emptyAnswer: 'Sunucu dönüşü hatalı, yöneticiye danışın',
+  nullAnswer: NOTICE_TEXTS.nullAnswer,
+  emptyAnswer: NOTICE_TEXTS.emptyAnswer,
 } as const;
 
 /** Login with e-mail address and password; a success stores the User record and returns to home. */
