@@ -29,8 +29,4 @@ export class AppEvents {
     set.add(handler as Handler<never>);
     return () => set.delete(handler as Handler<never>);
   }
-
-  listenerCount(name: AppEventName): number {
-    return this.handlers.get(name)?.size ?? 0;
-  }
 }

@@ -42,7 +42,3 @@ export const PAGES = {
 } as const satisfies Record<string, PageDef>;
 
 export type PageName = keyof typeof PAGES;
-
-export function isPageName(name: string): name is PageName {
-  return Object.prototype.hasOwnProperty.call(PAGES, name);
-}

@@ -1,5 +1,4 @@
 /** Fake adapters and services for unit tests of screens: each records what it was asked to do. */
-import type { Type } from '@angular/core';
 import { AppEvents, type AppEventMap, type AppEventName } from '../app/app-events';
 import { AppActions } from '../app/app-actions';
 import { AppChrome } from '../app/device/app-chrome';
@@ -290,4 +289,3 @@ export class TestWorld {
   }
 }
 
-export type { Type };
