@@ -1,20 +1,30 @@
-import { Injectable, type Type } from '@angular/core';
+import { Injectable, InjectionToken, type Type } from '@angular/core';
 import { modalController } from '@ionic/core/components';
 import { Feedback } from './feedback';
 import { AngularDelegate } from './ionic/angular-delegate';
-import { PAGES, type PageName } from './pages';
+import { PAGES, type PageName, type ParamArgs } from './pages';
 
 export type NavParams = Record<string, unknown>;
+
+/** What a modal screen closes itself with; the navigation hands it over as the screen's `modal` member. */
+export interface ModalHandle {
+  dismiss(): Promise<void>;
+  /** Resolves when the modal has gone, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+/** For screens that prefer injection: the handle of the modal they are shown in. */
+export const MODAL_HANDLE = new InjectionToken<ModalHandle>('modal handle');
 
 /** Navigation by page name on the app's one stack. */
 export abstract class Nav {
   /** Pushes a new instance of the screen. */
-  abstract push(name: PageName, params?: NavParams): Promise<void>;
+  abstract push<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void>;
   /** Makes a new instance of the screen the only one on the stack. */
-  abstract setRoot(name: PageName, params?: NavParams): Promise<void>;
+  abstract setRoot<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void>;
   abstract pop(): Promise<void>;
-  /** Presents the screen as a modal over the stack. */
-  abstract presentModal(name: PageName, params?: NavParams): Promise<void>;
+  /** Presents the screen as a modal over the stack; the screen gets the handle as its `modal` member. */
+  abstract presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle>;
   /** Page name of the screen on top of the stack. */
   abstract topName(): Promise<PageName | undefined>;
   /** Called once by the root component with its `ion-nav`. */
@@ -64,25 +74,39 @@ export class IonicNav extends Nav {
     return c;
   }
 
-  async push(name: PageName, params?: NavParams): Promise<void> {
+  async push<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void> {
     const [host, c] = await Promise.all([this.hostReady, this.component(name)]);
-    await host.push(c, params);
+    await host.push(c, params[0]);
   }
 
-  async setRoot(name: PageName, params?: NavParams): Promise<void> {
+  async setRoot<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void> {
     const [host, c] = await Promise.all([this.hostReady, this.component(name)]);
-    await host.setRoot(c, params);
+    await host.setRoot(c, params[0]);
   }
 
   async pop(): Promise<void> {
     await (await this.hostReady).pop();
   }
 
-  async presentModal(name: PageName, params?: NavParams): Promise<void> {
+  async presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle> {
     (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
     const component = await this.component(name);
-    const modal = await modalController.create({ component, componentProps: params, delegate: this.delegate });
-    await modal.present();
+    let el: HTMLIonModalElement | undefined;
+    let gone!: () => void;
+    const handle: ModalHandle = {
+      dismiss: async () => {
+        await el?.dismiss().catch(() => undefined);
+      },
+      closed: new Promise<void>((resolve) => (gone = resolve)),
+    };
+    el = await modalController.create({
+      component,
+      componentProps: { ...(params[0] ?? {}), modal: handle },
+      delegate: this.delegate,
+    });
+    void el.onDidDismiss().then(() => gone());
+    await el.present();
+    return handle;
   }
 
   async topName(): Promise<PageName | undefined> {

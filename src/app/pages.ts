@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { AracTip, KonutTip, SaglikTip } from '../pages/teklif/teklif-tipleri';
 
 export interface PageDef {
   /** Route segment of the screen. */
@@ -42,3 +43,15 @@ export const PAGES = {
 } as const satisfies Record<string, PageDef>;
 
 export type PageName = keyof typeof PAGES;
+
+/** Parameters of the screens that take any; every other screen is opened without. */
+export interface PageParamMap {
+  TeklifaracPage: { tip: AracTip };
+  TeklifkonutPage: { tip: KonutTip };
+  TeklifsaglikPage: { tip: SaglikTip };
+}
+
+export type ParamsOf<N extends PageName> = N extends keyof PageParamMap ? PageParamMap[N] : undefined;
+
+/** The parameter argument of a navigation call: required where the page takes parameters, absent otherwise. */
+export type ParamArgs<N extends PageName> = N extends keyof PageParamMap ? [params: PageParamMap[N]] : [];

@@ -1,4 +1,5 @@
 /** Fake adapters and services for unit tests of screens: each records what it was asked to do. */
+import { Injector, type Provider, type StaticProvider, type Type } from '@angular/core';
 import { AppEvents, type AppEventMap, type AppEventName } from '../app/app-events';
 import { AppActions } from '../app/app-actions';
 import { AppChrome } from '../app/device/app-chrome';
@@ -11,11 +12,11 @@ import { ShareSheet, type ShareContent } from '../app/device/share-sheet';
 import { SystemBrowser } from '../app/device/system-browser';
 import { UrlLauncher } from '../app/device/url-launcher';
 import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, type LoadingSpec } from '../app/feedback';
-import { Nav, type NavHost, type NavParams } from '../app/nav';
-import type { PageName } from '../app/pages';
-import { ServerConnection } from '../app/server-connection';
+import { Nav, type ModalHandle, type NavHost, type NavParams } from '../app/nav';
+import type { PageName, ParamArgs } from '../app/pages';
+import { FETCH, ServerConnection } from '../app/server-connection';
 import { SessionStore } from '../app/session-store';
-import type { Settings } from '../app/settings';
+import { SETTINGS, type Settings } from '../app/settings';
 import { ScriptedFetch } from './scripted-fetch';
 
 export const TEST_SETTINGS: Settings = {
@@ -70,13 +71,13 @@ export class FakeNav extends Nav {
   readonly calls: NavCall[] = [];
   /** The page names on the stack, bottom first. */
   stack: PageName[] = [];
-  push(name: PageName, params?: NavParams): Promise<void> {
-    this.calls.push({ op: 'push', name, params });
+  push<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void> {
+    this.calls.push({ op: 'push', name, params: params[0] });
     this.stack.push(name);
     return Promise.resolve();
   }
-  setRoot(name: PageName, params?: NavParams): Promise<void> {
-    this.calls.push({ op: 'setRoot', name, params });
+  setRoot<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void> {
+    this.calls.push({ op: 'setRoot', name, params: params[0] });
     this.stack = [name];
     return Promise.resolve();
   }
@@ -85,9 +86,23 @@ export class FakeNav extends Nav {
     this.stack.pop();
     return Promise.resolve();
   }
-  presentModal(name: PageName, params?: NavParams): Promise<void> {
-    this.calls.push({ op: 'presentModal', name, params });
-    return Promise.resolve();
+  /** Handles of the modals presented, in order; `dismissed` tells whether each closed itself. */
+  readonly modals: Array<ModalHandle & { name: PageName; dismissed: boolean }> = [];
+  presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle> {
+    this.calls.push({ op: 'presentModal', name, params: params[0] });
+    let gone!: () => void;
+    const handle = {
+      name,
+      dismissed: false,
+      closed: new Promise<void>((r) => (gone = r)),
+      dismiss: () => {
+        handle.dismissed = true;
+        gone();
+        return Promise.resolve();
+      },
+    };
+    this.modals.push(handle);
+    return Promise.resolve(handle);
   }
   topName(): Promise<PageName | undefined> {
     return Promise.resolve(this.stack[this.stack.length - 1]);
@@ -281,6 +296,50 @@ export class TestWorld {
   stored(key: 'data' | 'sozlesme', value: unknown): this {
     this.kv.map.set(key, JSON.stringify(value));
     return this;
+  }
+
+  /** Further providers for `create`, e.g. a fake adapter that only some screens use. */
+  private extra: Provider[] = [];
+
+  /** Adds providers (or replaces the world's own) for the screens `create` builds from now on. */
+  provide(...providers: Provider[]): this {
+    this.extra.push(...providers);
+    return this;
+  }
+
+  /** The world's services and fakes as providers, for screens and services that inject them. */
+  providers(): Provider[] {
+    return [
+      { provide: SETTINGS, useValue: this.settings },
+      { provide: FETCH, useValue: this.fetch.fn },
+      { provide: KeyValueStore, useValue: this.kv },
+      { provide: SessionStore, useValue: this.store },
+      { provide: ServerConnection, useValue: this.server },
+      { provide: Nav, useValue: this.nav },
+      { provide: Feedback, useValue: this.feedback },
+      { provide: AppEvents, useValue: this.events },
+      { provide: SystemBrowser, useValue: this.browser },
+      { provide: InAppBrowserLauncher, useValue: this.inAppBrowser },
+      { provide: UrlLauncher, useValue: this.launcher },
+      { provide: ShareSheet, useValue: this.shareSheet },
+      { provide: PushService, useValue: this.push },
+      { provide: AppChrome, useValue: this.chrome },
+      { provide: RatingPrompt, useValue: this.rating },
+      { provide: DevicePlatform, useValue: this.platform },
+      { provide: AppActions, useValue: this.actions },
+      ...this.extra,
+    ];
+  }
+
+  /**
+   * Builds a screen (or any injectable class) the way the app would, through an injector over this world.
+   * Parameters are assigned afterwards, as the navigation does.
+   */
+  create<T>(type: Type<T>, params?: Partial<T>): T {
+    const injector = Injector.create({ providers: [...(this.providers() as StaticProvider[]), { provide: type, useClass: type } as StaticProvider] });
+    const instance = injector.get(type);
+    if (params) Object.assign(instance as object, params);
+    return instance;
   }
 
   storedValue(key: 'data' | 'sozlesme'): unknown {

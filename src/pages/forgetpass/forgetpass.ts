@@ -1,6 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ENDPOINTS } from '../../app/endpoints';
+import { ION_MODEL } from '../../app/ionic/ion-model';
 import { Feedback } from '../../app/feedback';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
 
@@ -15,6 +16,7 @@ export const FORGETPASS_TEXTS = {
 
 /** Asks the server to e-mail a link with which the customer sets a first or new password. */
 @Component({
+  imports: [ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-forgetpass',
   templateUrl: './forgetpass.html',

@@ -21,7 +21,7 @@ describe('agreement gate', () => {
     const set = w.kv.set.bind(w.kv);
     w.kv.set = (k, v) => (order.push(`set:${k}`), set(k, v));
     const setRoot = w.nav.setRoot.bind(w.nav);
-    w.nav.setRoot = (n) => (order.push(`root:${n}`), setRoot(n));
+    w.nav.setRoot = ((n, ...p) => (order.push(`root:${n}`), setRoot(n, ...p))) as typeof setRoot;
     gate.okudum = true;
     await gate.giris();
     expect(order).toEqual(['set:sozlesme', 'root:HomePage']);

@@ -65,7 +65,7 @@ describe('LoginPage', () => {
     const order: string[] = [];
     w.events.subscribe('menu:loggedIn', () => order.push(`event, stored=${w.kv.map.has('data')}`));
     const setRoot = w.nav.setRoot.bind(w.nav);
-    w.nav.setRoot = (name) => (order.push(`root ${name}, stored=${w.kv.map.has('data')}`), setRoot(name));
+    w.nav.setRoot = ((name, ...p) => (order.push(`root ${name}, stored=${w.kv.map.has('data')}`), setRoot(name, ...p))) as typeof setRoot;
     const { done } = await submit(page, 'demo@teminova.test', 'Demo&Şifre+1=');
     w.fetch.last('/api/login').answer({ json: { ...user, hata: '' } });
     await done;

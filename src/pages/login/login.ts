@@ -3,6 +3,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import type { UserRecord } from '../../app/answers';
 import { AppEvents } from '../../app/app-events';
 import { ENDPOINTS } from '../../app/endpoints';
+import { ION_MODEL } from '../../app/ionic/ion-model';
 import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
@@ -18,6 +19,7 @@ export const LOGIN_TEXTS = {
 
 /** Login with e-mail address and password; a success stores the User record and returns to home. */
 @Component({
+  imports: [ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-login',
   templateUrl: './login.html',

@@ -8,6 +8,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { isoGun } from '../../app/dates';
 import { ENDPOINTS } from '../../app/endpoints';
+import { ION_MODEL } from '../../app/ionic/ion-model';
 import { Feedback, type LoadingOverlay } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import { ionInputElement, phoneNumber } from '../../app/phone-mask';
@@ -57,7 +58,7 @@ const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
   selector: 'page-sigortavademihatirlat',
   templateUrl: './sigortavademihatirlat.html',
   styleUrl: './sigortavademihatirlat.scss',
-  imports: [ContactButtonComponent, MaskitoDirective],
+  imports: [ContactButtonComponent, MaskitoDirective, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SigortavademihatirlatPage {
