@@ -33,6 +33,34 @@ export interface LoadingSpec {
 /**
  * The feedback forms every screen uses: loading overlay, toast, alert and action sheet. */
 export abstract class Feedback {
+  /** Screens (or other owners) with a request under an overlay right now. */
+  private readonly running = new WeakSet<object>();
+
+  /**
+   * Runs one request of `owner` under a loading overlay: nothing happens (and `undefined` comes back) while a
+   * request of the same owner is still running, so a double tap sends once and shows one overlay. The owner is
+   * taken before the overlay is created, and the overlay is gone when the task ends, whatever its outcome.
+   */
+  async whileLoading<T>(owner: object, spec: LoadingSpec, task: (overlay: LoadingOverlay) => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(owner)) return undefined;
+    this.running.add(owner);
+    try {
+      const overlay = await this.showLoading(spec);
+      try {
+        return await task(overlay);
+      } finally {
+        await overlay.dismiss();
+      }
+    } finally {
+      this.running.delete(owner);
+    }
+  }
+
+  /** True while `owner` has a request running under `whileLoading`. */
+  isLoading(owner: object): boolean {
+    return this.running.has(owner);
+  }
+
   abstract showLoading(spec: LoadingSpec): Promise<LoadingOverlay>;
   /** One line at the bottom for 3000 ms; gone as soon as the screen changes. */
   abstract toast(text: string): Promise<void>;
