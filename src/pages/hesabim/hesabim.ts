@@ -1,9 +1,178 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, inject, signal } from '@angular/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { MaskitoDirective } from '@maskito/angular';
+import type { AccountRecord, UserRecord } from '../../app/answers';
+import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
+import { Feedback } from '../../app/feedback';
+import { ION_MODEL } from '../../app/ionic/ion-model';
+import { Nav } from '../../app/nav';
+import { ionInputElement, phoneNumber } from '../../app/phone-mask';
+import { NOTICE_TEXTS, ServerConnection, type Outcome } from '../../app/server-connection';
+import { SessionStore } from '../../app/session-store';
+import { MESLEKLER } from './meslekler';
 
-/** Not built yet: shows its title and says so. */
+defineInput();
+defineTextarea();
+defineSelect();
+defineSelectOption();
+
+/** What the photo element shows while a photo uploads and whenever an image cannot be loaded. */
+export const PLACEHOLDER_IMAGE = 'assets/imgs2/placeholder.png';
+
+/** An identity number as the screen keeps it: its first two and last two characters around seven asterisks. */
+export function maskTck(tck: string): string {
+  return tck.slice(0, 2) + '*******' + tck.slice(-2);
+}
+
+/** A whole number from 1 to 999, drawn anew for every photo address. */
+export function drawCacheBuster(): number {
+  return 1 + Math.floor(Math.random() * 999);
+}
+
+/** The record with a non-empty `tck` masked in its place; every other field, and the order, as it came. */
+export function withMaskedTck(record: AccountRecord): AccountRecord {
+  const tck = record.tck;
+  if (tck === undefined || tck === null || tck === '') return record;
+  return { ...record, tck: maskTck(String(tck)) };
+}
+
+function isRecord(value: unknown): value is AccountRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function hasId(id: UserRecord['id'] | undefined): id is string | number {
+  return id !== undefined && id !== null && id !== '';
+}
+
+/**
+ * The customer's details as the agency holds them: contact fields and occupation editable, the whole record
+ * written back by "Güncelle"; the profile photo replaced through the photo flow and uploaded at once.
+ */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-hesabim',
   templateUrl: './hesabim.html',
+  styleUrl: './hesabim.scss',
+  imports: [MaskitoDirective, ION_MODEL],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HesabimPage {}
+export class HesabimPage implements OnInit {
+  private readonly server = inject(ServerConnection);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
+
+  userId: string | number = '';
+  /** The latest account record with the customer's edits; empty until the first answer. */
+  readonly dataResponse = signal<AccountRecord>({});
+  /** Source of the photo element. */
+  readonly img = signal(PLACEHOLDER_IMAGE);
+  /** False until the photo element has shown its first image. */
+  readonly loaded = signal(false);
+
+  readonly meslekler = MESLEKLER;
+  readonly phoneNumber = phoneNumber;
+  readonly maskPredicate = ionInputElement;
+  readonly placeholder = PLACEHOLDER_IMAGE;
+
+  /** True once an account record has arrived; until then there is nothing to write back. */
+  private accountLoaded = false;
+
+  async ngOnInit(): Promise<void> {
+    const user = await this.store.get('data');
+    if (!hasId(user?.id)) {
+      void this.nav.setRoot('LoginPage');
+      return;
+    }
+    this.userId = user.id;
+    await this.feedback.whileLoading(this, { text: 'Teminova' }, async () => {
+      const outcome = await this.server.post(ENDPOINTS.hesabim, { musteri_no: String(this.userId) });
+      const record = this.usableRecord(outcome);
+      if (!record) return;
+      // An error answer replaces the (still empty) record, as the server sent it.
+      this.dataResponse.set(withMaskedTck(record));
+      if (outcome.kind === 'usable' && outcome.hata !== '') {
+        this.presentToast(outcome.hata);
+        return;
+      }
+      this.accountLoaded = true;
+      this.img.set(this.photoAddress());
+    });
+  }
+
+  /** Writes the record back whole; no message confirms success. */
+  async update(): Promise<void> {
+    // Before a record has arrived, the JSON would be empty and could blank the customer's data on the server.
+    if (!this.accountLoaded) return;
+    await this.feedback.whileLoading(this, { text: 'Teminova' }, async () => {
+      const form = JSON.stringify(this.dataResponse());
+      const outcome = await this.server.post(ENDPOINTS.hesabimupdate, { musteri_no: String(this.userId), form });
+      const record = this.usableRecord(outcome);
+      if (!record) return;
+      if (outcome.kind === 'usable' && outcome.hata !== '') {
+        // The edits stay: the next "Güncelle" sends them again rather than an empty record.
+        this.presentToast(outcome.hata);
+        return;
+      }
+      this.dataResponse.set(withMaskedTck(record));
+    });
+  }
+
+  /** A field typed or chosen on the screen goes into the record at once (a new field last). */
+  edit(field: 'cep' | 'tel' | 'email' | 'adres' | 'meslek', value: string): void {
+    this.dataResponse.update((r) => ({ ...r, [field]: value }));
+  }
+
+  /** A field of the record as text ('' when absent). */
+  text(field: keyof AccountRecord): string {
+    const v = this.dataResponse()[field];
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  /** The shown name: `ad`, a blank and `soyad`. */
+  adSoyad(): string {
+    return `${this.text('ad')} ${this.text('soyad')}`;
+  }
+
+  presentActionSheet(): void {}
+
+  /** The address of the customer's thumbnail on the server, with a newly drawn `x`. */
+  photoAddress(): string {
+    return this.server.url(`${SERVER_PATHS.profileThumbnail}${this.userId}.jpg?x=${drawCacheBuster()}`);
+  }
+
+  imageLoaded(): void {
+    this.loaded.set(true);
+  }
+
+  /** Any image that cannot be shown gives way to the placeholder. */
+  imageFailed(): void {
+    if (this.img() !== PLACEHOLDER_IMAGE) this.img.set(PLACEHOLDER_IMAGE);
+  }
+
+  presentToast(text: string): void {
+    void this.feedback.toast(text);
+  }
+
+  /** The answer's record, or undefined after reporting a null or empty answer or a transport failure. */
+  private usableRecord(outcome: Outcome<AccountRecord>): AccountRecord | undefined {
+    switch (outcome.kind) {
+      case 'null':
+        this.presentToast(NOTICE_TEXTS.nullAnswer);
+        return undefined;
+      case 'empty':
+        this.presentToast(NOTICE_TEXTS.emptyAnswer);
+        return undefined;
+      case 'failure':
+        this.presentToast(outcome.message);
+        return undefined;
+      case 'usable':
+        if (isRecord(outcome.value)) return outcome.value;
+        // A number, a text or a list is no account record.
+        this.presentToast(NOTICE_TEXTS.emptyAnswer);
+        return undefined;
+    }
+  }
+}
