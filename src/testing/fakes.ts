@@ -3,6 +3,7 @@ import { Injector, type Provider, type StaticProvider, type Type } from '@angula
 import { AppEvents, type AppEventMap, type AppEventName } from '../app/app-events';
 import { AppActions } from '../app/app-actions';
 import { AppChrome } from '../app/device/app-chrome';
+import { DeviceClipboard } from '../app/device/clipboard';
 import { InAppBrowserLauncher, type InAppBrowserSettings } from '../app/device/in-app-browser';
 import { KeyValueStore } from '../app/device/key-value-store';
 import { DevicePlatform, type PlatformName } from '../app/device/platform';
@@ -13,10 +14,14 @@ import { SystemBrowser } from '../app/device/system-browser';
 import { UrlLauncher } from '../app/device/url-launcher';
 import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, type LoadingSpec } from '../app/feedback';
 import { Nav, type ModalHandle, type NavHost, type NavParams } from '../app/nav';
+import { PhotoFlow } from '../app/photo/photo-attachment';
+import { PhotoDevice } from '../app/photo/photo-device';
 import type { PageName, ParamArgs } from '../app/pages';
 import { FETCH, ServerConnection } from '../app/server-connection';
 import { SessionStore } from '../app/session-store';
 import { SETTINGS, type Settings } from '../app/settings';
+import { PlatformReady } from '../app/shell-services';
+import { FakePhotoDevice } from './fake-photo-device';
 import { ScriptedFetch } from './scripted-fetch';
 
 export const TEST_SETTINGS: Settings = {
@@ -38,7 +43,18 @@ export const TEST_SETTINGS: Settings = {
   documentViewerUrl: 'https://viewer.test/gview',
   addressCodeQueryUrl: 'https://adreskodu.test',
   productWebAddress: 'https://teminova.test',
-  bankAccounts: [{ banka: 'Test Bankası', sube: 'Merkez', hesapAdi: 'OLV', iban: 'TR00 0000 0000 0000 0000 0000 00' }],
+  bankAccounts: [
+    { title: 'TL', icon: 'banka-hesaplari-tl', entries: [{ banka: 'Test Bankası', iban: 'TR05 0009 9000 0000 0000 0000 01' }] },
+    { title: 'USD', icon: 'banka-hesaplari-dolar', entries: [{ banka: 'Test Bankası', iban: 'TR75 0009 9000 0000 0000 0000 02' }] },
+  ],
+  linkSites: {
+    eDevlet: 'https://edevlet.test',
+    tsb: 'https://tsb.test',
+    sbm: 'https://sbm.test',
+    sbmOnline: 'https://online.sbm.test',
+    appStore: 'https://appstore.test',
+    googlePlay: 'https://play.test',
+  },
 };
 
 /** Resolves after every pending promise callback (and the ones they queue) has run. */
@@ -195,6 +211,16 @@ export class FakeUrlLauncher extends UrlLauncher {
   }
 }
 
+export class FakeClipboard extends DeviceClipboard {
+  /** Texts written, in order; the last one is on the clipboard. */
+  readonly written: string[] = [];
+  fail = false;
+  write(text: string): Promise<void> {
+    this.written.push(text);
+    return this.fail ? Promise.reject(new Error('pano yazılamadı')) : Promise.resolve();
+  }
+}
+
 export class FakeShareSheet extends ShareSheet {
   readonly shared: ShareContent[] = [];
   share(content: ShareContent): Promise<void> {
@@ -283,6 +309,10 @@ export class TestWorld {
   readonly push = new FakePushService();
   readonly chrome = new FakeAppChrome();
   readonly rating = new FakeRatingPrompt();
+  readonly clipboard = new FakeClipboard();
+  /** The platform is ready at once. */
+  readonly platformReady: PlatformReady = { ready: () => Promise.resolve() };
+  readonly photoDevice = new FakePhotoDevice();
 
   readonly platform: FakePlatform;
   readonly actions: AppActions;
@@ -325,8 +355,12 @@ export class TestWorld {
       { provide: PushService, useValue: this.push },
       { provide: AppChrome, useValue: this.chrome },
       { provide: RatingPrompt, useValue: this.rating },
+      { provide: DeviceClipboard, useValue: this.clipboard },
+      { provide: PlatformReady, useValue: this.platformReady },
       { provide: DevicePlatform, useValue: this.platform },
       { provide: AppActions, useValue: this.actions },
+      { provide: PhotoDevice, useValue: this.photoDevice },
+      { provide: PhotoFlow, useClass: PhotoFlow },
       ...this.extra,
     ];
   }

@@ -1,0 +1,199 @@
+import { Injectable, inject, signal, type Signal } from '@angular/core';
+import { DevicePlatform } from '../device/platform';
+import { Feedback, type LoadingOverlay } from '../feedback';
+import { PhotoDevice, type PhotoSource, type UploadProgress } from './photo-device';
+
+export interface PhotoAttachmentOptions {
+  /** JPEG quality: 100 on the quote forms, 75 for the profile photo. */
+  quality: number;
+}
+
+export const PICK_FAILED = 'Fotoğraf seçiminde hata';
+export const COPY_FAILED = 'Dosya kaydı sırasında hata.';
+export const UPLOAD_FAILED = 'Dosya gönderiminde hata.';
+export const UPLOADING = 'Gönderiliyor...';
+
+/** The directory and file name a picture's location is copied from. */
+export interface PictureSource {
+  dir: string;
+  name: string;
+}
+
+/** Splits a location into the text up to and including its last "/" and the rest. */
+export function splitLocation(location: string): PictureSource {
+  const cut = location.lastIndexOf('/') + 1;
+  return { dir: location.slice(0, cut), name: location.slice(cut) };
+}
+
+/**
+ * An Android gallery item: the directory comes from its resolved native path, the name from the content
+ * location itself, without the query part from its last "?".
+ */
+export function androidGallerySource(location: string, resolvedPath: string): PictureSource {
+  const q = location.lastIndexOf('?');
+  return { dir: splitLocation(resolvedPath).dir, name: splitLocation(q < 0 ? location : location.slice(0, q)).name };
+}
+
+/** The upload progress in whole percent, or -1 while the total is unknown. */
+export function progressPercent(p: UploadProgress): number {
+  return p.lengthComputable && p.total > 0 ? Math.floor((p.loaded * 100) / p.total) : -1;
+}
+
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** One screen's photo: picking it, its local copy and preview, and its upload under the loading overlay. */
+export class PhotoAttachment {
+  private readonly last = signal('');
+  private readonly loaded = signal(false);
+  private readonly shown = signal('');
+  private readonly current = signal(0);
+
+  readonly lastImage: Signal<string> = this.last.asReadonly();
+  readonly imgLoaded: Signal<boolean> = this.loaded.asReadonly();
+  readonly preview: Signal<string> = this.shown.asReadonly();
+  readonly uploadCurrent: Signal<number> = this.current.asReadonly();
+
+  /** Called once a copy has been read back, after `preview` and `imgLoaded` are set. */
+  onPicture?: (dataUrl: string) => void;
+
+  private overlay?: LoadingOverlay;
+  private dir = '';
+  private readonly dirReady: Promise<string>;
+
+  constructor(
+    private readonly device: PhotoDevice,
+    private readonly feedback: Feedback,
+    private readonly platform: DevicePlatform,
+    private readonly options: PhotoAttachmentOptions,
+  ) {
+    this.dirReady = device.dataDirectory().then(
+      (d) => (this.dir = d),
+      () => '',
+    );
+  }
+
+  presentActionSheet(): Promise<void> {
+    return this.feedback.actionSheet({
+      title: 'Kaynağı seçin',
+      buttons: [
+        { text: 'Fotoğraf Galerisi', handler: () => void this.takePicture('gallery') },
+        { text: 'Kamera', handler: () => void this.takePicture('camera') },
+        { text: 'Vazgeç', role: 'cancel' },
+      ],
+    });
+  }
+
+  async takePicture(source: PhotoSource): Promise<void> {
+    let location: string;
+    try {
+      location = await this.device.getPicture({ source, quality: this.options.quality });
+    } catch {
+      location = '';
+    }
+    if (!location) {
+      await this.feedback.toast(PICK_FAILED);
+      return;
+    }
+    let from: PictureSource;
+    if (this.platform.name === 'android' && source === 'gallery') {
+      try {
+        from = androidGallerySource(location, await this.device.resolveNativePath(location));
+      } catch {
+        return;
+      }
+    } else {
+      from = splitLocation(location);
+    }
+    await this.copyFileToLocalDir(from.dir, from.name, this.createFileName());
+  }
+
+  createFileName(): string {
+    return `${Date.now()}.jpg`;
+  }
+
+  async copyFileToLocalDir(dir: string, name: string, newName: string): Promise<void> {
+    try {
+      await this.device.copyToDataDirectory(dir, name, newName);
+    } catch {
+      await this.feedback.toast(COPY_FAILED);
+      return;
+    }
+    this.last.set(newName);
+    let dataUrl: string;
+    try {
+      dataUrl = await this.device.readAsDataUrl(newName);
+    } catch {
+      return;
+    }
+    this.shown.set(dataUrl);
+    this.loaded.set(true);
+    this.onPicture?.(dataUrl);
+  }
+
+  pathForImage(name: string): string {
+    return name ? this.dir + name : '';
+  }
+
+  /** The upload name of a quote photo: SHA-256 in hex of the customer's id (or "null") and the time in ms. */
+  getRandomString(userId: string | number | null | undefined): Promise<string> {
+    return sha256Hex(`${userId ?? 'null'}${Date.now()}`);
+  }
+
+  setLoadingText(text: string): void {
+    this.overlay?.setText(text);
+  }
+
+  /**
+   * Sends the latest copy with `fileName` and then `fields` under the loading overlay. True on a successful
+   * answer; on failure the toast shows once the overlay is gone. While an upload of this photo is running a
+   * second call sends nothing and gives false.
+   */
+  async upload(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+    if (this.feedback.isLoading(this)) return false;
+    const ok = await this.feedback.whileLoading(this, { text: UPLOADING, spinner: null }, async (overlay) => {
+      this.overlay = overlay;
+      try {
+        await this.dirReady;
+        const name = this.last();
+        if (!name) return false;
+        const { status } = await this.device.upload(
+          {
+            url,
+            filePath: this.pathForImage(name),
+            fileKey: 'file',
+            fileName: name,
+            mimeType: 'multipart/form-data',
+            fields: [['fileName', name], ...fields],
+          },
+          (p) => {
+            this.current.set(progressPercent(p));
+            this.setLoadingText(`Gönderiliyor %${this.current()}`);
+          },
+        );
+        return status >= 200 && status < 300;
+      } catch {
+        return false;
+      } finally {
+        this.overlay = undefined;
+      }
+    });
+    if (ok === undefined) return false;
+    if (!ok) await this.feedback.toast(UPLOAD_FAILED);
+    return ok;
+  }
+}
+
+/** Makes the photo attachment of a screen. */
+@Injectable()
+export class PhotoFlow {
+  private readonly device = inject(PhotoDevice);
+  private readonly feedback = inject(Feedback);
+  private readonly platform = inject(DevicePlatform);
+
+  create(options: PhotoAttachmentOptions): PhotoAttachment {
+    return new PhotoAttachment(this.device, this.feedback, this.platform, options);
+  }
+}
