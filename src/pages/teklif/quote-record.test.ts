@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest';
+import { FAILURES } from '../../testing/failures';
+import { TestWorld, flush } from '../../testing/fakes';
+import type { Reply } from '../../testing/scripted-fetch';
+import { ARAC_FIELDS } from '../teklifarac/arac-secenekleri';
+import { KONUT_FIELDS } from '../teklifkonut/konut-secenekleri';
+import {
+  TEKLIF_TEXTS,
+  TeklifSubmission,
+  createTeklifForm,
+  nameAndPhoneOk,
+  prefillTeklifForm,
+  setField,
+  teklifJson,
+  type TeklifPhoto,
+} from './quote-record';
+
+const COMMON = ['adsoyad', 'tel', 'email', 'img', 'tip', 'musterino'];
+const ARAC = ['ekstra', 'ekstracinsi', 'ekstrabedeli', 'kaskoiptal', 'iptalplaka', 'kendiadima', 'kendiadima2', 'tck', 'vergino', 'meslek'];
+const KONUT = [
+  'adreskodu', 'sigortalisifati', 'dask', 'daskpoliceno', 'daskpolicesi', 'oncekidaskpoliceno', 'yapitarzi', 'insaadonemi',
+  'katsayisi', 'binadakikonumu', 'metrekare', 'ikametsekli', 'korumaunsurlari', 'catitarzi', 'binabedeli', 'evesyasibedeli',
+  'degerliesyabedeli', 'ziynetesyasibedeli', 'camaynabedeli', 'elektronikesyabedeli', 'makinekirilmabedeli', 'tck', 'vergino',
+  'kullanimsekli',
+];
+
+const user = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırım', cep: '5321234567', email: 'ayse@ornek.test', meslek: 'Mimar' };
+
+describe('quote record', () => {
+  it.each([
+    ['trafik', ARAC_FIELDS, ARAC],
+    ['kasko', ARAC_FIELDS, ARAC],
+    ['dask', KONUT_FIELDS, KONUT],
+    ['konut', KONUT_FIELDS, KONUT],
+  ] as const)('%s: the common six first, then the form fields in order, all empty but tip', (tip, fields, expected) => {
+    const form = createTeklifForm(fields, tip);
+    expect(Object.keys(form)).toEqual([...COMMON, ...expected]);
+    expect(Object.entries(form).filter(([, v]) => v !== '')).toEqual([['tip', tip]]);
+  });
+
+  it('adds a late field behind all others when first set, keeps its place after, and sends no field never set', () => {
+    const form = createTeklifForm(KONUT_FIELDS, 'dask');
+    expect(teklifJson(form)).not.toContain('kendiadima');
+    setField(form, 'kendiadima2', 'Şahıs');
+    setField(form, 'kendiadima', 'Bir başkası adına istiyorum');
+    setField(form, 'kendiadima2', 'Firma');
+    setField(form, 'tck', '123');
+    expect(Object.keys(form).slice(-3)).toEqual(['kullanimsekli', 'kendiadima2', 'kendiadima']);
+    expect(form.kendiadima2).toBe('Firma');
+  });
+
+  it('writes compact JSON in record order: letters as they are, a newline escaped, a list for a multiple choice, musterino as stored', () => {
+    const form = createTeklifForm(['aciklama'], 'konut');
+    form.adsoyad = 'Çağrı Öztürk';
+    form.musterino = 1001;
+    form['aciklama'] = 'ilk satır\nikinci "satır"';
+    setField(form, 'korumaunsurlari', ['Panjur', 'Hiçbiri']);
+    expect(teklifJson(form)).toBe(
+      '{"adsoyad":"Çağrı Öztürk","tel":"","email":"","img":"","tip":"konut","musterino":1001,' +
+        '"aciklama":"ilk satır\\nikinci \\"satır\\"","korumaunsurlari":["Panjur","Hiçbiri"]}',
+    );
+  });
+
+  it.each([
+    ['a guest', undefined, { email: true, meslek: true }, { adsoyad: '', tel: '', email: '', musterino: '' }, ''],
+    ['a customer, vehicle form', user, { email: false, meslek: false }, { adsoyad: 'Ayşe Gül Yıldırım', tel: '5321234567', email: '', musterino: 1001 }, '1001'],
+    ['a customer, home form', user, { email: true, meslek: false }, { adsoyad: 'Ayşe Gül Yıldırım', tel: '5321234567', email: 'ayse@ornek.test', musterino: 1001 }, '1001'],
+    ['a customer, string id', { ...user, id: '77' }, { email: true, meslek: false }, { musterino: '77' }, '77'],
+  ])('prefill for %s', async (_, stored, options, expected, userId) => {
+    const w = new TestWorld();
+    if (stored) w.stored('data', stored);
+    const form = createTeklifForm(KONUT_FIELDS, 'dask');
+    const result = await prefillTeklifForm(w.store, form, options);
+    expect(form).toMatchObject(expected);
+    expect(result.userId).toBe(userId);
+    expect('meslek' in form).toBe(false);
+  });
+
+  it('prefill adds meslek behind the other fields when asked to', async () => {
+    const w = new TestWorld().stored('data', user);
+    const form = createTeklifForm(['unvan'], 'saglik');
+    await prefillTeklifForm(w.store, form, { email: true, meslek: true });
+    expect(Object.keys(form).slice(-2)).toEqual(['unvan', 'meslek']);
+    expect(form['meslek']).toBe('Mimar');
+  });
+
+  it.each([
+    ['Ayşe', '(532) 123-4567', true],
+    ['Ayşe', '5321234567', true],
+    ['Ayşe', '(532) 123-456', false],
+    ['Ayşe', '532123456', false],
+    ['Ayşe', '', false],
+    ['', '5321234567', false],
+  ])('name and phone %j / %j → %s', (adsoyad, tel, ok) => {
+    const form = createTeklifForm([], 'dask');
+    Object.assign(form, { adsoyad, tel });
+    expect(nameAndPhoneOk(form)).toBe(ok);
+  });
+
+  it('a stored cep with nine digits fails the name-and-phone check', async () => {
+    const w = new TestWorld().stored('data', { ...user, cep: '532123456' });
+    const form = createTeklifForm([], 'trafik');
+    await prefillTeklifForm(w.store, form, { email: false, meslek: false });
+    expect(nameAndPhoneOk(form)).toBe(false);
+  });
+});
+
+function filled() {
+  const form = createTeklifForm(['aciklama'], 'saglik');
+  Object.assign(form, { adsoyad: 'Şükrü Çelik', tel: '(532) 123-4567', email: 'a+b@ornek.test' });
+  form['aciklama'] = 'x&y=z + ığüşöç';
+  return form;
+}
+
+describe('sendTeklif', () => {
+  it('posts the record as one strictly encoded JSON field, tel as digits, under "Gönderiliyor ..."', async () => {
+    const w = new TestWorld();
+    const sub = w.create(TeklifSubmission);
+    const form = filled();
+    void sub.sendTeklif({}, form);
+    await flush();
+    const req = w.fetch.last('/api/sendTeklif');
+    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(req.body).toMatch(/^teklifForm=[A-Za-z0-9%\-._~]+$/);
+    expect(req.fields).toEqual([
+      ['teklifForm', '{"adsoyad":"Şükrü Çelik","tel":"5321234567","email":"a+b@ornek.test","img":"","tip":"saglik","musterino":"","aciklama":"x&y=z + ığüşöç"}'],
+    ]);
+    expect(w.feedback.overlays.map((o) => [o.spec.text, o.spec.spinner])).toEqual([['Gönderiliyor ...', undefined]]);
+  });
+
+  it('"ok": thanks before the overlay goes; "Tamam" closes the form', async () => {
+    const w = new TestWorld();
+    const sub = w.create(TeklifSubmission);
+    const done = sub.sendTeklif({}, filled());
+    await flush();
+    w.fetch.last('/api/sendTeklif').answer({ json: { error: 'ok' } });
+    expect(await done).toBe(true);
+    expect(w.feedback.log).toEqual(['loading:Gönderiliyor ...', 'alert:Teşekkürler', 'dismiss']);
+    const alert = w.feedback.alerts[0];
+    expect([alert.message, alert.buttons.map((b) => b.text)]).toEqual([TEKLIF_TEXTS.thanksMessage, ['Tamam']]);
+    expect(w.nav.calls).toEqual([]);
+    w.feedback.press('Tamam');
+    expect(w.nav.calls).toEqual([{ op: 'pop' }]);
+  });
+
+  it.each<[string, Reply]>([
+    ...FAILURES.map((f): [string, Reply] => [f.name, f.reply]),
+    ['another error', { json: { error: 'hata' } }],
+    ['"OK" in capitals', { json: { error: 'OK' } }],
+    ['a list', { json: [{ error: 'ok' }] }],
+  ])('%s: the toast to try again, overlay gone, every value kept', async (_, reply) => {
+    const w = new TestWorld();
+    const sub = w.create(TeklifSubmission);
+    const form = filled();
+    const before = { ...form, tel: '5321234567' };
+    const done = sub.sendTeklif({}, form);
+    await flush();
+    w.fetch.last('/api/sendTeklif').answer(reply);
+    expect(await done).toBe(false);
+    expect(w.feedback.alerts).toEqual([]);
+    expect(w.feedback.toasts).toEqual([TEKLIF_TEXTS.notSent]);
+    expect(w.feedback.overlayGone).toBe(true);
+    expect(form).toEqual(before);
+  });
+
+  it('a second press while the first is on its way sends nothing; after the answer it may be sent again', async () => {
+    const w = new TestWorld();
+    const sub = w.create(TeklifSubmission);
+    const owner = {};
+    const form = filled();
+    const first = sub.sendTeklif(owner, form);
+    expect(await sub.sendTeklif(owner, form)).toBe(false);
+    await flush();
+    expect(w.fetch.to('/api/sendTeklif')).toHaveLength(1);
+    w.fetch.last('/api/sendTeklif').answer({ networkError: true });
+    await first;
+    void sub.sendTeklif(owner, form);
+    await flush();
+    expect(w.fetch.to('/api/sendTeklif')).toHaveLength(2);
+  });
+});
+
+/** A photo attachment that records the upload it was asked for. */
+class RecordingPhoto implements TeklifPhoto {
+  names = ['a'.repeat(64), 'b'.repeat(64)];
+  uploads: Array<{ url: string; fields: Record<string, string> }> = [];
+  result = true;
+  private release?: () => void;
+  hold = false;
+  getRandomString(): Promise<string> {
+    return Promise.resolve(this.names.shift() ?? 'c'.repeat(64));
+  }
+  upload(url: string, fields: Record<string, string>): Promise<boolean> {
+    this.uploads.push({ url, fields });
+    if (!this.hold) return Promise.resolve(this.result);
+    return new Promise((r) => (this.release = () => r(this.result)));
+  }
+  finish(): void {
+    this.release?.();
+  }
+}
+
+describe('uploadTeklif', () => {
+  it('uploads under a new name: img is that name with ".jpg", the JSON carries it, tel as digits', async () => {
+    const w = new TestWorld();
+    const sub = w.create(TeklifSubmission);
+    const photo = new RecordingPhoto();
+    const form = filled();
+    expect(await sub.uploadTeklif({}, form, photo, '1001')).toBe(true);
+    const name = 'a'.repeat(64);
+    expect(form.img).toBe(`${name}.jpg`);
+    expect(photo.uploads).toEqual([{ url: `https://api.test/api/uploadTeklif/${name}`, fields: { teklifForm: teklifJson(form) } }]);
+    expect(JSON.parse(photo.uploads[0].fields['teklifForm'])).toMatchObject({ tel: '5321234567', img: `${name}.jpg` });
+    expect(w.feedback.alerts.map((a) => a.title)).toEqual(['Teşekkürler']);
+  });
+
+  it('a failed upload shows no dialogue and no toast of its own; the next try makes a new name', async () => {
+    const w = new TestWorld();
+    const sub = w.create(TeklifSubmission);
+    const photo = new RecordingPhoto();
+    photo.result = false;
+    const form = filled();
+    expect(await sub.uploadTeklif({}, form, photo, '')).toBe(false);
+    expect([w.feedback.alerts, w.feedback.toasts]).toEqual([[], []]);
+    await sub.uploadTeklif({}, form, photo, '');
+    expect(photo.uploads.map((u) => u.url.slice(-1))).toEqual(['a', 'b']);
+    expect(form.img).toBe('b'.repeat(64) + '.jpg');
+  });
+
+  it('a second press during the upload uploads nothing more', async () => {
+    const w = new TestWorld();
+    const sub = w.create(TeklifSubmission);
+    const photo = new RecordingPhoto();
+    photo.hold = true;
+    const owner = {};
+    const form = filled();
+    const first = sub.uploadTeklif(owner, form, photo, '');
+    await flush();
+    expect(await sub.uploadTeklif(owner, form, photo, '')).toBe(false);
+    photo.finish();
+    expect(await first).toBe(true);
+    expect(photo.uploads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,192 @@
+/**
+ * The quote request record `teklifForm` and its two requests, shared by the vehicle, home and health forms. A
+ * form lists its own fields (typed data beside it) and calls these functions; none of them repeats the rules.
+ */
+import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
+import type { UserRecord } from '../../app/answers';
+import { ENDPOINTS } from '../../app/endpoints';
+import { Feedback } from '../../app/feedback';
+import { Nav } from '../../app/nav';
+import { digitsOf } from '../../app/phone-mask';
+import { ServerConnection, type Outcome } from '../../app/server-connection';
+import { SessionStore } from '../../app/session-store';
+import type { TeklifTip } from './teklif-tipleri';
+
+/** A value of the record: text; a multiple choice's list once chosen; `musterino` as the User record stores `id`. */
+export type TeklifValue = string | string[] | number;
+
+/** The six fields every form's record begins with, in this order. */
+export const COMMON_FIELDS = ['adsoyad', 'tel', 'email', 'img', 'tip', 'musterino'] as const;
+export type CommonField = (typeof COMMON_FIELDS)[number];
+
+/**
+ * The record, field name to value. Members keep the order in which they were added, which is the order they are
+ * sent in: the common fields, the form's fields, then the late fields in the order they were first set.
+ */
+export interface TeklifForm {
+  [field: string]: TeklifValue;
+  adsoyad: string;
+  tel: string;
+  email: string;
+  img: string;
+  tip: string;
+  musterino: string | number;
+}
+
+/** A form's record with its own text fields typed (a multiple choice is typed by the form itself). */
+export type TeklifFormOf<F extends string> = TeklifForm & Record<F, string>;
+
+/** A new record: the common fields, then the form's fields, all empty, and `tip` set. */
+export function createTeklifForm<F extends string>(formFields: readonly F[], tip: TeklifTip): TeklifFormOf<F> {
+  const form: Record<string, TeklifValue> = {};
+  for (const name of [...COMMON_FIELDS, ...formFields]) form[name] = '';
+  form['tip'] = tip;
+  return form as TeklifFormOf<F>;
+}
+
+/** Sets a field; one that is not in the record yet (`kendiadima`, `meslek`, …) is added behind all others. */
+export function setField(form: TeklifForm, name: string, value: TeklifValue): void {
+  form[name] = value;
+}
+
+/**
+ * The record of an open screen in a signal that reports every change made in place: after changing the record
+ * outside a template event (an answer, a device event, a lifecycle hook), call `record.set(record())`.
+ */
+export function teklifFormState<T extends TeklifForm>(form: T): WritableSignal<T> {
+  return signal(form, { equal: () => false });
+}
+
+export interface PrefillOptions {
+  /** The home and health forms copy the User record's `email`; the vehicle form leaves it empty. */
+  email: boolean;
+  /** The health form adds `meslek` from the User record. */
+  meslek: boolean;
+}
+
+export interface Prefilled {
+  user: UserRecord | null;
+  /** The User record's `id` as text; empty for a guest, and then the guest fields show. */
+  userId: string;
+}
+
+/** Fills the record from the stored User record, if there is one; a guest's record stays empty. */
+export async function prefillTeklifForm(store: SessionStore, form: TeklifForm, options: PrefillOptions): Promise<Prefilled> {
+  const user = await store.get('data');
+  if (user === null || typeof user !== 'object') return { user: null, userId: '' };
+  const id = user.id ?? '';
+  form.musterino = id;
+  form.adsoyad = `${user.ad ?? ''} ${user.soyad ?? ''}`;
+  form.tel = user.cep === undefined || user.cep === null ? '' : String(user.cep);
+  if (options.email) form.email = user.email ?? '';
+  if (options.meslek) setField(form, 'meslek', user.meslek ?? '');
+  return { user, userId: String(id) };
+}
+
+/** The first check of every form: a name, and a telephone number with at least ten digits. */
+export function nameAndPhoneOk(form: TeklifForm): boolean {
+  return form.adsoyad !== '' && form.tel !== '' && digitsOf(form.tel).length >= 10;
+}
+
+/** Before sending, a telephone number shown as "(XXX) XXX-XXXX" becomes its digits. */
+export function telToDigits(form: TeklifForm): void {
+  if (form.tel !== '') form.tel = digitsOf(form.tel);
+}
+
+/** The record as one compact JSON object in its order; letters outside ASCII stay as they are. */
+export function teklifJson(form: TeklifForm): string {
+  return JSON.stringify(form);
+}
+
+/** The sample images of the forms; a home quote carries its sample path while no photo is attached. */
+export const SAMPLE_IMAGES = {
+  arac: 'assets/imgs/ruhsat.jpg',
+  konut: 'assets/imgs/dask.jpg',
+} as const;
+
+export const TEKLIF_TEXTS = {
+  sending: 'Gönderiliyor ...',
+  notSent: 'Talebiniz gönderilemedi. Lütfen tekrar deneyin.',
+  thanksTitle: 'Teşekkürler',
+  thanksMessage: 'Bilgileriniz bize ulaştı. En kısa zamanda sizinle bağlantı kuracağız.',
+  ok: 'Tamam',
+  infoTitle: 'Bilgi',
+} as const;
+
+/** What the quote upload needs of a screen's photo attachment. */
+export interface TeklifPhoto {
+  getRandomString(userId: string): Promise<string>;
+  upload(url: string, fields: Record<string, string>): Promise<boolean>;
+}
+
+/** True when the answer to `sendTeklif` accepts the request: an object whose `error` is "ok". */
+export function teklifAccepted(outcome: Outcome<unknown>): boolean {
+  if (outcome.kind !== 'usable') return false;
+  const v = outcome.value;
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && (v as { error?: unknown }).error === 'ok';
+}
+
+/** The two quote requests, the validation alert and the thank-you dialogue. */
+@Injectable({ providedIn: 'root' })
+export class TeklifSubmission {
+  private readonly server = inject(ServerConnection);
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(Nav);
+  /** Screens with a quote request on its way; a second "Teklif Al" meanwhile does nothing. */
+  private readonly busy = new WeakSet<object>();
+
+  /**
+   * The form-encoded request. Resolves true when the server accepted it; on any other answer or failure the
+   * toast asks to try again and the record keeps every value (with `tel` reduced to digits).
+   */
+  async sendTeklif(owner: object, form: TeklifForm): Promise<boolean> {
+    if (this.busy.has(owner)) return false;
+    this.busy.add(owner);
+    try {
+      telToDigits(form);
+      const teklifForm = teklifJson(form);
+      const accepted = await this.feedback.whileLoading(owner, { text: TEKLIF_TEXTS.sending }, async () => {
+        const ok = teklifAccepted(await this.server.post(ENDPOINTS.sendTeklif, { teklifForm }));
+        if (ok) void this.showAlert();
+        else void this.feedback.toast(TEKLIF_TEXTS.notSent);
+        return ok;
+      });
+      return accepted === true;
+    } finally {
+      this.busy.delete(owner);
+    }
+  }
+
+  /**
+   * The multipart request with the attached photo, under a new upload name; `img` becomes that name with ".jpg".
+   * The photo flow shows the overlay, the progress and the failure toast.
+   */
+  async uploadTeklif(owner: object, form: TeklifForm, photo: TeklifPhoto, userId: string): Promise<boolean> {
+    if (this.busy.has(owner)) return false;
+    this.busy.add(owner);
+    try {
+      telToDigits(form);
+      const name = await photo.getRandomString(userId);
+      form.img = name + '.jpg';
+      const ok = await photo.upload(this.server.url(ENDPOINTS.uploadTeklif.path + name), { teklifForm: teklifJson(form) });
+      if (ok) void this.showAlert();
+      return ok;
+    } finally {
+      this.busy.delete(owner);
+    }
+  }
+
+  /** The validation alert of the forms' checks. */
+  warn(message: string): Promise<void> {
+    return this.feedback.alert({ title: TEKLIF_TEXTS.infoTitle, message, buttons: [{ text: TEKLIF_TEXTS.ok }] });
+  }
+
+  /** The thank-you dialogue; "Tamam" closes the form, so the chooser is on top again. */
+  showAlert(): Promise<void> {
+    return this.feedback.alert({
+      title: TEKLIF_TEXTS.thanksTitle,
+      message: TEKLIF_TEXTS.thanksMessage,
+      buttons: [{ text: TEKLIF_TEXTS.ok, handler: () => void this.nav.pop() }],
+    });
+  }
+}
