@@ -13,6 +13,8 @@ import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './device/s
 import { NativeUrlLauncher, UrlLauncher, WebUrlLauncher } from './device/url-launcher';
 import { Feedback, IonicFeedback } from './feedback';
 import { IonicNav, Nav } from './nav';
+import { PhotoFlow } from './photo/photo-attachment';
+import { BrowserPhotoDevice, CapacitorPhotoDevice, PhotoDevice } from './photo/photo-device';
 import { FETCH, ServerConnection } from './server-connection';
 import { SessionStore } from './session-store';
 import { buildSettings, SETTINGS } from './settings';
@@ -47,6 +49,8 @@ export const appConfig: ApplicationConfig = {
     { provide: UrlLauncher, ...byPlatform(() => new NativeUrlLauncher(), () => new WebUrlLauncher()) },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
     { provide: AppChrome, ...byPlatform(() => new NativeAppChrome(), () => new WebAppChrome()) },
+    { provide: PhotoDevice, ...byPlatform(() => new CapacitorPhotoDevice(), () => new BrowserPhotoDevice()) },
+    PhotoFlow,
     {
       provide: PushService,
       useFactory: (p: DevicePlatform) => (p.hasPush ? new CapacitorPushService() : new NoPushService()),

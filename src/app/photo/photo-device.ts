@@ -1,3 +1,7 @@
+import { Camera, CameraDirection, EncodingType, MediaTypeSelection } from '@capacitor/camera';
+import { FileTransfer, type FileTransferError } from '@capacitor/file-transfer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
 export type PhotoSource = 'camera' | 'gallery';
 
 export interface PictureRequest {
@@ -47,4 +51,172 @@ export abstract class PhotoDevice {
   abstract readAsDataUrl(name: string): Promise<string>;
   /** Sends the file with its fields; resolves with the answer's status, rejects when no answer came. */
   abstract upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void): Promise<UploadResult>;
+}
+
+/** The multipart body of an upload: the text fields in order, then the file part. */
+export function uploadForm(request: UploadRequest, file: Blob): FormData {
+  const form = new FormData();
+  for (const [name, value] of request.fields) form.append(name, value);
+  // The part declares the content type it is told to, whatever the file holds.
+  form.append(request.fileKey, new Blob([file], { type: request.mimeType }), request.fileName);
+  return form;
+}
+
+const JPEG_DATA_URL = 'data:image/jpeg;base64,';
+
+/** Ends a location with "/" so a file name can follow it. */
+const asDirectory = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+
+/** Phones: the Camera, Filesystem and File Transfer plugins. */
+export class CapacitorPhotoDevice extends PhotoDevice {
+  async getPicture({ source, quality }: PictureRequest): Promise<string> {
+    const shared = { quality, correctOrientation: true, editable: 'no' as const };
+    const uri =
+      source === 'camera'
+        ? (await Camera.takePhoto({ ...shared, saveToGallery: false, encodingType: EncodingType.JPEG })).uri
+        : (await Camera.chooseFromGallery({ ...shared, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0]?.uri;
+    if (!uri) throw new Error('Fotoğraf gelmedi');
+    return uri;
+  }
+
+  /**
+   * A content location is resolved through the file system plugin; where the provider does not give away a
+   * file path, the content location stays what the copy reads from.
+   */
+  async resolveNativePath(location: string): Promise<string> {
+    if (!location.startsWith('content://')) return location;
+    const { uri } = await Filesystem.stat({ path: location });
+    if (!uri) throw new Error(`Yol çözülemedi: ${location}`);
+    return uri;
+  }
+
+  async dataDirectory(): Promise<string> {
+    return asDirectory((await Filesystem.getUri({ path: '', directory: Directory.Data })).uri);
+  }
+
+  async copyToDataDirectory(dir: string, name: string, newName: string): Promise<void> {
+    await Filesystem.copy({ from: dir + name, to: newName, toDirectory: Directory.Data });
+  }
+
+  async readAsDataUrl(name: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Data });
+    return typeof data === 'string' ? JPEG_DATA_URL + data : blobToDataUrl(data);
+  }
+
+  async upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void): Promise<UploadResult> {
+    const listener = await FileTransfer.addListener('progress', (p) => {
+      if (p.type === 'upload' && p.url === request.url) onProgress({ loaded: p.bytes, total: p.contentLength, lengthComputable: p.lengthComputable });
+    });
+    try {
+      const answer = await FileTransfer.uploadFile({
+        url: request.url,
+        path: request.filePath,
+        fileKey: request.fileKey,
+        mimeType: request.mimeType,
+        chunkedMode: false,
+        progress: true,
+        params: Object.fromEntries(request.fields),
+        headers: {},
+      });
+      return { status: Number(answer.responseCode) };
+    } catch (e) {
+      // An error status comes back as a rejection carrying the status.
+      const status = (e as { data?: FileTransferError }).data?.httpStatus;
+      if (typeof status === 'number' && status > 0) return { status };
+      throw e;
+    } finally {
+      await listener.remove();
+    }
+  }
+}
+
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('Okunamadı'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** Opens the browser's file chooser for one image; its file, or a rejection when the customer cancels. */
+export function chooseImageFile(doc: Document = document): Promise<File> {
+  return new Promise<File>((resolve, reject) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/jpeg,image/*';
+    input.hidden = true;
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      input.remove();
+      if (file) resolve(file);
+      else reject(new Error('Dosya seçilmedi'));
+    });
+    input.addEventListener('cancel', () => {
+      input.remove();
+      reject(new Error('Vazgeçildi'));
+    });
+    doc.body.appendChild(input);
+    input.click();
+  });
+}
+
+let cameraElements: Promise<void> | undefined;
+
+/** The camera screen of the browser, loaded when first needed. */
+function loadCameraElements(): Promise<void> {
+  cameraElements ??= import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window));
+  return cameraElements;
+}
+
+/** Browsers: the camera through the web camera element, the gallery through the file chooser, copies in memory. */
+export class BrowserPhotoDevice extends PhotoDevice {
+  static readonly DATA_DIRECTORY = 'memory://data/';
+  private readonly files = new Map<string, Blob>();
+
+  async getPicture({ source, quality }: PictureRequest): Promise<string> {
+    if (source === 'gallery') return URL.createObjectURL(await chooseImageFile());
+    await loadCameraElements();
+    const { webPath } = await Camera.takePhoto({ quality, correctOrientation: true, saveToGallery: false, cameraDirection: CameraDirection.Rear });
+    if (!webPath) throw new Error('Fotoğraf gelmedi');
+    return webPath;
+  }
+
+  resolveNativePath(location: string): Promise<string> {
+    return Promise.resolve(location);
+  }
+
+  dataDirectory(): Promise<string> {
+    return Promise.resolve(BrowserPhotoDevice.DATA_DIRECTORY);
+  }
+
+  async copyToDataDirectory(dir: string, name: string, newName: string): Promise<void> {
+    const from = dir + name;
+    const answer = await fetch(from);
+    if (!answer.ok) throw new Error(`Okunamadı: ${from}`);
+    const blob = await answer.blob();
+    this.files.set(newName, blob.type ? blob : new Blob([blob], { type: 'image/jpeg' }));
+    if (from.startsWith('blob:')) URL.revokeObjectURL(from);
+  }
+
+  readAsDataUrl(name: string): Promise<string> {
+    const blob = this.files.get(name);
+    return blob ? blobToDataUrl(blob) : Promise.reject(new Error(`Dosya yok: ${name}`));
+  }
+
+  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void): Promise<UploadResult> {
+    const dir = BrowserPhotoDevice.DATA_DIRECTORY;
+    const file = request.filePath.startsWith(dir) ? this.files.get(request.filePath.slice(dir.length)) : undefined;
+    if (!file) return Promise.reject(new Error(`Dosya yok: ${request.filePath}`));
+    return new Promise<UploadResult>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.upload.onprogress = (e) => onProgress({ loaded: e.loaded, total: e.total, lengthComputable: e.lengthComputable });
+      xhr.onload = () => resolve({ status: xhr.status });
+      xhr.onerror = () => reject(new Error('Bağlantı hatası'));
+      xhr.onabort = () => reject(new Error('Yükleme kesildi'));
+      xhr.ontimeout = () => reject(new Error('Zaman aşımı'));
+      xhr.open('POST', request.url, true);
+      xhr.send(uploadForm(request, file));
+    });
+  }
 }
