@@ -1,5 +1,8 @@
-/** The record every screen passes unchanged when it opens a web page. Only the in-app browser reads it. */
-export const options = {
+/**
+ * The record every screen that opens a web page holds as its `options` field and passes unchanged. Only the
+ * in-app browser reads it (device/in-app-browser.ts maps every entry); the system browser ignores it.
+ */
+export const options = Object.freeze({
   location: 'no',
   hidden: 'no',
   clearcache: 'yes',
@@ -15,6 +18,6 @@ export const options = {
   allowInlineMediaPlayback: 'yes',
   presentationstyle: 'pagesheet',
   fullscreen: 'yes',
-} as const;
+} as const);
 
 export type BrowserOptions = { readonly [K in keyof typeof options]: string };

@@ -1,4 +1,5 @@
-import { PushNotifications } from '@capacitor/push-notifications';
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 
 /** Options given to the push service at each initialisation, per platform. */
 export interface PushOptions {
@@ -22,21 +23,46 @@ export abstract class PushService {
   abstract init(options: PushOptions, handlers: PushHandlers): Promise<void>;
 }
 
+/** The part of the push plugin the service uses. */
+export type PushPlugin = Pick<
+  PushNotificationsPlugin,
+  'removeAllListeners' | 'addListener' | 'checkPermissions' | 'requestPermissions' | 'register' | 'removeAllDeliveredNotifications'
+>;
+
+/**
+ * The Capacitor push plugin. Set in the native projects rather than here: the Android sender id comes with
+ * google-services.json, and the iOS permission asks for alert, badge and sound together. A notification that
+ * arrives while the app is in front shows nothing: capacitor.config.ts gives it no presentation options.
+ */
 export class CapacitorPushService extends PushService {
-  async init(_options: PushOptions, handlers: PushHandlers): Promise<void> {
-    // The sender id and the iOS presentation options are part of the native project's configuration.
-    await PushNotifications.removeAllListeners();
-    await PushNotifications.addListener('registration', (t) => handlers.registration(t.value));
-    await PushNotifications.addListener('pushNotificationReceived', (n) => handlers.notification(n));
-    await PushNotifications.addListener('registrationError', (e) => handlers.error(e));
-    const permission = await PushNotifications.checkPermissions();
-    const granted =
-      permission.receive === 'granted' || (await PushNotifications.requestPermissions()).receive === 'granted';
+  constructor(
+    private readonly plugin: PushPlugin = PushNotifications,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {
+    super();
+  }
+
+  async init(options: PushOptions, handlers: PushHandlers): Promise<void> {
+    const p = this.plugin;
+    await p.removeAllListeners();
+    await p.addListener('registration', (t) => {
+      if (this.platform === 'ios' && options.ios.clearBadge) this.clearBadge();
+      handlers.registration(t.value);
+    });
+    await p.addListener('pushNotificationReceived', (n) => handlers.notification(n));
+    await p.addListener('registrationError', (e) => handlers.error(e));
+    const permission = await p.checkPermissions();
+    const granted = permission.receive === 'granted' || (await p.requestPermissions()).receive === 'granted';
     if (!granted) {
       handlers.error(new Error('Bildirim izni verilmedi'));
       return;
     }
-    await PushNotifications.register();
+    await p.register();
+  }
+
+  /** Clears the app icon's badge (and the delivered notifications with it); iOS allows it once registered. */
+  private clearBadge(): void {
+    this.plugin.removeAllDeliveredNotifications().catch((e) => console.log('Uygulama rozeti silinemedi:', String(e)));
   }
 }
 
