@@ -2,8 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import sharp from 'sharp';
+import { setLoginEmail } from './admin';
 import {
+  DEMO_PASSWORD,
   assertCleanError,
   makeJpeg,
   multipartBody,
@@ -74,8 +77,74 @@ describe('account record', () => {
       (await postForm(server.url, '/api/hesabimupdate', { musteri_no: '777', form: '{"cep":"1"}' })).json,
       { hata: 'Müşteri kaydı bulunamadı.' },
     );
-    const taken = await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001', form: JSON.stringify({ email: 'BOS@teminova.test' }) });
-    assert.equal(typeof taken.json.hata, 'string');
+    const empty = await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001', form: JSON.stringify({ email: '' }) });
+    assert.equal(typeof empty.json.hata, 'string');
+  });
+});
+
+describe('contact e-mail and login address', () => {
+  test('the account screen changes the contact e-mail only: login and reset links stay with the login address', async () => {
+    const server = await startTestServer();
+    try {
+      // Without a credential anyone can send this update; it must not move the login.
+      const update = await postForm(server.url, '/api/hesabimupdate', {
+        musteri_no: '1001',
+        form: JSON.stringify({ email: 'saldirgan@example.com' }),
+      });
+      assert.equal(update.json.email, 'saldirgan@example.com');
+      assert.equal((await postForm(server.url, '/api/hesabim', { musteri_no: '1001' })).json.email, 'saldirgan@example.com');
+
+      assert.deepEqual((await postForm(server.url, '/api/forgetPass', { username: 'saldirgan@example.com' })).json, []);
+      assert.equal(server.mails.length, 0);
+      const login = (username: string) => postForm(server.url, '/api/login', { username, password: DEMO_PASSWORD, sozlesme: '' });
+      assert.deepEqual((await login('saldirgan@example.com')).json, { hata: 'E-posta adresiniz veya şifreniz hatalı.' });
+      const owner = await login('demo@teminova.test');
+      assert.equal(owner.json.id, 1001);
+      assert.equal(owner.json.email, 'saldirgan@example.com', 'the User record carries the contact e-mail');
+
+      assert.deepEqual((await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' })).json, { status: 'true' });
+      assert.deepEqual(server.mails.map((mail) => mail.to), ['demo@teminova.test']);
+
+      // Two accounts may share a contact address; each keeps its own login.
+      const shared = await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1002', form: JSON.stringify({ email: 'DEMO@teminova.test' }) });
+      assert.equal(shared.json.email, 'DEMO@teminova.test');
+      assert.equal((await login('bos@teminova.test')).json.id, 1002);
+      assert.equal((await login('demo@teminova.test')).json.id, 1001);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('the agency changes the login address with the admin command; links to the old address stop working', async () => {
+    const server = await startTestServer();
+    try {
+      await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+      const oldLink = server.mails[0].link;
+      const admin = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'admin.ts'), 'set-login-email', '1001', 'yeni@teminova.test'], {
+        env: { ...process.env, TEMINOVA_DATA_DIR: server.dataDir },
+        encoding: 'utf8',
+      });
+      assert.equal(admin.status, 0, admin.stderr);
+      const login = (username: string) => postForm(server.url, '/api/login', { username, password: DEMO_PASSWORD, sozlesme: '' });
+      assert.equal((await login('yeni@teminova.test')).json.id, 1001);
+      assert.equal(typeof (await login('demo@teminova.test')).json.hata, 'string');
+      assert.equal((await fetch(oldLink)).status, 400);
+      assert.equal((await postForm(server.url, '/api/hesabim', { musteri_no: '1001' })).json.email, 'demo@teminova.test');
+
+      const db = server.app.teminovaDb;
+      const refusals: [string, string, RegExp][] = [
+        ['1002', 'yeni@teminova.test', /already logs in/],
+        ['4242', 'x@teminova.test', /No customer/],
+        ['1002', 'bos teminova.test', /Not an e-mail/],
+        ['10a2', 'x@teminova.test', /Not a customer number/],
+      ];
+      for (const [id, address, message] of refusals) {
+        assert.throws(() => setLoginEmail(db, id, address), message);
+      }
+      assert.equal((await login('bos@teminova.test')).json.id, 1002);
+    } finally {
+      await server.stop();
+    }
   });
 });
 
@@ -102,7 +171,7 @@ describe('profile photo', () => {
     const response = await fetch(`${server.url}/photos/tmb_1001.jpg?x=417`);
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'image/jpeg');
-    assert.equal(response.headers.get('cache-control'), 'no-cache');
+    assert.equal(response.headers.get('cache-control'), 'no-store');
     const thumbnail = Buffer.from(await response.arrayBuffer());
     const { data, info } = await sharp(thumbnail).raw().toBuffer({ resolveWithObject: true });
     assert.equal(info.width, 200);
@@ -125,12 +194,12 @@ describe('profile photo', () => {
     assert.notDeepEqual(afterUpload, before);
   });
 
-  test('refusals: non-JPEG 415, too big 413, bad ids 400/404, unknown customer 404, no photo 404', async () => {
+  test('refusals: non-JPEG 415, undecodable 400, too big 413, bad ids 400/404, unknown customer 404, no photo 404', async () => {
     const png = await sharp({ create: { width: 10, height: 10, channels: 3, background: '#00ff00' } }).png().toBuffer();
     assertCleanError(await upload(server.url, '/api/uploadPhoto/1001', [{ name: 'file', fileName: 'a.jpg', data: png, contentType: 'image/jpeg' }]), 415);
     // JPEG magic bytes followed by garbage cannot be made into a thumbnail either.
     const fake = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100, 7)]);
-    assertCleanError(await upload(server.url, '/api/uploadPhoto/1001', [{ name: 'file', fileName: 'a.jpg', data: fake }]), 415);
+    assertCleanError(await upload(server.url, '/api/uploadPhoto/1001', [{ name: 'file', fileName: 'a.jpg', data: fake }]), 400);
     const big = Buffer.concat([await makeJpeg(), Buffer.alloc(300_000)]);
     assertCleanError(await upload(server.url, '/api/uploadPhoto/1001', [{ name: 'file', fileName: 'a.jpg', data: big }]), 413);
     assertCleanError(await upload(server.url, '/api/uploadPhoto/1001', [{ name: 'fileName', value: 'a.jpg' }]), 400);

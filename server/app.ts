@@ -1,12 +1,14 @@
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
-import { dataLayout, ensureLayout } from './files';
+import { dataLayout, DataDirectoryError, ensureLayout, removeStaleTemporaryFiles } from './files';
 import { registerFormParser } from './form';
-import { resolveOptions, type ServerOptions } from './options';
+import { type ConnectionLimits, resolveOptions, type ServerOptionsInput, type TimeoutOptions } from './options';
 import { RateLimiter } from './rate-limit';
 import { seedIfNeeded, type SeedResult } from './seed';
 import { registerAccountRoutes } from './routes/account';
@@ -16,9 +18,10 @@ import { registerHomeRoutes } from './routes/home';
 import { registerPolicyRoutes } from './routes/policies';
 import { registerQuoteRoutes } from './routes/quotes';
 import { registerReminderRoutes } from './routes/reminder';
+import { UploadGate } from './routes/uploads';
 import { registerWebApp } from './routes/web';
 
-export type { ServerOptions } from './options';
+export type { ServerOptions, ServerOptionsInput } from './options';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -38,16 +41,82 @@ const STATUS_TEXTS: Record<number, string> = {
   429: 'Çok fazla istek.',
 };
 
+/** Written when the disk (or the database) has no room left. */
+export const DISK_FULL = 'Sunucuda yer kalmadı; isteğiniz kaydedilemedi. Lütfen daha sonra tekrar deneyin.';
+const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
+
+/**
+ * What the built app may load: its own scripts only (no inline script), inline
+ * styles (the component toolkit writes style elements), pictures from data and
+ * blob addresses (photo previews), and no framing by another page.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/**
+ * The HTTP server with time-outs and connection caps fit for a small API: a
+ * client that trickles its headers or body, or holds many sockets, cannot
+ * keep others out.
+ */
+function createHttpServer(handler: http.RequestListener, timeouts: TimeoutOptions, limits: ConnectionLimits): http.Server {
+  const server = http.createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+    handler,
+  );
+  server.setTimeout(timeouts.idleMs);
+  server.maxConnections = limits.total;
+  const openPerClient = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const client = socket.remoteAddress ?? '';
+    const open = openPerClient.get(client) ?? 0;
+    if (open >= limits.perClient) {
+      socket.destroy();
+      return;
+    }
+    openPerClient.set(client, open + 1);
+    socket.once('close', () => {
+      const left = (openPerClient.get(client) ?? 1) - 1;
+      if (left === 0) openPerClient.delete(client);
+      else openPerClient.set(client, left);
+    });
+  });
+  return server;
+}
+
 function urlPath(url: string | undefined): string {
   return (url ?? '').split('?', 1)[0];
 }
 
 /** Builds the stand-in agency server: opens (and on first start seeds) the data directory, registers every route. */
-export async function buildApp(partial: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
+export async function buildApp(partial: ServerOptionsInput = {}): Promise<FastifyInstance> {
   const options = resolveOptions(partial);
   const layout = dataLayout(options.dataDir);
   ensureLayout(layout);
-  const db = openDatabase(layout.database);
+  removeStaleTemporaryFiles(layout);
+  let db: Db;
+  try {
+    db = openDatabase(layout.database);
+  } catch (error) {
+    throw new DataDirectoryError(
+      `Data directory ${layout.root}: the database could not be opened: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
 
   let seed: SeedResult;
   try {
@@ -57,7 +126,12 @@ export async function buildApp(partial: Partial<ServerOptions> = {}): Promise<Fa
     throw error;
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    serverFactory: (handler) => createHttpServer(handler, options.timeouts, options.limits),
+  });
   app.decorate('teminovaSeed', seed);
   app.decorate('teminovaDb', db);
   app.addHook('onClose', async () => {
@@ -78,8 +152,25 @@ export async function buildApp(partial: Partial<ServerOptions> = {}): Promise<Fa
     limits: { fileSize: options.uploadLimitBytes, files: 1, fields: 10, fieldSize: 256 * 1024, parts: 12 },
   });
   await app.register(cors, { origin: options.corsOrigins, methods: ['GET', 'HEAD', 'POST'] });
+  // Answers are compressed when the client accepts it; request bodies are never decompressed.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
 
-  app.setErrorHandler((error: FastifyError & { publicMessage?: string }, request, reply) => {
+  // On every answer: no type sniffing, no referrer, the app's content policy (pages that bring
+  // their own keep it), and no stored copy of API answers, which carry customer data.
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
+    if (urlPath(request.raw.url).startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError & { publicMessage?: string; retryAfterSeconds?: number }, request, reply) => {
+    if (DISK_FULL_CODES.has(error.code)) {
+      if (options.log) console.error(`${request.method} ${urlPath(request.raw.url)} failed: ${error.code}`);
+      return reply.status(507).send({ hata: DISK_FULL });
+    }
+    if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) {
       if (options.log) console.error(`${request.method} ${urlPath(request.raw.url)} failed: ${error.name}: ${error.message}`);
@@ -94,6 +185,7 @@ export async function buildApp(partial: Partial<ServerOptions> = {}): Promise<Fa
     options,
     loginLimiter: new RateLimiter(options.loginRateLimit),
     resetLimiter: new RateLimiter(options.resetRateLimit),
+    uploads: new UploadGate(options.limits),
   };
   registerAuthRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
@@ -119,7 +211,7 @@ export interface RunningServer {
 
 /** Builds the server and listens; port 0 picks a free port, and the answer holds the real address. */
 export async function startServer(
-  options: Partial<ServerOptions> & { port?: number; host?: string } = {},
+  options: ServerOptionsInput & { port?: number; host?: string } = {},
 ): Promise<RunningServer> {
   const { port = 8100, host = '127.0.0.1', ...rest } = options;
   const app = await buildApp(rest);

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_PASSWORD, encodeForm, getJson, postForm, rawRequest, startTestServer, type TestServer } from './test-helpers';
+import { DEMO_PASSWORD, encodeForm, getJson, postForm, postFormFrom, rawRequest, startTestServer, type TestServer } from './test-helpers';
 
 const WRONG = 'E-posta adresiniz veya şifreniz hatalı.';
 const TOO_MANY = 'Çok fazla deneme yapıldı. Lütfen daha sonra tekrar deneyin.';
@@ -127,6 +127,58 @@ describe('password reset', () => {
     assert.equal(set.status, 400);
   });
 
+  test('the reset page requires a matching confirmation and eight characters that are not all blanks', async () => {
+    await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+    const token = new URL(server.mails.at(-1)!.link).searchParams.get('token')!;
+    const refused: Record<string, string>[] = [
+      { password: '        ', password2: '        ' },
+      { password: ' \t \u00a0  \n  ', password2: ' \t \u00a0  \n  ' },
+      { password: 'yedi-7k', password2: 'yedi-7k' },
+      { password: 'uygun-parola-1' },
+      { password: 'uygun-parola-1', password2: '' },
+      { password: 'uygun-parola-1', password2: 'uygun-parola-2' },
+    ];
+    for (const fields of refused) {
+      const answer = await postForm(server.url, '/sifre-belirle', { token, ...fields });
+      assert.equal(answer.status, 400, JSON.stringify(fields));
+      assert.match(answer.text, /<form method="post"/, 'the form is shown again');
+    }
+    // The link is still usable after the refusals, and blanks inside a password are fine.
+    const set = await postForm(server.url, '/sifre-belirle', { token, password: '  iki  boşluk  ', password2: '  iki  boşluk  ' });
+    assert.equal(set.status, 200);
+    const login = await postForm(server.url, '/api/login', { username: 'demo@teminova.test', password: '  iki  boşluk  ', sozlesme: '' });
+    assert.equal(login.json.id, 1001);
+  });
+
+  test('the outbox keeps a mailed link only while it can be used', async () => {
+    const db = server.app.teminovaDb;
+    const stored = (link: string) =>
+      db.prepare('SELECT body, link FROM outbox WHERE body LIKE ? OR link = ?').all(`%${link}%`, link) as { body: string; link: string | null }[];
+
+    await postForm(server.url, '/api/forgetPass', { username: 'bos@teminova.test' });
+    const used = server.mails.at(-1)!.link;
+    await postForm(server.url, '/api/forgetPass', { username: 'bos@teminova.test' });
+    const unused = server.mails.at(-1)!.link;
+    assert.equal(stored(unused).length, 1, 'a usable link is kept');
+    const token = new URL(used).searchParams.get('token')!;
+    assert.equal((await postForm(server.url, '/sifre-belirle', { token, password: 'outbox-parola', password2: 'outbox-parola' })).status, 200);
+    // Using one link spends every open link of the customer.
+    assert.deepEqual(stored(used), []);
+    assert.deepEqual(stored(unused), []);
+    const bodies = db.prepare("SELECT body FROM outbox WHERE recipient = 'bos@teminova.test'").all() as { body: string }[];
+    assert.ok(bodies.length >= 2 && bodies.every((row) => !row.body.includes('token=') && row.body.includes('bağlantı silindi')));
+
+    await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+    const expiring = server.mails.at(-1)!.link;
+    db.prepare('UPDATE password_resets SET expires_at = ? WHERE used_at IS NULL').run(new Date(Date.now() - 1000).toISOString());
+    assert.equal(stored(expiring).length, 1);
+    // Expired links go at the next sweep: every reset request runs one, and so does every start.
+    await postForm(server.url, '/api/forgetPass', { username: 'yok@teminova.test' });
+    await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+    assert.deepEqual(stored(expiring), []);
+    assert.equal(stored(server.mails.at(-1)!.link).length, 1);
+  });
+
   test('the page echoes nothing of a forged token into HTML', async () => {
     const answer = await getJson(server.url, `/sifre-belirle?token=${encodeURIComponent('"><script>alert(1)</script>')}`);
     assert.equal(answer.status, 400);
@@ -168,23 +220,48 @@ describe('a seeded password with form-encoding pitfalls', () => {
 });
 
 describe('rate limits', () => {
-  test('failed logins are limited per address, then per client', async () => {
-    const server = await startTestServer({ loginRateLimit: { windowMs: 60_000, perAddress: 3, perClient: 5 } });
+  const login = (client: string, server: TestServer, username: string, password = 'yanlis') =>
+    postFormFrom(client, server.url, '/api/login', { username, password, sozlesme: '' });
+
+  test('failed logins are limited per address and client, per address in all, and per client; refusals are hata with Retry-After', async () => {
+    const server = await startTestServer({ loginRateLimit: { windowMs: 60_000, perAddressAndClient: 3, perAddress: 5, perClient: 6 } });
     try {
-      const fail = (username: string) => postForm(server.url, '/api/login', { username, password: 'yanlis', sozlesme: '' });
-      for (let i = 0; i < 3; i++) assert.equal((await fail('demo@teminova.test')).status, 200);
-      const limited = await fail('DEMO@teminova.test');
-      assert.equal(limited.status, 429);
+      for (let i = 0; i < 3; i++) assert.deepEqual((await login('127.0.0.1', server, 'demo@teminova.test')).json, { hata: WRONG });
+      const limited = await login('127.0.0.1', server, 'DEMO@teminova.test');
+      assert.equal(limited.status, 200);
       assert.deepEqual(limited.json, { hata: TOO_MANY });
-      // The right password does not get through while the address is blocked.
-      const right = await postForm(server.url, '/api/login', { username: 'demo@teminova.test', password: DEMO_PASSWORD, sozlesme: '' });
-      assert.equal(right.status, 429);
-      // Another address still works until the client's own limit is reached.
-      const other = await postForm(server.url, '/api/login', { username: 'bos@teminova.test', password: DEMO_PASSWORD, sozlesme: '' });
-      assert.equal(other.json.id, 1002);
-      assert.equal((await fail('a@teminova.test')).status, 200);
-      assert.equal((await fail('b@teminova.test')).status, 200);
-      assert.equal((await fail('c@teminova.test')).status, 429);
+      assert.ok(Number(limited.retryAfter) >= 1 && Number(limited.retryAfter) <= 60, `Retry-After ${limited.retryAfter}`);
+      // The right password does not get through from the client that guessed ...
+      assert.deepEqual((await login('127.0.0.1', server, 'demo@teminova.test', DEMO_PASSWORD)).json, { hata: TOO_MANY });
+      // ... but the owner, on a client that has not failed for this address, logs in.
+      assert.equal((await login('127.0.0.2', server, 'demo@teminova.test', DEMO_PASSWORD)).json.id, 1001);
+
+      // Guesses from all clients together meet the per-address ceiling.
+      for (let i = 0; i < 2; i++) assert.deepEqual((await login('127.0.0.3', server, 'demo@teminova.test')).json, { hata: WRONG });
+      assert.deepEqual((await login('127.0.0.4', server, 'demo@teminova.test', DEMO_PASSWORD)).json, { hata: TOO_MANY });
+      assert.equal((await login('127.0.0.4', server, 'bos@teminova.test', DEMO_PASSWORD)).json.id, 1002);
+
+      // One client meets its own limit over any addresses.
+      for (const username of ['a@teminova.test', 'b@teminova.test', 'c@teminova.test']) {
+        assert.deepEqual((await login('127.0.0.1', server, username)).json, { hata: WRONG });
+      }
+      assert.deepEqual((await login('127.0.0.1', server, 'd@teminova.test')).json, { hata: TOO_MANY });
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('a burst of 100 parallel wrong guesses for one address: 10 are checked, the rest refused', async () => {
+    const server = await startTestServer();
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 100 }, (_, i) => login('127.0.0.1', server, 'demo@teminova.test', `tahmin-${i}`)),
+      );
+      const texts = answers.map((answer) => answer.json.hata);
+      assert.equal(texts.filter((text) => text === WRONG).length, 10);
+      assert.equal(texts.filter((text) => text === TOO_MANY).length, 90);
+      assert.ok(answers.every((answer) => answer.status === 200));
+      assert.deepEqual((await login('127.0.0.1', server, 'demo@teminova.test', DEMO_PASSWORD)).json, { hata: TOO_MANY });
     } finally {
       await server.stop();
     }
@@ -208,9 +285,11 @@ describe('rate limits', () => {
       for (let i = 0; i < 2; i++) {
         assert.equal((await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' })).status, 200);
       }
-      const limited = await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
-      assert.equal(limited.status, 429);
+      // From another client too: each request may mail the owner.
+      const limited = await postFormFrom('127.0.0.2', server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+      assert.equal(limited.status, 200);
       assert.deepEqual(limited.json, { hata: TOO_MANY });
+      assert.ok(Number(limited.retryAfter) >= 1);
       assert.equal(server.mails.length, 2);
     } finally {
       await server.stop();

@@ -1,7 +1,7 @@
 import path from 'node:path';
-import { DEFAULT_CORS_ORIGINS, REPOSITORY_ROOT, type ServerOptions } from './options';
+import { DEFAULT_CORS_ORIGINS, REPOSITORY_ROOT, type ServerOptionsInput } from './options';
 
-export interface CliConfig extends Partial<ServerOptions> {
+export interface CliConfig extends ServerOptionsInput {
   port: number;
   host: string;
 }

@@ -3,6 +3,7 @@ import type { Db } from './db';
 import type { DataLayout } from './files';
 import type { ServerOptions } from './options';
 import type { RateLimiter } from './rate-limit';
+import type { UploadGate } from './routes/uploads';
 import { BadRequestError } from './form';
 
 /** What every group of routes works with. */
@@ -12,6 +13,7 @@ export interface AppContext {
   options: ServerOptions;
   loginLimiter: RateLimiter;
   resetLimiter: RateLimiter;
+  uploads: UploadGate;
 }
 
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;

@@ -18,6 +18,8 @@ export interface DataLayout {
   profilePhotos: string;
   /** Quote photos as uploaded, named by their upload name. */
   quotePhotos: string;
+  /** Uploads being received; emptied at every start. */
+  temp: string;
 }
 
 export function dataLayout(root: string): DataLayout {
@@ -30,11 +32,33 @@ export function dataLayout(root: string): DataLayout {
     thumbnails: path.join(root, 'photos', 'thumbnails'),
     profilePhotos: path.join(root, 'uploads', 'profile'),
     quotePhotos: path.join(root, 'uploads', 'teklif'),
+    temp: path.join(root, 'tmp'),
   };
 }
 
-export function ensureLayout(layout: DataLayout): void {
-  for (const dir of [
+/** A data directory that cannot be used; the message names the folder and the reason. */
+export class DataDirectoryError extends Error {}
+
+const REASONS: Record<string, string> = {
+  EACCES: 'permission denied',
+  EPERM: 'permission denied',
+  EROFS: 'it is on a read-only file system',
+  ENOSPC: 'the disk is full',
+  EDQUOT: 'the disk quota is used up',
+  ENOTDIR: 'a part of the path is a file, not a folder',
+  EEXIST: 'a file of that name is in the way',
+  ENOENT: 'it does not exist and could not be created',
+};
+
+function unusable(folder: string, what: string, error: unknown): DataDirectoryError {
+  const code = (error as NodeJS.ErrnoException).code ?? '';
+  const reason = REASONS[code] ?? (error instanceof Error ? error.message : String(error));
+  return new DataDirectoryError(`Data directory ${folder} ${what}: ${reason}${code ? ` (${code})` : ''}`);
+}
+
+/** The folders of the layout, created where missing. */
+function layoutFolders(layout: DataLayout): string[] {
+  return [
     layout.root,
     layout.policies,
     layout.announcements,
@@ -42,8 +66,51 @@ export function ensureLayout(layout: DataLayout): void {
     layout.thumbnails,
     layout.profilePhotos,
     layout.quotePhotos,
-  ]) {
-    fs.mkdirSync(dir, { recursive: true });
+    layout.temp,
+  ];
+}
+
+/**
+ * Creates the folders and proves that the data directory can hold a file, so a
+ * missing, read-only or full directory stops the start at once with its reason.
+ */
+export function ensureLayout(layout: DataLayout): void {
+  for (const dir of layoutFolders(layout)) {
+    try {
+      fs.mkdirSync(dir, { recursive: true });
+    } catch (error) {
+      throw unusable(dir === layout.root ? dir : layout.root, 'could not be created', error);
+    }
+  }
+  const probe = path.join(layout.temp, `probe-${crypto.randomBytes(6).toString('hex')}`);
+  try {
+    const fd = fs.openSync(probe, 'wx');
+    try {
+      fs.writeSync(fd, Buffer.alloc(64 * 1024));
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+  } catch (error) {
+    throw unusable(layout.root, 'cannot hold files', error);
+  } finally {
+    fs.rmSync(probe, { force: true });
+  }
+}
+
+/** A fresh name for an upload being received, in the data directory's temporary folder. */
+export function temporaryFile(layout: DataLayout): string {
+  return path.join(layout.temp, `${crypto.randomBytes(12).toString('hex')}.part`);
+}
+
+/** Removes what an interrupted run left: uploads being received and half-written files. */
+export function removeStaleTemporaryFiles(layout: DataLayout): void {
+  for (const name of fs.readdirSync(layout.temp)) fs.rmSync(path.join(layout.temp, name), { recursive: true, force: true });
+  for (const dir of layoutFolders(layout)) {
+    if (dir === layout.temp) continue;
+    for (const name of fs.readdirSync(dir)) {
+      if (TEMPORARY_NAME.test(name)) fs.rmSync(path.join(dir, name), { force: true });
+    }
   }
 }
 
@@ -100,6 +167,9 @@ export function findDocument(folder: string, rawPath: string, pattern: RegExp): 
   return resolveInside(folder, decoded);
 }
 
+/** The names writeFileAtomic writes through. */
+const TEMPORARY_NAME = /\.[0-9a-f]{12}\.tmp$/;
+
 /** Writes a file through a temporary name in the same folder, so readers never see half a file. */
 export function writeFileAtomic(file: string, data: Buffer | string): void {
   const temp = `${file}.${crypto.randomBytes(6).toString('hex')}.tmp`;
@@ -113,6 +183,12 @@ export function writeFileAtomic(file: string, data: Buffer | string): void {
 }
 
 /** JPEG files start with the SOI marker followed by another marker. */
-export function isJpeg(data: Buffer): boolean {
-  return data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
+export function startsLikeJpeg(file: string): boolean {
+  const head = Buffer.alloc(3);
+  const fd = fs.openSync(file, 'r');
+  try {
+    return fs.readSync(fd, head, 0, 3, 0) === 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+  } finally {
+    fs.closeSync(fd);
+  }
 }

@@ -37,13 +37,24 @@ function decodeFormComponent(raw: string): string {
   }
 }
 
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** A body's bytes as UTF-8 text; bytes that are not UTF-8 make it malformed instead of turning into U+FFFD. */
+export function utf8Text(body: Buffer): string {
+  try {
+    return UTF8.decode(body);
+  } catch {
+    throw new BadRequestError('Form verisi UTF-8 değil.');
+  }
+}
+
 export function registerFormParser(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 1024 * 1024 },
+    { parseAs: 'buffer', bodyLimit: 1024 * 1024 },
     (_request, body, done) => {
       try {
-        done(null, parseForm(body as string));
+        done(null, parseForm(utf8Text(body as Buffer)));
       } catch (error) {
         done(error as Error, undefined);
       }

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 /**
@@ -144,5 +145,27 @@ export const MIGRATIONS: ReadonlyArray<(db: Database.Database) => void> = [
         created_at TEXT NOT NULL
       );
     `);
+  },
+
+  // 2: the login address apart from the contact e-mail; quote upload names used once; outbox links
+  // tied to their reset, so they can be removed once used or expired
+  (db) => {
+    db.exec(`
+      ALTER TABLE customers RENAME COLUMN email TO login_email;
+      ALTER TABLE customers ADD COLUMN email TEXT NOT NULL DEFAULT '';
+      UPDATE customers SET email = login_email;
+
+      CREATE UNIQUE INDEX quote_requests_photo ON quote_requests (photo);
+
+      ALTER TABLE outbox ADD COLUMN link TEXT;
+      ALTER TABLE outbox ADD COLUMN reset_token_hash TEXT;
+    `);
+    // Mails written before this step carry their link only in the body: tie each to its reset.
+    const mails = db.prepare('SELECT id, body FROM outbox').all() as { id: number; body: string }[];
+    const tie = db.prepare('UPDATE outbox SET link = ?, reset_token_hash = ? WHERE id = ?');
+    for (const mail of mails) {
+      const link = /\S+\/sifre-belirle\?token=([A-Za-z0-9_-]+)/.exec(mail.body);
+      if (link) tie.run(link[0], crypto.createHash('sha256').update(link[1]).digest('hex'), mail.id);
+    }
   },
 ];

@@ -7,11 +7,26 @@ const MAX_INPUT_PIXELS = 50_000_000;
 export class UnreadablePictureError extends Error {}
 
 /**
+ * Decodes a picture file to the end and answers whether it is a whole JPEG
+ * within the pixel limit. Decoding at a reduced scale keeps memory small.
+ */
+export async function isWholeJpeg(file: string): Promise<boolean> {
+  try {
+    const image = sharp(file, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'truncated' });
+    if ((await image.metadata()).format !== 'jpeg') return false;
+    await image.resize(64, 64, { fit: 'inside' }).raw().toBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Makes the square profile thumbnail from an uploaded JPEG: turned upright by
  * its EXIF orientation, cropped to fill 200×200. Written through a temporary
  * file, so the old thumbnail stays until the new one is complete.
  */
-export async function writeThumbnail(photo: Buffer, file: string): Promise<void> {
+export async function writeThumbnail(photo: Buffer | string, file: string): Promise<void> {
   let thumbnail: Buffer;
   try {
     thumbnail = await sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' })

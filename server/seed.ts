@@ -97,8 +97,8 @@ export async function seedIfNeeded(db: Db, layout: DataLayout, demoPassword?: st
   const now = nowIso();
   db.transaction(() => {
     const insertCustomer = db.prepare(
-      `INSERT INTO customers (id, email, password_hash, ad, soyad, dogum, cep, tel, adres, meslek, tck, created_at, updated_at)
-       VALUES (@id, @email, @hash, @ad, @soyad, @dogum, @cep, @tel, @adres, @meslek, @tck, @now, @now)`,
+      `INSERT INTO customers (id, login_email, email, password_hash, ad, soyad, dogum, cep, tel, adres, meslek, tck, created_at, updated_at)
+       VALUES (@id, @email, @email, @hash, @ad, @soyad, @dogum, @cep, @tel, @adres, @meslek, @tck, @now, @now)`,
     );
     DEMO_CUSTOMERS.forEach((customer, i) => insertCustomer.run({ ...customer, hash: hashes[i], now }));
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
 import { startServer, type RunningServer } from './app';
-import type { OutboxMail, ServerOptions } from './options';
+import type { OutboxMail, ServerOptionsInput } from './options';
 
 export const DEMO_PASSWORD = 'deneme-Parola-2026';
 
@@ -32,7 +32,7 @@ export function tempDir(prefix = 'teminova-test-'): string {
 }
 
 /** A server on 127.0.0.1 with a free port and (unless given) a fresh temporary data directory. */
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(options: ServerOptionsInput = {}): Promise<TestServer> {
   const ownDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? tempDir();
   const mails: OutboxMail[] = [];
@@ -96,18 +96,22 @@ export interface RawAnswer {
   body: Buffer;
 }
 
-/** A request whose path is sent exactly as written (fetch would normalise "..", "%2e%2e" and the like). */
+/**
+ * A request whose path is sent exactly as written (fetch would normalise "..", "%2e%2e" and the like),
+ * optionally from another loopback address (127.0.0.2, ...), which the server sees as another client.
+ */
 export function rawRequest(
   base: string,
   method: string,
   rawPath: string,
   headers: Record<string, string | number> = {},
   body?: Buffer | string,
+  localAddress?: string,
 ): Promise<RawAnswer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      { host: url.hostname, port: url.port, method, path: rawPath, headers },
+      { host: url.hostname, port: url.port, method, path: rawPath, headers, localAddress, agent: false },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -118,6 +122,26 @@ export function rawRequest(
     request.on('error', reject);
     request.end(body);
   });
+}
+
+/** A form POST from a given loopback address. */
+export async function postFormFrom(
+  client: string,
+  base: string,
+  urlPath: string,
+  fields: Record<string, string>,
+): Promise<JsonAnswer & { retryAfter?: string }> {
+  const body = encodeForm(fields);
+  const answer = await rawRequest(base, 'POST', urlPath, { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) }, body, client);
+  const text = answer.body.toString('utf8');
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  const retryAfter = answer.headers['retry-after'];
+  return { status: answer.status, headers: new Headers(answer.headers as Record<string, string>), json, text, retryAfter: typeof retryAfter === 'string' ? retryAfter : undefined };
 }
 
 export type MultipartPart =

@@ -1,12 +1,13 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { type AppContext, customerNumber } from '../context';
 import { nowIso } from '../db';
-import { CUSTOMER_ID, resolveInside, writeFileAtomic } from '../files';
+import { CUSTOMER_ID, resolveInside } from '../files';
 import { BadRequestError, formOf, parseJsonObject, requireField } from '../form';
 import { UnreadablePictureError, writeThumbnail } from '../pictures';
 import { notFound, sendStoredFile } from '../serve-file';
-import { readPhotoUpload, UnsupportedMediaError } from './uploads';
+import { receivePhoto } from './uploads';
 
 export const NO_CUSTOMER = 'Müşteri kaydı bulunamadı.';
 
@@ -23,7 +24,10 @@ interface AccountRow {
   tck: string;
 }
 
-/** The fields a customer may change through the account screen, with their longest length. */
+/**
+ * The fields a customer may change through the account screen, with their longest length. The
+ * e-mail here is the contact address; the login address is kept apart and changed only by the agency.
+ */
 const EDITABLE: Record<'cep' | 'tel' | 'email' | 'adres' | 'meslek', number> = {
   cep: 30,
   tel: 30,
@@ -52,7 +56,6 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   const findAccount = db.prepare<[number], AccountRow>(
     'SELECT id, ad, soyad, dogum, cep, tel, email, adres, meslek, tck FROM customers WHERE id = ?',
   );
-  const emailTaken = db.prepare<[string, number], { id: number }>('SELECT id FROM customers WHERE email = ? AND id <> ?');
   const updateAccount = db.prepare(
     `UPDATE customers SET cep = @cep, tel = @tel, email = @email, adres = @adres, meslek = @meslek, updated_at = @now
       WHERE id = @id`,
@@ -83,9 +86,6 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!row) return { hata: NO_CUSTOMER };
     const next = { ...row, ...changes };
     if (next.email === '') return { hata: 'E-posta adresi boş bırakılamaz.' };
-    if (next.email !== row.email && emailTaken.get(next.email, row.id)) {
-      return { hata: 'Bu e-posta adresi başka bir hesapta kayıtlı.' };
-    }
     updateAccount.run({ ...next, now: nowIso() });
     return accountRecord(findAccount.get(row.id)!);
   });
@@ -99,23 +99,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!CUSTOMER_ID.test(request.params.id)) throw new BadRequestError('Geçersiz müşteri numarası.');
     const id = Number(request.params.id);
     if (!findAccount.get(id)) return notFound(reply);
-    const { photo } = await readPhotoUpload(request);
-    // The thumbnail is complete before the answer leaves: the app loads it right away.
-    try {
-      await writeThumbnail(photo, path.join(layout.thumbnails, `tmb_${id}.jpg`));
-    } catch (error) {
-      if (error instanceof UnreadablePictureError) throw new UnsupportedMediaError();
-      throw error;
-    }
-    const file = `${id}.jpg`;
-    writeFileAtomic(path.join(layout.profilePhotos, file), photo);
-    saveProfilePhoto.run(id, file, nowIso());
-    return { status: 'ok' };
+    return receivePhoto(request, ctx, async ({ file: received }) => {
+      // The thumbnail is complete before the answer leaves: the app loads it right away.
+      try {
+        await writeThumbnail(received, path.join(layout.thumbnails, `tmb_${id}.jpg`));
+      } catch (error) {
+        if (error instanceof UnreadablePictureError) throw new BadRequestError('Fotoğraf okunamadı.');
+        throw error;
+      }
+      const file = `${id}.jpg`;
+      fs.renameSync(received, path.join(layout.profilePhotos, file));
+      saveProfilePhoto.run(id, file, nowIso());
+      return { status: 'ok' };
+    });
   });
 
   app.get<{ Params: { file: string } }>('/photos/:file', async (request, reply) => {
     const match = /^tmb_([0-9]{1,12})\.jpg$/.exec(request.params.file);
     if (!match) return notFound(reply);
-    return sendStoredFile(reply, resolveInside(layout.thumbnails, `tmb_${match[1]}.jpg`), 'no-cache');
+    return sendStoredFile(reply, resolveInside(layout.thumbnails, `tmb_${match[1]}.jpg`), 'no-store');
   });
 }

@@ -6,6 +6,7 @@ import { formOf, requireField } from '../form';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { TOO_MANY_ATTEMPTS } from '../rate-limit';
 import { escapeHtml, htmlPage } from '../html';
+import { scrubSpentLinks } from '../outbox';
 
 export const WRONG_CREDENTIALS = 'E-posta adresiniz veya şifreniz hatalı.';
 export const MIN_PASSWORD_LENGTH = 8;
@@ -13,6 +14,9 @@ const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 
 interface CustomerRow {
   id: number;
+  /** The address the customer logs in with and reset links go to; changed only by the agency. */
+  login_email: string;
+  /** The contact address, which the customer edits on the account screen. */
   email: string;
   password_hash: string;
   ad: string;
@@ -40,15 +44,27 @@ function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
 
-function tooMany(reply: FastifyReply) {
-  return reply.status(429).send({ hata: TOO_MANY_ATTEMPTS });
+/** The agency's protocol carries refusals as hata in a 200 answer; Retry-After says when to try again. */
+function tooMany(reply: FastifyReply, retryAfterSeconds: number) {
+  return reply.header('Retry-After', String(retryAfterSeconds)).send({ hata: TOO_MANY_ATTEMPTS });
+}
+
+const SPENT_LINK_SWEEP_MS = 10 * 60 * 1000;
+
+/** At least eight characters, not all of them blanks. */
+function passwordProblem(password: string): string | undefined {
+  if ([...password].length < MIN_PASSWORD_LENGTH || /^\s*$/u.test(password)) {
+    return `Şifreniz boşluktan başka karakterler de içermeli ve en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`;
+  }
+  if (password.length > 1024) return 'Şifreniz çok uzun.';
+  return undefined;
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   // Addresses compare case-insensitively on ASCII letters only (the column is COLLATE NOCASE).
-  const findByEmail = db.prepare<[string], CustomerRow>(
-    'SELECT id, email, password_hash, ad, soyad, cep, tel, meslek FROM customers WHERE email = ?',
+  const findByLogin = db.prepare<[string], CustomerRow>(
+    'SELECT id, login_email, email, password_hash, ad, soyad, cep, tel, meslek FROM customers WHERE login_email = ?',
   );
   const insertLogin = db.prepare('INSERT INTO logins (customer_id, sozlesme, created_at) VALUES (?, ?, ?)');
 
@@ -57,18 +73,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const username = requireField(form, 'username');
     const password = requireField(form, 'password');
     const sozlesme = form.sozlesme ?? '';
-    if (!ctx.loginLimiter.allows(username, request.ip)) return tooMany(reply);
+    // The attempt is taken before the hash is checked, so parallel guesses count as they arrive.
+    const attempt = ctx.loginLimiter.reserve(username, request.ip);
+    if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds);
 
-    const row = username.length <= 254 ? findByEmail.get(username) : undefined;
+    const row = username.length <= 254 ? findByLogin.get(username) : undefined;
     const ok =
       row !== undefined && password.length <= 1024
         ? await verifyPassword(password, row.password_hash)
         : await verifyAgainstNothing(password.slice(0, 1024));
-    if (!ok || !row) {
-      // Only failed attempts count, so the demo accounts can log in again and again.
-      ctx.loginLimiter.record(username, request.ip);
-      return { hata: WRONG_CREDENTIALS };
-    }
+    if (!ok || !row) return { hata: WRONG_CREDENTIALS };
+    // Only failed attempts count, so the demo accounts can log in again and again.
+    attempt.release();
     insertLogin.run(row.id, sozlesme.slice(0, 100), nowIso());
     return userRecord(row);
   });
@@ -76,15 +92,23 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   const insertReset = db.prepare(
     'INSERT INTO password_resets (token_hash, customer_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
   );
-  const insertMail = db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)');
+  const insertMail = db.prepare(
+    'INSERT INTO outbox (recipient, subject, body, link, reset_token_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const sweepSpentLinks = () => scrubSpentLinks(db);
+  sweepSpentLinks();
+  const sweeper = setInterval(sweepSpentLinks, SPENT_LINK_SWEEP_MS);
+  sweeper.unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
 
   app.post('/api/forgetPass', async (request, reply) => {
     const form = formOf(request.body);
     const username = requireField(form, 'username');
-    if (!ctx.resetLimiter.allows(username, request.ip)) return tooMany(reply);
-    ctx.resetLimiter.record(username, request.ip);
+    // Every request counts, answered or not: each one may mail the owner.
+    const attempt = ctx.resetLimiter.reserve(username, request.ip);
+    if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds);
 
-    const row = username.length <= 254 ? findByEmail.get(username) : undefined;
+    const row = username.length <= 254 ? findByLogin.get(username) : undefined;
     if (!row) return [];
 
     const origin = mailLinkOrigin(request, ctx.options.publicUrl);
@@ -96,11 +120,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       `Sayın ${row.ad} ${row.soyad},\n\n` +
       `Teminova şifrenizi belirlemek için aşağıdaki bağlantıyı bir saat içinde açın:\n${link}\n\n` +
       'Bu isteği siz yapmadıysanız bu iletiyi dikkate almayın.\n\nOLV Sigorta Aracılık Hizmetleri A.Ş.';
+    const tokenHash = sha256(token);
     db.transaction(() => {
-      insertReset.run(sha256(token), row.id, new Date(now.getTime() + RESET_LINK_LIFETIME_MS).toISOString(), now.toISOString());
-      insertMail.run(row.email, subject, body, now.toISOString());
+      insertReset.run(tokenHash, row.id, new Date(now.getTime() + RESET_LINK_LIFETIME_MS).toISOString(), now.toISOString());
+      // Links go to the login address only: the contact address is the customer's to change, without a credential.
+      insertMail.run(row.login_email, subject, body, link, tokenHash, now.toISOString());
     })();
-    const mail = { to: row.email, subject, body, link };
+    sweepSpentLinks();
+    const mail = { to: row.login_email, subject, body, link };
     if (ctx.options.onMail) ctx.options.onMail(mail);
     else console.log(`Şifre belirleme bağlantısı (outbox): ${link}`);
     return { status: 'true' };
@@ -158,10 +185,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const password = form.password ?? '';
     const reset = usableReset(token);
     if (!reset) return sendPage(reply, 400, invalidLinkPage());
-    if ([...password].length < MIN_PASSWORD_LENGTH || password.length > 1024) {
-      return sendPage(reply, 400, formPage(token, `Şifreniz en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`));
-    }
-    if (form.password2 !== undefined && form.password2 !== password) {
+    const problem = passwordProblem(password);
+    if (problem) return sendPage(reply, 400, formPage(token, problem));
+    if (form.password2 !== password) {
       return sendPage(reply, 400, formPage(token, 'Girdiğiniz şifreler birbirini tutmuyor.'));
     }
     const hash = await hashPassword(password);
@@ -171,6 +197,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       const now = nowIso();
       setPassword.run(hash, now, reset.customer_id);
       useResets.run(now, reset.customer_id);
+      scrubSpentLinks(db, now);
       return true;
     })();
     if (!done) return sendPage(reply, 400, invalidLinkPage());

@@ -69,7 +69,8 @@ export function registerPolicyRoutes(app: FastifyInstance, ctx: AppContext): voi
     sendStoredFile(
       reply,
       findDocument(layout.policies, rawPathAfter(request.raw.url ?? '', '/police/'), POLICY_DOCUMENT),
-      'private, max-age=300',
+      // A policy document is the customer's own: no copy is kept on the way.
+      'no-store',
     ),
   );
 }

@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { QUOTE_UPLOAD_NAME } from '../files';
 import { BadRequestError, formOf, MAX_FORM_JSON, parseJsonObject, requireField } from '../form';
-import { readPhotoUpload } from './uploads';
+import { receivePhoto } from './uploads';
 
 const QUOTE_TYPES = new Set(['trafik', 'kasko', 'dask', 'konut', 'saglik', 'seyahat', 'kaza']);
 
@@ -35,22 +35,28 @@ export function registerQuoteRoutes(app: FastifyInstance, ctx: AppContext): void
     return { error: 'ok' };
   });
 
+  const nameUsed = db.prepare<[string], { id: number }>('SELECT id FROM quote_requests WHERE photo = ?');
+
   app.post<{ Params: { name: string } }>('/api/uploadTeklif/:name', async (request) => {
     const name = request.params.name;
     if (!QUOTE_UPLOAD_NAME.test(name)) throw new BadRequestError('Geçersiz yükleme adı.');
-    const { photo, fields } = await readPhotoUpload(request);
-    const text = fields.teklifForm;
-    if (text === undefined) throw new BadRequestError('teklifForm eksik.');
-    const tip = quoteType(text);
     const file = `${name}.jpg`;
-    try {
-      // "wx": an upload name is used once; an earlier quote's photo is never replaced.
-      fs.writeFileSync(path.join(layout.quotePhotos, file), photo, { flag: 'wx' });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new ConflictError();
-      throw error;
-    }
-    insertQuote.run(tip, text, file, nowIso());
-    return { error: 'ok' };
+    // An upload name is used once; an earlier quote's photo is never replaced.
+    if (nameUsed.get(file)) throw new ConflictError();
+    return receivePhoto(request, ctx, ({ file: received, fields }) => {
+      const text = fields.teklifForm;
+      if (text === undefined) throw new BadRequestError('teklifForm eksik.');
+      const tip = quoteType(text);
+      const target = path.join(layout.quotePhotos, file);
+      // The row is the name's owner. A file without a row was left by a run that stopped between
+      // the two steps below; it is replaced. Both steps run in one transaction, so a failed move
+      // leaves no row, and two uploads of one name cannot interleave.
+      db.transaction(() => {
+        if (nameUsed.get(file)) throw new ConflictError();
+        insertQuote.run(tip, text, file, nowIso());
+        fs.renameSync(received, target);
+      })();
+      return { error: 'ok' };
+    });
   });
 }

@@ -1,42 +1,110 @@
+import fs from 'node:fs';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { isJpeg } from '../files';
+import type { AppContext } from '../context';
+import { startsLikeJpeg, temporaryFile } from '../files';
 import { BadRequestError } from '../form';
+import type { ConnectionLimits } from '../options';
+import { isWholeJpeg } from '../pictures';
 
 export class UnsupportedMediaError extends Error {
   readonly statusCode = 415;
   readonly publicMessage = 'Yalnızca JPEG fotoğraf kabul edilir.';
 }
 
-export interface UploadedPhoto {
-  photo: Buffer;
+export class PayloadTooLargeError extends Error {
+  readonly statusCode = 413;
+  readonly publicMessage = 'Gönderilen veri çok büyük.';
+}
+
+export class TooManyUploadsError extends Error {
+  readonly statusCode = 429;
+  readonly publicMessage = 'Aynı anda çok fazla yükleme yapılıyor. Lütfen biraz sonra tekrar deneyin.';
+  readonly retryAfterSeconds = 5;
+}
+
+/** Counts the uploads being received, in all and per client. */
+export class UploadGate {
+  private total = 0;
+  private readonly perClient = new Map<string, number>();
+
+  constructor(private readonly limits: Pick<ConnectionLimits, 'uploadsTotal' | 'uploadsPerClient'>) {}
+
+  /** A place for one more upload from this client, with the function that gives it back; undefined when full. */
+  enter(client: string): (() => void) | undefined {
+    const mine = this.perClient.get(client) ?? 0;
+    if (this.total >= this.limits.uploadsTotal || mine >= this.limits.uploadsPerClient) return undefined;
+    this.total++;
+    this.perClient.set(client, mine + 1);
+    let left = false;
+    return () => {
+      if (left) return;
+      left = true;
+      this.total--;
+      const now = (this.perClient.get(client) ?? 1) - 1;
+      if (now === 0) this.perClient.delete(client);
+      else this.perClient.set(client, now);
+    };
+  }
+}
+
+export interface ReceivedPhoto {
+  /** A temporary file in the data directory holding a whole JPEG; move it to keep it. */
+  file: string;
+  /** The text fields, before or after the file part; the first of a name wins. */
   fields: Record<string, string>;
 }
 
+async function drain(stream: NodeJS.ReadableStream): Promise<void> {
+  for await (const _chunk of stream);
+}
+
 /**
- * Reads a multipart photo upload: the file part "file" (whatever content type
- * it declares; the bytes must be a JPEG) and text fields before or after it.
- * Limits come from the multipart plugin's options; a file over the size limit
- * makes toBuffer throw a 413 error.
+ * Receives a multipart photo upload: the file part "file" (whatever content
+ * type it declares; the bytes must decode as a JPEG) streamed to a temporary
+ * file with the size limit enforced on the way, and the text fields. Hands
+ * both to use(), which moves the file where it belongs; whatever is left in
+ * the temporary folder afterwards is removed.
  */
-export async function readPhotoUpload(request: FastifyRequest): Promise<UploadedPhoto> {
+export async function receivePhoto<T>(
+  request: FastifyRequest,
+  ctx: AppContext,
+  use: (photo: ReceivedPhoto) => T | Promise<T>,
+): Promise<T> {
   if (!request.isMultipart()) throw new BadRequestError('multipart/form-data bekleniyor.');
+  const leave = ctx.uploads.enter(request.ip);
+  if (!leave) throw new TooManyUploadsError();
   const fields: Record<string, string> = Object.create(null);
-  let photo: Buffer | undefined;
+  let file: string | undefined;
   try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname === 'file' && photo === undefined) photo = data;
-      } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
-        fields[part.fieldname] = part.value;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'file' || file !== undefined) {
+            await drain(part.file);
+            continue;
+          }
+          file = temporaryFile(ctx.layout);
+          await pipeline(part.file, fs.createWriteStream(file, { flags: 'wx', flush: true }));
+          if (part.file.truncated) throw new PayloadTooLargeError();
+        } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
+          fields[part.fieldname] = part.value;
+        }
       }
+    } catch (error) {
+      // Limit errors carry their status (413), a full disk its code; anything else here is a broken body.
+      if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+      if ((error as NodeJS.ErrnoException).syscall) throw error;
+      throw new BadRequestError('Çok parçalı veri çözümlenemedi.');
     }
-  } catch (error) {
-    // Limit errors carry their status (413); anything else here is a broken body.
-    if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
-    throw new BadRequestError('Çok parçalı veri çözümlenemedi.');
+    if (!file || fs.statSync(file).size === 0) throw new BadRequestError('Fotoğraf dosyası (file) eksik.');
+    if (!startsLikeJpeg(file)) throw new UnsupportedMediaError();
+    if (!(await isWholeJpeg(file))) {
+      throw new BadRequestError('Fotoğraf okunamadı: eksik ya da bozuk bir JPEG dosyası ya da çok büyük bir resim.');
+    }
+    return await use({ file, fields });
+  } finally {
+    if (file) fs.rmSync(file, { force: true });
+    leave();
   }
-  if (!photo || photo.length === 0) throw new BadRequestError('Fotoğraf dosyası (file) eksik.');
-  if (!isJpeg(photo)) throw new UnsupportedMediaError();
-  return { photo, fields };
 }

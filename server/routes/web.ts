@@ -7,9 +7,12 @@ import { htmlPage } from '../html';
 /** Prefixes that belong to the server itself, never to the web app's client-side pages. */
 const SERVER_PATHS = ['/api/', '/photos/', '/police/', '/duyuru/', '/sifre-belirle'];
 
-/** Bundles with a content hash in their name never change; index.html always may. */
+/**
+ * Bundles with a content hash in their name never change; index.html always may. A pre-compressed
+ * sibling (".br", ".gz") is cached like the file it stands for.
+ */
 export function cacheControlFor(relativePath: string): string {
-  const name = relativePath.split(path.sep).join('/');
+  const name = relativePath.split(path.sep).join('/').replace(/\.(?:br|gz)$/, '');
   if (name === 'index.html') return 'no-cache';
   if (/^(?:[^/]+\/)?[^/]*-[A-Za-z0-9]{8,}\.(?:js|mjs|css)$/.test(name)) return 'public, max-age=31536000, immutable';
   if (name.startsWith('assets/')) return 'public, max-age=3600';
@@ -46,6 +49,8 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
       index: ['index.html'],
       cacheControl: false,
       serveDotFiles: false,
+      // The build leaves brotli and gzip siblings beside the bundles; they are sent to clients that accept them.
+      preCompressed: true,
       setHeaders(reply, filePath) {
         reply.header('Cache-Control', cacheControlFor(path.relative(webRoot, filePath)));
       },
