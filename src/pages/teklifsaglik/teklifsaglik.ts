@@ -1,9 +1,188 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, computed, inject, signal } from '@angular/core';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { MaskitoDirective } from '@maskito/angular';
+import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { ION_MODEL } from '../../app/ionic/ion-model';
+import { ionInputElement, phoneNumber } from '../../app/phone-mask';
+import { SessionStore } from '../../app/session-store';
+import {
+  TeklifSubmission,
+  createTeklifForm,
+  nameAndPhoneOk,
+  prefillTeklifForm,
+  setField,
+  teklifFormState,
+  type TeklifForm,
+} from '../teklif/quote-record';
+import type { SaglikTip } from '../teklif/teklif-tipleri';
+import {
+  KIMIN_ICIN,
+  PAKET,
+  SAGLIK_ALANLARI,
+  SORULAR,
+  ozelVeyaTamamlayici,
+  type SaglikAlani,
+  type Soru,
+  type SoruDurumu,
+  type TarihSiniri,
+} from './sorular';
+import { maxDate, minDate, secilenGun, tarihGoster } from './tarihler';
 
-/** Not built yet: shows its title and says so. */
+defineInput();
+defineSelect();
+defineSelectOption();
+defineDatetime();
+defineModal();
+
+export const EKSIK_ALAN = 'Lütfen (*) işaretli alanları doldurun';
+
+/** The identity number is cut to this many characters after every key release. */
+export const TCK_LENGTH = 11;
+
+function bos(value: unknown): boolean {
+  return value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+}
+
+/**
+ * The check of "Teklif Al": true when the record may be sent. Name and phone first; a health quote needs its
+ * package, the birth package only the province, the private and complementary packages whom the quote is for and
+ * five answers (one declaration is enough). Travel and accident quotes need nothing more.
+ */
+export function saglikFormuGonderilir(form: TeklifForm): boolean {
+  if (!nameAndPhoneOk(form)) return false;
+  if (form.tip !== 'saglik') return true;
+  const paket = form['sagliksigortasitipi'];
+  if (bos(paket)) return false;
+  if (paket === PAKET.dogum) return !bos(form['sehir']);
+  if (ozelVeyaTamamlayici(paket)) {
+    // Without an answer to "Teklifi ... (*)" the request is refused too, so the customer sees what is missing.
+    if (!(KIMIN_ICIN as readonly unknown[]).includes(form['kendiadima'])) return false;
+    const required = ['oncekisaglikpolicesivar', 'hamilelikbeyani', 'saglikbeyani', 'sagliksigortasiteminatturu', 'sehir'];
+    return required.every((f) => !bos(form[f]));
+  }
+  return true;
+}
+
+/** The quote form of health, travel health and personal accident insurance; one branch per screen, by `tip`. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-teklifsaglik',
   templateUrl: './teklifsaglik.html',
+  styleUrl: './teklifsaglik.scss',
+  imports: [ContactButtonComponent, MaskitoDirective, ION_MODEL],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TeklifsaglikPage {}
+export class TeklifsaglikPage implements OnInit {
+  private readonly store = inject(SessionStore);
+  private readonly submission = inject(TeklifSubmission);
+
+  /** Set by the chooser before the screen is first loaded. */
+  tip: SaglikTip = 'saglik';
+  readonly teklifForm = teklifFormState(createTeklifForm(SAGLIK_ALANLARI, this.tip));
+  /** The User record's `id`; empty for a guest, who sees the name and phone fields. */
+  readonly userId = signal('');
+  /** The submit button is never disabled. */
+  readonly formValid = true;
+
+  readonly phoneNumber = phoneNumber;
+  readonly maskPredicate = ionInputElement;
+  readonly selectOptions = { cssClass: 'saglik-secim' };
+
+  private readonly durum = computed<SoruDurumu>(() => {
+    const form = this.teklifForm();
+    return {
+      tip: form.tip as SaglikTip,
+      guest: this.userId() === '',
+      value: (field) => (form[field] === undefined ? '' : (form[field] as string | string[])),
+    };
+  });
+
+  /** The questions of the branch that show now, in their order. */
+  readonly sorular = computed(() => SORULAR.filter((q) => q.shown(this.durum())));
+
+  async ngOnInit(): Promise<void> {
+    const form = this.teklifForm();
+    setField(form, 'tip', this.tip);
+    this.teklifForm.set(form);
+    const { userId } = await prefillTeklifForm(this.store, form, { email: true, meslek: true });
+    this.teklifForm.set(form);
+    this.userId.set(userId);
+  }
+
+  /** A field as text ('' while unset or when it holds a list). */
+  text(field: SaglikAlani): string {
+    const v = this.teklifForm()[field];
+    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  }
+
+  /** A multiple choice's chosen values ('' until the first choice). */
+  list(field: SaglikAlani): string[] | '' {
+    const v = this.teklifForm()[field];
+    return Array.isArray(v) ? v : '';
+  }
+
+  set(field: SaglikAlani, value: string | string[]): void {
+    const form = this.teklifForm();
+    setField(form, field, value);
+    this.teklifForm.set(form);
+  }
+
+  /** After each key release in the identity number field: at most eleven characters. */
+  tckChange(): void {
+    const tck = this.text('tck');
+    if (tck.length > TCK_LENGTH) this.set('tck', tck.slice(0, TCK_LENGTH));
+  }
+
+  /** The latest day of the bounded date fields. */
+  maxDate(): string {
+    return maxDate();
+  }
+
+  /** The earliest end of travel, following the start date at once. */
+  minDate(): string {
+    return minDate(this.teklifForm()['seyahatbaslangic']);
+  }
+
+  /** The bounds of a date field's picker. */
+  bounds(bound: TarihSiniri): { min?: string; max?: string } {
+    if (bound === 'seyahatBitis') return { min: this.minDate(), max: this.maxDate() };
+    if (bound === 'enGec') return { max: this.maxDate() };
+    return {};
+  }
+
+  tarihGoster(field: SaglikAlani): string {
+    return tarihGoster(this.teklifForm()[field]);
+  }
+
+  /** The picker's value becomes the held day; a cleared picker leaves the field as it was. */
+  tarihSecildi(field: SaglikAlani, value: unknown): void {
+    const day = secilenGun(value);
+    if (day !== undefined) this.set(field, day);
+  }
+
+  triggerId(q: Soru): string {
+    return `${q.field}-trigger`;
+  }
+
+  /** "Teklif Al": the check, then the send. */
+  async postForm(): Promise<void> {
+    if (!saglikFormuGonderilir(this.teklifForm())) {
+      await this.submission.warn(EKSIK_ALAN);
+      return;
+    }
+    await this.processForm();
+  }
+
+  async processForm(): Promise<void> {
+    const form = this.teklifForm();
+    try {
+      await this.submission.sendTeklif(this, form);
+    } finally {
+      // `tel` is now its digits; the screen shows the record as it stands.
+      this.teklifForm.set(form);
+    }
+  }
+}

@@ -1,0 +1,162 @@
+import type { SaglikTip } from '../teklif/teklif-tipleri';
+import { GIDILEN_YERLER } from './gidilen-yerler';
+import { ILLER } from './iller';
+
+/** The fields of the health and personal quote record, in the order they are sent. */
+export const SAGLIK_ALANLARI = [
+  'adsoyad', 'tel', 'email', 'img', 'tip', 'musterino', 'unvan', 'sakatlik', 'motorsiklet', 'spor', 'teklikelispor',
+  'korumaseviyesi', 'lehdar', 'kredikurulusu', 'ucuncusahislar', 'seyahatbaslangic', 'seyahatbitis', 'gidilenyer',
+  'pasaportno', 'covid19', 'sportifaktvite', 'tck', 'sagliksigortasitipi', 'dogumsigortasitck', 'sehir', 'boy', 'kilo',
+  'sagliksigortasiteminatturu', 'cinsiyet', 'sigortalitipi', 'kisi1tck', 'kisi1cinsiyet', 'kisi1boy', 'kisi1kilo',
+  'kisi2tck', 'kisi2cinsiyet', 'kisi2boy', 'kisi2kilo', 'kisi3tck', 'kisi3cinsiyet', 'kisi3boy', 'kisi3kilo', 'kisi4tck',
+  'kisi4cinsiyet', 'kisi4boy', 'kisi4kilo', 'oncekisaglikpolicesi', 'oncekisaglikpolicesivar',
+  'oncekisaglikpolicesisirket', 'oncekisaglikpolicesibitis', 'hamilelikbeyani', 'kisiekle1', 'kisiekle2', 'kisiekle3',
+  'kisiekle4', 'kisi1sehir', 'kisi2sehir', 'kisi3sehir', 'kisi4sehir', 'saglikbeyani',
+] as const;
+
+/** Fields added behind the others when first set. */
+export type SaglikGecAlan = 'meslek' | 'kendiadima';
+export type SaglikAlani = (typeof SAGLIK_ALANLARI)[number] | SaglikGecAlan;
+
+export const PAKET = {
+  ozel: 'Özel Sağlık Sigortası',
+  tamamlayici: 'Tamamlayıcı Sağlık Sigortası',
+  dogum: 'Doğum Sigortası',
+} as const;
+
+export const KENDI_ADIMA = 'Kendi adıma istiyorum';
+export const BASKASI_ADINA = 'Bir başkası adına istiyorum';
+
+/** The answers to the health "Teklifi ... (*)" question; the checks treat the three alike. */
+export const KIMIN_ICIN = ['Kendim için istiyorum', 'Ailem için istiyorum', 'Çocuklarım için istiyorum'] as const;
+
+/** The three health declarations; the first holds a line break, which is sent with it. */
+export const SAGLIK_BEYANLARI = [
+  'Daha önce geçirilmiş olan herhangi bir operasyon bulunmamakla beraber mevcutta devam eden herhangi bir sağlık\nproblemi bulunmamaktadır',
+  'Daha önceden geçirilmiş operasyon bulunmaktadır',
+  'Mevcutta devam eden sağlık problemi bulunmaktadır',
+] as const;
+
+const EVET_HAYIR = ['Evet', 'Hayır'] as const;
+
+/** What the show rules look at. */
+export interface SoruDurumu {
+  tip: SaglikTip;
+  /** No User record: the guest fields show. */
+  guest: boolean;
+  /** The record's value of a field: text, or the list of a multiple choice ('' while unset). */
+  value(field: SaglikAlani): string | readonly string[];
+}
+
+/** Which bound a date field takes: none, the travel-end range, or the policy-end latest day. */
+export type TarihSiniri = 'yok' | 'seyahatBitis' | 'enGec';
+
+interface SoruTemeli {
+  field: SaglikAlani;
+  label: string;
+  shown: (s: SoruDurumu) => boolean;
+}
+
+export type Soru =
+  | (SoruTemeli & { kind: 'choice'; options: readonly string[] })
+  | (SoruTemeli & { kind: 'multi'; options: readonly string[] })
+  | (SoruTemeli & { kind: 'text'; note?: string })
+  | (SoruTemeli & { kind: 'number'; tck?: true })
+  | (SoruTemeli & { kind: 'date'; bound: TarihSiniri });
+
+const saglik = (s: SoruDurumu) => s.tip === 'saglik';
+const kaza = (s: SoruDurumu) => s.tip === 'kaza';
+const seyahat = (s: SoruDurumu) => s.tip === 'seyahat';
+
+/** The private or complementary package is chosen. */
+export function ozelVeyaTamamlayici(paket: unknown): boolean {
+  return paket === PAKET.ozel || paket === PAKET.tamamlayici;
+}
+
+const paketli = (s: SoruDurumu) => saglik(s) && ozelVeyaTamamlayici(s.value('sagliksigortasitipi'));
+const oncekiVar = (s: SoruDurumu) => paketli(s) && s.value('oncekisaglikpolicesivar') === 'Evet';
+const lehdar = (name: string) => (s: SoruDurumu) => kaza(s) && s.value('lehdar') === name;
+
+/** The questions of the three branches, in the order they are shown, each with its show rule. */
+export const SORULAR: readonly Soru[] = [
+  {
+    kind: 'choice',
+    field: 'kendiadima',
+    label: 'Teklifi ...',
+    options: [KENDI_ADIMA, BASKASI_ADINA],
+    shown: (s) => s.tip === 'seyahat' || s.tip === 'kaza',
+  },
+  {
+    kind: 'number',
+    field: 'tck',
+    label: 'TC Kimlik No (*)',
+    tck: true,
+    shown: (s) => (s.value('kendiadima') === KENDI_ADIMA && s.guest) || s.value('kendiadima') === BASKASI_ADINA,
+  },
+  {
+    kind: 'choice',
+    field: 'sagliksigortasitipi',
+    label: 'Sağlık Sigortası Paketi (*)',
+    options: [PAKET.ozel, PAKET.tamamlayici, PAKET.dogum],
+    shown: saglik,
+  },
+  { kind: 'choice', field: 'kendiadima', label: 'Teklifi ... (*)', options: KIMIN_ICIN, shown: paketli },
+  {
+    kind: 'choice',
+    field: 'sagliksigortasiteminatturu',
+    label: 'Sağlık Sigortası Teminat Yapısı (*)',
+    options: ['Sadece Yatarak Teminatlı', 'Ayakta ve Yatarak Teminatlı'],
+    shown: paketli,
+  },
+  { kind: 'choice', field: 'sehir', label: 'Yaşanılan Şehir (*)', options: ILLER, shown: saglik },
+  {
+    kind: 'choice',
+    field: 'oncekisaglikpolicesivar',
+    label: 'Başka sigorta şirket(ler)inde sona eren veya halen devam eden sağlık sigortanız var mı? (*)',
+    options: EVET_HAYIR,
+    shown: paketli,
+  },
+  { kind: 'text', field: 'oncekisaglikpolicesisirket', label: 'Sigorta Şirketi Adı', shown: oncekiVar },
+  { kind: 'date', field: 'oncekisaglikpolicesibitis', label: 'Poliçe Bitiş Tarihi', bound: 'enGec', shown: oncekiVar },
+  { kind: 'number', field: 'oncekisaglikpolicesi', label: 'Poliçe Numarası', shown: oncekiVar },
+  {
+    kind: 'choice',
+    field: 'hamilelikbeyani',
+    label: 'Sigortalanacak birey/bireyler arasında şu anda hamile olan var mı?  (*)',
+    options: ['Var', 'Yok'],
+    shown: paketli,
+  },
+  {
+    kind: 'multi',
+    field: 'saglikbeyani',
+    label: 'Göndermiş olduğum bilgilere istinaden ... (*)',
+    options: SAGLIK_BEYANLARI,
+    shown: paketli,
+  },
+  { kind: 'text', field: 'unvan', label: 'Meslek Ünvanınız Nedir?', shown: kaza },
+  { kind: 'choice', field: 'sakatlik', label: 'Herhangi bir sakatlığınız var mı?', options: EVET_HAYIR, shown: kaza },
+  { kind: 'choice', field: 'motorsiklet', label: 'Motorsiklet kullanıyor musunuz?', options: EVET_HAYIR, shown: kaza },
+  { kind: 'choice', field: 'spor', label: 'Sporla uğraşıyor musunuz?', options: EVET_HAYIR, shown: kaza },
+  { kind: 'choice', field: 'teklikelispor', label: 'Tehlikeli Sporla uğraşıyor musunuz?', options: EVET_HAYIR, shown: kaza },
+  {
+    kind: 'choice',
+    field: 'korumaseviyesi',
+    label: 'Koruma Seviyesi (₺)',
+    options: ['50.000 TL', '100.000 TL', '150.000 TL', '200.000 TL', '250.000 TL'],
+    shown: kaza,
+  },
+  { kind: 'choice', field: 'lehdar', label: 'Lehdar', options: ['Kanuni Mirasçılar', 'Kredi Kuruluşları', '3. Şahıslar'], shown: kaza },
+  { kind: 'text', field: 'kredikurulusu', label: 'Kredi Kuruluşu', shown: lehdar('Kredi Kuruluşları') },
+  { kind: 'text', field: 'ucuncusahislar', label: '3. Şahıslar', note: '* İsimleri virgülle ayırınız', shown: lehdar('3. Şahıslar') },
+  { kind: 'date', field: 'seyahatbaslangic', label: 'Seyahat Başlangıç', bound: 'yok', shown: seyahat },
+  { kind: 'date', field: 'seyahatbitis', label: 'Seyahat Bitiş', bound: 'seyahatBitis', shown: seyahat },
+  { kind: 'choice', field: 'gidilenyer', label: 'Gidilen Yer', options: GIDILEN_YERLER, shown: seyahat },
+  { kind: 'choice', field: 'covid19', label: 'Covid-19 teminatı talep ediyor musunuz?', options: EVET_HAYIR, shown: seyahat },
+  {
+    kind: 'choice',
+    field: 'sportifaktvite',
+    label: 'Sportif Aktivite',
+    options: ['Su Sporu', 'Kar Sporu', 'Doğa Sporu', 'Yok'],
+    shown: seyahat,
+  },
+];
