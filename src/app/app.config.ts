@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeTr from '@angular/common/locales/tr';
-import { type ApplicationConfig, LOCALE_ID, provideZoneChangeDetection } from '@angular/core';
+import { type ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { AppActions } from './app-actions';
 import { AppChrome, NativeAppChrome, WebAppChrome } from './device/app-chrome';
 import { InAppBrowserLauncher, NativeInAppBrowser, WebInAppBrowser } from './device/in-app-browser';
@@ -30,7 +30,7 @@ const byPlatform = <T>(native: () => T, web: () => T) => ({
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     PlatformReady,
     MenuControl,
     { provide: LOCALE_ID, useValue: 'tr-TR' },

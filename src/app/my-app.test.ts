@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { MenuControl, PlatformReady } from './shell-services';
+import { MenuControl, PlatformReady } from './shell-services';
 import { TestWorld, flush } from '../testing/fakes';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU } from './menu';
 import { MyApp } from './my-app';
 
 function start(w = new TestWorld()) {
   const menuCalls: string[] = [];
-  const platform = { ready: () => Promise.resolve('dom') } as unknown as PlatformReady;
-  const menu = { close: () => (menuCalls.push('close'), Promise.resolve(true)) } as unknown as MenuControl;
-  const app = new MyApp(platform, w.events, w.store, w.nav, menu, w.actions, w.chrome, w.rating, w.settings);
+  w.provide(
+    { provide: PlatformReady, useValue: { ready: () => Promise.resolve() } },
+    { provide: MenuControl, useValue: { close: () => (menuCalls.push('close'), Promise.resolve(true)) } },
+  );
+  const app = w.create(MyApp);
   return { app, w, menuCalls };
 }
 
@@ -19,36 +21,36 @@ describe('MyApp start-up and menu', () => {
     const { app } = start();
     await flush();
     expect(app.rootPage).toBe('HomePage');
-    expect(app.pages.map((p) => p.title)).toEqual([
+    expect(app.pages().map((p) => p.title)).toEqual([
       'Sigortalarım', 'Size Özel Hizmetler', 'Sigorta Vademi Hatırlat', 'Teklif Alın', 'Banka Hesap Bilgileri',
       'İşinize Yarayacak Linkler', '', 'Teminova Hakkında', 'Hesabım', 'Bildirim Ayarları',
       'Kullanıcı Sözleşmesi ve KVKK', 'Uygulamayı Tavsiye Edin', 'Üye Girişi', 'Şifremi Unuttum',
     ]);
-    expect(app.loggedIn).toBe(false);
-    expect(app.headerName).toBe('');
+    expect(app.loggedIn()).toBe(false);
+    expect(app.headerName()).toBe('');
   });
 
   it('shows the 13-entry logged-in table and the stored name', async () => {
     const { app } = start(new TestWorld().stored('data', user));
     await flush();
-    expect(app.pages).toBe(LOGGED_IN_MENU);
-    expect(app.pages).toHaveLength(13);
-    expect(app.pages[12]).toEqual({ title: 'Çıkış', component: 'CikisPage' });
-    expect(app.headerName).toBe('Ayşe Yıldırım');
+    expect(app.pages()).toBe(LOGGED_IN_MENU);
+    expect(app.pages()).toHaveLength(13);
+    expect(app.pages()[12]).toEqual({ title: 'Çıkış', component: 'CikisPage' });
+    expect(app.headerName()).toBe('Ayşe Yıldırım');
   });
 
   it('follows menu:loggedIn and menu:loggedOut', async () => {
     const { app, w } = start();
     await flush();
     w.events.publish('menu:loggedIn', { loginResponse: user });
-    expect(app.loggedIn).toBe(true);
-    expect(app.headerName).toBe('Ayşe Yıldırım');
+    expect(app.loggedIn()).toBe(true);
+    expect(app.headerName()).toBe('Ayşe Yıldırım');
     w.events.publish('menu:loggedIn', { loginResponse: { ...user, ad: 'Mehmet' } });
-    expect(app.headerName).toBe('Mehmet Yıldırım');
+    expect(app.headerName()).toBe('Mehmet Yıldırım');
     w.events.publish('menu:loggedOut', {});
-    expect(app.pages).toBe(LOGGED_OUT_MENU);
-    expect(app.headerName).toBe('');
-    expect(app.loggedIn).toBe(false);
+    expect(app.pages()).toBe(LOGGED_OUT_MENU);
+    expect(app.headerName()).toBe('');
+    expect(app.loggedIn()).toBe(false);
   });
 
   it('runs initializeApp when the platform is ready: status bar, splash, rating prompt not forced', async () => {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Inject, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube } from 'ionicons/icons';
 import type { UserRecord } from './answers';
@@ -11,7 +11,7 @@ import { Nav, type NavHost } from './nav';
 import type { PageName } from './pages';
 import { ratingConfig } from './rating';
 import { SessionStore } from './session-store';
-import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES, type Settings } from './settings';
+import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES } from './settings';
 import { MenuControl, PlatformReady } from './shell-services';
 
 /** The root: side menu, the one navigation stack, and the app-wide actions screens ask for by event. */
@@ -22,30 +22,37 @@ import { MenuControl, PlatformReady } from './shell-services';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit, OnDestroy {
-  rootPage: PageName;
-  loggedIn = false;
-  loginResponse: UserRecord | null = null;
-  pages: readonly MenuEntry[] = [];
+  private readonly events = inject(AppEvents);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(Nav);
+  private readonly menu = inject(MenuControl);
+  private readonly actions = inject(AppActions);
+  private readonly chrome = inject(AppChrome);
+  private readonly rating = inject(RatingPrompt);
+  private readonly settings = inject(SETTINGS);
+
+  readonly rootPage: PageName = 'HomePage';
+  readonly loggedIn = signal(false);
+  readonly loginResponse = signal<UserRecord | null>(null);
+  readonly pages = signal<readonly MenuEntry[]>(LOGGED_OUT_MENU);
   readonly socialSites = SOCIAL_SITES;
   readonly socialIcons = SOCIAL_ICONS;
+
+  /** Header text: first name and surname of the known user. */
+  readonly headerName = computed(() => {
+    const user = this.loginResponse();
+    return user ? `${user.ad ?? ''} ${user.soyad ?? ''}` : '';
+  });
 
   @ViewChild('nav') navEl?: ElementRef<HTMLIonNavElement>;
   private unsubscribers: Array<() => void> = [];
 
-  constructor(
-    platform: PlatformReady,
-    private events: AppEvents,
-    private store: SessionStore,
-    private nav: Nav,
-    private menu: MenuControl,
-    private actions: AppActions,
-    private chrome: AppChrome,
-    private rating: RatingPrompt,
-    @Inject(SETTINGS) private settings: Settings,
-  ) {
+  constructor() {
     addIcons({ logoFacebook, logoInstagram, logoTwitter, logoYoutube, logoLinkedin });
-    this.rootPage = 'HomePage';
-    platform.ready().then(() => this.initializeApp());
+    inject(PlatformReady)
+      .ready()
+      .then(() => this.initializeApp());
+    const events = this.events;
     this.unsubscribers = [
       events.subscribe('sendEmail', () => this.sendEmail()),
       events.subscribe('callPhone', () => this.callPhone()),
@@ -53,8 +60,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
       events.subscribe('menu:loggedIn', ({ loginResponse }) => this.showLoggedIn(loginResponse)),
       events.subscribe('menu:loggedOut', () => this.showLoggedOut()),
     ];
-    this.pages = LOGGED_OUT_MENU;
-    store.get('data').then((user) => {
+    this.store.get('data').then((user) => {
       if (user) this.showLoggedIn(user);
     });
   }
@@ -76,11 +82,6 @@ export class MyApp implements AfterViewInit, OnDestroy {
     await this.rating.promptIfDue(false).catch(() => undefined);
   }
 
-  /** Header text: first name and surname of the known user. */
-  get headerName(): string {
-    return this.loginResponse ? `${this.loginResponse.ad ?? ''} ${this.loginResponse.soyad ?? ''}` : '';
-  }
-
   async openPage(page: MenuEntry): Promise<void> {
     await this.menu.close().catch(() => undefined);
     const target = page.component;
@@ -94,7 +95,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
       case 'bos':
         return;
     }
-    if (!this.loggedIn && LOGIN_REQUIRED.includes(target)) {
+    if (!this.loggedIn() && LOGIN_REQUIRED.includes(target)) {
       await this.nav.push('LoginPage');
       return;
     }
@@ -127,14 +128,14 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   private showLoggedIn(user: UserRecord): void {
-    this.loggedIn = true;
-    this.loginResponse = user;
-    this.pages = LOGGED_IN_MENU;
+    this.loggedIn.set(true);
+    this.loginResponse.set(user);
+    this.pages.set(LOGGED_IN_MENU);
   }
 
   private showLoggedOut(): void {
-    this.loginResponse = null;
-    this.loggedIn = false;
-    this.pages = LOGGED_OUT_MENU;
+    this.loginResponse.set(null);
+    this.loggedIn.set(false);
+    this.pages.set(LOGGED_OUT_MENU);
   }
 }

@@ -7,7 +7,7 @@ export function homeWorld(platform: FakePlatform = new FakePlatform()): TestWorl
 }
 
 export function newHome(w: TestWorld): HomePage {
-  return new HomePage(w.server, w.store, w.nav, w.feedback, w.actions, w.browser, w.push, w.platform, w.settings);
+  return w.create(HomePage);
 }
 
 /** Enters the screen and lets the store reads complete. */

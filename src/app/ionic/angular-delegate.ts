@@ -1,12 +1,4 @@
-import {
-  ApplicationRef,
-  type ComponentRef,
-  createComponent,
-  EnvironmentInjector,
-  Injectable,
-  NgZone,
-  type Type,
-} from '@angular/core';
+import { ApplicationRef, type ComponentRef, createComponent, EnvironmentInjector, inject, Injectable, type Type } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 /** Screen hooks the navigation stack calls, by the Ionic lifecycle event of the same name. */
@@ -16,16 +8,15 @@ type Hooks = Partial<Record<(typeof LIFECYCLE_HOOKS)[number], () => void>>;
 /**
  * Lets `ion-nav` and modals show Angular components: creates the component, hands its element to Ionic, wires
  * the lifecycle events to the instance's hooks, and destroys it when Ionic removes the element.
+ *
+ * The view is attached to the application, so the change detection scheduler refreshes it whenever a signal it
+ * reads changes or it is marked for check; nothing here depends on zone.js.
  */
 @Injectable({ providedIn: 'root' })
 export class AngularDelegate implements FrameworkDelegate {
+  private readonly appRef = inject(ApplicationRef);
+  private readonly injector = inject(EnvironmentInjector);
   private refs = new WeakMap<HTMLElement, ComponentRef<unknown>>();
-
-  constructor(
-    private appRef: ApplicationRef,
-    private injector: EnvironmentInjector,
-    private zone: NgZone,
-  ) {}
 
   attachViewToDom(
     container: HTMLElement,
@@ -33,28 +24,30 @@ export class AngularDelegate implements FrameworkDelegate {
     params?: Record<string, unknown>,
     cssClasses?: string[],
   ): Promise<HTMLElement> {
-    return this.zone.run(() => {
-      const ref = createComponent(component, { environmentInjector: this.injector });
-      const instance = ref.instance as Hooks & Record<string, unknown>;
-      if (params) Object.assign(instance, params);
-      const el = ref.location.nativeElement as HTMLElement;
-      if (cssClasses) el.classList.add(...cssClasses);
-      for (const hook of LIFECYCLE_HOOKS) {
-        el.addEventListener(hook, () => this.zone.run(() => instance[hook]?.()));
-      }
-      this.refs.set(el, ref);
-      this.appRef.attachView(ref.hostView);
-      ref.changeDetectorRef.detectChanges();
-      container.appendChild(el);
-      return Promise.resolve(el);
-    });
+    const ref = createComponent(component, { environmentInjector: this.injector });
+    const instance = ref.instance as Hooks & Record<string, unknown>;
+    if (params) Object.assign(instance, params);
+    const el = ref.location.nativeElement as HTMLElement;
+    if (cssClasses) el.classList.add(...cssClasses);
+    for (const hook of LIFECYCLE_HOOKS) {
+      el.addEventListener(hook, () => {
+        instance[hook]?.();
+        // A hook may change plain fields as well as signals: the view is checked on the next pass either way.
+        ref.changeDetectorRef.markForCheck();
+      });
+    }
+    this.refs.set(el, ref);
+    this.appRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    container.appendChild(el);
+    return Promise.resolve(el);
   }
 
   removeViewFromDom(_container: HTMLElement, el: HTMLElement): Promise<void> {
     const ref = this.refs.get(el);
     if (ref) {
       this.refs.delete(el);
-      this.zone.run(() => ref.destroy());
+      ref.destroy();
     }
     el.remove();
     return Promise.resolve();

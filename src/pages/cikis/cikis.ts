@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
 import { AppEvents } from '../../app/app-events';
 import { Nav } from '../../app/nav';
 import { SessionStore } from '../../app/session-store';
@@ -10,11 +10,9 @@ import { SessionStore } from '../../app/session-store';
   templateUrl: './cikis.html',
 })
 export class CikisPage implements OnInit {
-  constructor(
-    private store: SessionStore,
-    private events: AppEvents,
-    private nav: Nav,
-  ) {}
+  private readonly store = inject(SessionStore);
+  private readonly events = inject(AppEvents);
+  private readonly nav = inject(Nav);
 
   ngOnInit(): void {
     this.store.remove('data').then(

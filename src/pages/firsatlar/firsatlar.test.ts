@@ -5,7 +5,7 @@ import { duyuruTarihi } from './duyuru-tarihi';
 import { FirsatlarPage } from './firsatlar';
 
 function open(w = new TestWorld()) {
-  const page = new FirsatlarPage(w.server, w.feedback, w.inAppBrowser, w.platform, w.settings);
+  const page = w.create(FirsatlarPage);
   const loaded = page.ngOnInit();
   return { page, w, loaded };
 }
@@ -67,28 +67,28 @@ describe('FirsatlarPage', () => {
   it('makes one card per announcement in order; a bad or missing date does not stop the others', async () => {
     const { page, w } = await loadWith({ json: answer });
     const at = new Date(Date.UTC(2026, 11, 1, 8));
-    expect(page.duyurular.map((d) => [d.konu, d.tarih])).toEqual([
+    expect(page.duyurular().map((d) => [d.konu, d.tarih])).toEqual([
       ['Bir', `${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()}`],
       ['İki', 'bozuk'],
       ['Üç', ''],
     ]);
-    expect(page.duyurular[0].duyuru).toBe('Birinci <b>metin</b>');
-    expect(page.duyurular[2]['ek']).toBe('alan');
-    expect(page.duyurular[0]).not.toBe(page.duyurularData[0]);
-    expect(page.duyurular[0]).toEqual(page.duyurularData[0]);
+    expect(page.duyurular()[0].duyuru).toBe('Birinci <b>metin</b>');
+    expect(page.duyurular()[2]['ek']).toBe('alan');
+    expect(page.duyurular()[0]).not.toBe(page.duyurularData()[0]);
+    expect(page.duyurular()[0]).toEqual(page.duyurularData()[0]);
     expect(w.feedback.overlayGone).toBe(true);
   });
 
   it('keeps the link as received off Android and opens it in the in-app browser without its address bar', async () => {
     const { page, w } = await loadWith({ json: answer }, new TestWorld(new FakePlatform('ios')));
-    expect(page.duyurular.map((d) => d.link)).toEqual(['', answer[1].link, undefined]);
-    page.openLink(page.duyurular[1].link!);
+    expect(page.duyurular().map((d) => d.link)).toEqual(['', answer[1].link, undefined]);
+    page.openLink(page.duyurular()[1].link!);
     expect(w.inAppBrowser.opened).toEqual([{ url: answer[1].link, settings: { location: 'no' } }]);
   });
 
   it('on Android leads a non-empty link through the document viewer, percent-encoded', async () => {
     const { page } = await loadWith({ json: answer }, new TestWorld(new FakePlatform('android')));
-    expect(page.duyurular.map((d) => d.link)).toEqual([
+    expect(page.duyurular().map((d) => d.link)).toEqual([
       '',
       'https://viewer.test/gview?embedded=true&url=https%3A%2F%2Fsunucu.test%2Fduyuru%2Fa%20b.pdf%3Fx%3D1%26y%3D2',
       undefined,
@@ -104,7 +104,7 @@ describe('FirsatlarPage', () => {
     ['a body that is not JSON', { text: 'oops' }],
   ])('%s: no cards, nothing shown, overlay gone', async (_, reply) => {
     const { page, w } = await loadWith(reply);
-    expect(page.duyurular).toEqual([]);
+    expect(page.duyurular()).toEqual([]);
     expect(w.feedback.toasts).toEqual([]);
     expect(w.feedback.alerts).toEqual([]);
     expect(w.feedback.overlayGone).toBe(true);

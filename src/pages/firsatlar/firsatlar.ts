@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
@@ -13,7 +13,7 @@ import { DevicePlatform } from '../../app/device/platform';
 import { ENDPOINTS } from '../../app/endpoints';
 import { Feedback, type LoadingOverlay } from '../../app/feedback';
 import { ServerConnection } from '../../app/server-connection';
-import { SETTINGS, type Settings } from '../../app/settings';
+import { SETTINGS } from '../../app/settings';
 import { duyuruTarihi } from './duyuru-tarihi';
 
 defineCard();
@@ -31,16 +31,16 @@ defineNote();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FirsatlarPage implements OnInit {
-  duyurularData: AnnouncementsAnswer = [];
-  duyurular: Announcement[] = [];
+  private readonly server = inject(ServerConnection);
+  private readonly feedback = inject(Feedback);
+  private readonly browser = inject(InAppBrowserLauncher);
+  private readonly platform = inject(DevicePlatform);
+  private readonly settings = inject(SETTINGS);
 
-  constructor(
-    private server: ServerConnection,
-    private feedback: Feedback,
-    private browser: InAppBrowserLauncher,
-    private platform: DevicePlatform,
-    @Inject(SETTINGS) private settings: Settings,
-  ) {
+  readonly duyurularData = signal<AnnouncementsAnswer>([]);
+  readonly duyurular = signal<Announcement[]>([]);
+
+  constructor() {
     addIcons({ documentText });
   }
 
@@ -70,14 +70,16 @@ export class FirsatlarPage implements OnInit {
 
   private prepare(list: AnnouncementsAnswer): void {
     const android = this.platform.name === 'android';
+    const shown: Announcement[] = [];
     for (const item of list) {
       if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
       item.tarih = duyuruTarihi(item.tarih);
       if (android && typeof item.link === 'string' && item.link !== '') {
         item.link = this.settings.documentViewerUrl + '?embedded=true&url=' + encodeURIComponent(item.link);
       }
-      this.duyurular.push(this.obj2arr(item));
+      shown.push(this.obj2arr(item));
     }
-    this.duyurularData = list;
+    this.duyurular.update((before) => [...before, ...shown]);
+    this.duyurularData.set(list);
   }
 }

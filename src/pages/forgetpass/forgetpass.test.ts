@@ -6,7 +6,7 @@ import { ForgetpassPage } from './forgetpass';
 
 async function request(reply: Reply, username = 'demo@teminova.test') {
   const w = new TestWorld();
-  const page = new ForgetpassPage(w.server, w.feedback);
+  const page = w.create(ForgetpassPage);
   page.loginData.username = username;
   const done = page.doSifreSifirlama();
   await flush();
@@ -18,11 +18,11 @@ async function request(reply: Reply, username = 'demo@teminova.test') {
 describe('ForgetpassPage', () => {
   it('does nothing without an address', async () => {
     const w = new TestWorld();
-    const page = new ForgetpassPage(w.server, w.feedback);
+    const page = w.create(ForgetpassPage);
     await page.doSifreSifirlama();
     expect(w.fetch.requests).toHaveLength(0);
     expect(w.feedback.log).toEqual([]);
-    expect(page.sent).toBe(false);
+    expect(page.sent()).toBe(false);
   });
 
   it.each<[string, Reply]>([
@@ -32,8 +32,8 @@ describe('ForgetpassPage', () => {
   ])('switches to the notice on %s, after posting username under the overlay', async (_, reply) => {
     const { page, w } = await request(reply);
     expect(w.fetch.last('/api/forgetPass').fields).toEqual([['username', 'demo@teminova.test']]);
-    expect(page.responseData.status).toBe('true');
-    expect(page.sent).toBe(true);
+    expect(page.responseData().status).toBe('true');
+    expect(page.sent()).toBe(true);
     expect(w.feedback.log).toEqual(['loading:Teminova', 'dismiss']);
   });
 
@@ -44,7 +44,7 @@ describe('ForgetpassPage', () => {
     ['an HTTP 429', { json: { hata: 'Çok fazla deneme' }, status: 429 }, FAILURE_TEXTS.status(429)],
   ])('keeps the form on %s and shows one toast', async (_, reply, text) => {
     const { page, w } = await request(reply);
-    expect(page.sent).toBe(false);
+    expect(page.sent()).toBe(false);
     expect(page.loginData.username).toBe('demo@teminova.test');
     expect(w.feedback.toasts).toEqual([text]);
     expect(w.feedback.overlayGone).toBe(true);

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ENDPOINTS } from '../../app/endpoints';
 import { ION_MODEL } from '../../app/ionic/ion-model';
@@ -25,17 +25,12 @@ export const FORGETPASS_TEXTS = {
 export class ForgetpassPage {
   loginData = { username: '' };
   /** `status` becomes "true" once the server has accepted the request; the form then gives way to the notice. */
-  responseData: { status?: string } = {};
+  readonly responseData = signal<{ status?: string }>({});
+  readonly sent = computed(() => this.responseData().status === 'true');
   readonly sentText = FORGETPASS_TEXTS.sent;
 
-  constructor(
-    private server: ServerConnection,
-    private feedback: Feedback,
-  ) {}
-
-  get sent(): boolean {
-    return this.responseData.status === 'true';
-  }
+  private readonly server = inject(ServerConnection);
+  private readonly feedback = inject(Feedback);
 
   async doSifreSifirlama(): Promise<void> {
     const { username } = this.loginData;
@@ -45,7 +40,7 @@ export class ForgetpassPage {
       const outcome = await this.server.post(ENDPOINTS.forgetPass, { username });
       switch (outcome.kind) {
         case 'usable':
-          this.responseData = { ...this.responseData, status: 'true' };
+          this.responseData.update((r) => ({ ...r, status: 'true' }));
           break;
         case 'empty':
           void this.feedback.toast(FORGETPASS_TEXTS.noAccount);

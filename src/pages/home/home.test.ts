@@ -17,10 +17,10 @@ describe('HomePage entry', () => {
     const w = homeWorld(new FakePlatform('android', true));
     const page = newHome(w);
     await enter(page);
-    expect(page.logggedin).toBe(false);
-    expect(page.greetingName).toBe('');
-    expect(page.messageCount).toBe(0);
-    expect(page.sozlesme).toBe('01/12/2026');
+    expect(page.logggedin()).toBe(false);
+    expect(page.greetingName()).toBe('');
+    expect(page.messageCount()).toBe(0);
+    expect(page.sozlesme()).toBe('01/12/2026');
     expect(w.fetch.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/ver', '/api/akis']);
     expect(w.push.inits).toHaveLength(0);
     page.checkMerhaba();
@@ -33,12 +33,12 @@ describe('HomePage entry', () => {
     const w = homeWorld().stored('data', user);
     const page = newHome(w);
     await enter(page);
-    expect(page.logggedin).toBe(true);
-    expect(page.userdata).toEqual(user);
-    expect(page.greetingName).toBe('Ayşe Gül Yıldırımoğlu');
+    expect(page.logggedin()).toBe(true);
+    expect(page.userdata()).toEqual(user);
+    expect(page.greetingName()).toBe('Ayşe Gül Yıldırımoğlu');
     expect(w.fetch.last('/api/getMessages/1001').method).toBe('GET');
     await answer(w, '/api/getMessages/1001', { json: { messages: [{}, {}, {}] } });
-    expect(page.messageCount).toBe(3);
+    expect(page.messageCount()).toBe(3);
     page.checkMerhaba();
     page.notifications();
     page.openPage('policelerim');
@@ -60,7 +60,7 @@ describe('HomePage entry', () => {
     await answer(w, '/api/getMessages/1001', { json: { messages: [1, 2] } });
     await enter(page);
     await answer(w, '/api/getMessages/1001', reply);
-    expect(page.messageCount).toBe(count);
+    expect(page.messageCount()).toBe(count);
   });
 
   it('sends ver and akis before the store is read, then makes the gate root when nothing was accepted', async () => {
@@ -90,8 +90,8 @@ describe('HomePage entry', () => {
     await answer(w, '/api/getMessages/1001', { json: { messages: [1] } });
     await answer(w, '/api/akis', { json: { akis: [{ photo: 'a.jpg', link: 'https://x.test' }] } });
     await answer(w, '/api/ver', { json: { ver: '2.2' } });
-    expect(page.messageCount).toBe(1);
-    expect(page.akis).toHaveLength(1);
+    expect(page.messageCount()).toBe(1);
+    expect(page.akis()).toHaveLength(1);
     expect(w.feedback.log).toEqual([]);
   });
 
@@ -101,8 +101,8 @@ describe('HomePage entry', () => {
     await enter(page);
     w.kv.map.delete('data');
     await enter(page);
-    expect(page.logggedin).toBe(true);
-    expect(page.greetingName).toBe('Ayşe Gül Yıldırımoğlu');
+    expect(page.logggedin()).toBe(true);
+    expect(page.greetingName()).toBe('Ayşe Gül Yıldırımoğlu');
   });
 });
 
@@ -169,10 +169,10 @@ describe('feed', () => {
     const page = newHome(w);
     await enter(page);
     await answer(w, '/api/akis', { json: { akis: [] } });
-    expect(page.akis).toEqual([]);
+    expect(page.akis()).toEqual([]);
     await enter(page);
     await answer(w, '/api/akis', { json: { akis: [{ photo: 'kasko kampanya.jpg', link: 'https://k.test/a', extra: 1 }] } });
-    expect(page.akis).toEqual([{ photo: 'https://api.test/photos/akis/kasko kampanya.jpg', link: 'https://k.test/a', extra: 1 }]);
+    expect(page.akis()).toEqual([{ photo: 'https://api.test/photos/akis/kasko kampanya.jpg', link: 'https://k.test/a', extra: 1 }]);
   });
 
   it.each<[string, Reply]>([
@@ -184,10 +184,10 @@ describe('feed', () => {
     const page = newHome(w);
     await enter(page);
     await answer(w, '/api/akis', { json: { akis: [{ photo: 'a.jpg', link: 'https://a.test' }, { photo: 'b.jpg' }] } });
-    const before = page.akis;
+    const before = page.akis();
     await enter(page);
     await answer(w, '/api/akis', reply);
-    expect(page.akis).toBe(before);
+    expect(page.akis()).toBe(before);
   });
 
   it.each<[string, string | undefined, string[]]>([

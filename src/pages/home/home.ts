@@ -1,11 +1,13 @@
 import {
   AfterViewInit,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
-  Inject,
+  inject,
   OnDestroy,
   QueryList,
+  signal,
   ViewChildren,
 } from '@angular/core';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
@@ -25,7 +27,7 @@ import { Nav } from '../../app/nav';
 import type { PageName } from '../../app/pages';
 import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
-import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES, type Settings } from '../../app/settings';
+import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES } from '../../app/settings';
 
 defineBadge();
 registerSwiper();
@@ -77,45 +79,50 @@ export function pushPlatformName(name: DevicePlatform['name']): string {
   imports: [ContactButtonComponent],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
+  private readonly server = inject(ServerConnection);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
+  private readonly actions = inject(AppActions);
+  private readonly browser = inject(SystemBrowser);
+  private readonly push = inject(PushService);
+  private readonly platform = inject(DevicePlatform);
+  private readonly settings = inject(SETTINGS);
+
   readonly ver = APP_VERSION;
-  logggedin = false;
-  userdata: UserRecord | null = null;
-  sozlesme: string | null = null;
-  messageCount = 0;
-  akis: FeedItem[] = [];
+  readonly logggedin = signal(false);
+  readonly userdata = signal<UserRecord | null>(null);
+  readonly sozlesme = signal<string | null>(null);
+  readonly messageCount = signal(0);
+  readonly akis = signal<FeedItem[]>([]);
 
   readonly tiles = TILES;
   readonly socialSites = SOCIAL_SITES;
   readonly socialIcons = SOCIAL_ICONS;
 
+  readonly greetingName = computed(() => {
+    const user = this.userdata();
+    return user ? `${user.ad ?? ''} ${user.soyad ?? ''}` : '';
+  });
+
   @ViewChildren('slider') private sliders?: QueryList<ElementRef<HTMLElement & { initialize?: () => void }>>;
   private sliderWatch?: { unsubscribe(): void };
 
-  constructor(
-    private server: ServerConnection,
-    private store: SessionStore,
-    private nav: Nav,
-    private feedback: Feedback,
-    private actions: AppActions,
-    private browser: SystemBrowser,
-    private push: PushService,
-    private platform: DevicePlatform,
-    @Inject(SETTINGS) private settings: Settings,
-  ) {
+  constructor() {
     addIcons({ notifications, logoFacebook, logoInstagram, logoTwitter, logoYoutube, logoLinkedin });
   }
 
   /** The entry work, on the first showing and on every return. */
   ionViewDidEnter(): void {
     this.store.get('sozlesme').then((s) => {
-      if (s) this.sozlesme = s;
+      if (s) this.sozlesme.set(s);
       else void this.nav.setRoot('KisasozlesmePage');
     });
     this.store.get('data').then((user) => {
       if (!user) return;
-      this.userdata = user;
+      this.userdata.set(user);
       this.getMessages(user.id ?? '');
-      this.logggedin = true;
+      this.logggedin.set(true);
       if (this.platform.hasPush) this.initPush();
     });
     // Not behind the store: these two always leave first.
@@ -134,13 +141,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.sliderWatch?.unsubscribe();
   }
 
-  get greetingName(): string {
-    return this.userdata ? `${this.userdata.ad ?? ''} ${this.userdata.soyad ?? ''}` : '';
-  }
-
   openPage(key: TileKey): void {
     const targets: Record<TileKey, PageName> = {
-      policelerim: this.logggedin ? 'PolicelerimPage' : 'LoginPage',
+      policelerim: this.logggedin() ? 'PolicelerimPage' : 'LoginPage',
       yardim: 'YardimPage',
       sigortavademihatirlat: 'SigortavademihatirlatPage',
       teklif: 'TeklifPage',
@@ -149,11 +152,11 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   checkMerhaba(): void {
-    void this.nav.push(this.logggedin ? 'HesabimPage' : 'LoginPage');
+    void this.nav.push(this.logggedin() ? 'HesabimPage' : 'LoginPage');
   }
 
   notifications(): void {
-    void this.nav.push(this.logggedin ? 'PushhistoryPage' : 'LoginPage');
+    void this.nav.push(this.logggedin() ? 'PushhistoryPage' : 'LoginPage');
   }
 
   checkVer(): void {
@@ -187,7 +190,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.server.get(ENDPOINTS.getMessages, musteriNo).then((outcome) => {
       if (outcome.kind !== 'usable') return;
       const messages = (outcome.value as { messages?: unknown } | null)?.messages;
-      if (Array.isArray(messages)) this.messageCount = messages.length;
+      if (Array.isArray(messages)) this.messageCount.set(messages.length);
     });
   }
 
@@ -196,10 +199,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
       if (outcome.kind !== 'usable') return;
       const list = (outcome.value as { akis?: unknown } | null)?.akis;
       if (!Array.isArray(list)) return;
-      this.akis = (list as FeedItem[]).map((item) => ({
-        ...item,
-        photo: this.server.url(SERVER_PATHS.feedPhoto + (item?.photo ?? '')),
-      }));
+      this.akis.set(
+        (list as FeedItem[]).map((item) => ({
+          ...item,
+          photo: this.server.url(SERVER_PATHS.feedPhoto + (item?.photo ?? '')),
+        })),
+      );
     });
   }
 

@@ -8,7 +8,7 @@ import { KisasozlesmePage } from './kisasozlesme';
 describe('agreement gate', () => {
   it('does nothing while the switch is off', async () => {
     const w = new TestWorld();
-    const gate = new KisasozlesmePage(w.nav, w.store);
+    const gate = w.create(KisasozlesmePage);
     await gate.giris();
     expect(w.kv.map.has('sozlesme')).toBe(false);
     expect(w.nav.calls).toEqual([]);
@@ -16,7 +16,7 @@ describe('agreement gate', () => {
 
   it('stores today as DD/MM/YYYY before making home the root', async () => {
     const w = new TestWorld();
-    const gate = new KisasozlesmePage(w.nav, w.store);
+    const gate = w.create(KisasozlesmePage);
     const order: string[] = [];
     const set = w.kv.set.bind(w.kv);
     w.kv.set = (k, v) => (order.push(`set:${k}`), set(k, v));
@@ -32,7 +32,7 @@ describe('agreement gate', () => {
   it('stays on the gate when the store cannot write', async () => {
     const w = new TestWorld();
     w.kv.failSet = true;
-    const gate = new KisasozlesmePage(w.nav, w.store);
+    const gate = w.create(KisasozlesmePage);
     gate.okudum = true;
     await gate.giris();
     expect(w.nav.calls).toEqual([]);
@@ -40,7 +40,7 @@ describe('agreement gate', () => {
 
   it('opens the agreement from the label', () => {
     const w = new TestWorld();
-    new KisasozlesmePage(w.nav, w.store).kullanicisozlesmesi();
+    w.create(KisasozlesmePage).kullanicisozlesmesi();
     expect(w.nav.calls).toEqual([{ op: 'push', name: 'KullanicisozlesmesiPage', params: undefined }]);
   });
 });
@@ -48,23 +48,23 @@ describe('agreement gate', () => {
 describe('agreement text date', () => {
   it('is today before acceptance and the stored date afterwards', async () => {
     const before = new TestWorld();
-    const first = new KullanicisozlesmesiPage(before.store);
+    const first = before.create(KullanicisozlesmesiPage);
     first.ngOnInit();
     await flush();
-    expect(first.kapanisSatiri).toContain(gunAyYilSlash(new Date()));
+    expect(first.kapanisSatiri()).toContain(gunAyYilSlash(new Date()));
 
     const later = new TestWorld().stored('sozlesme', '05/03/2026');
-    const again = new KullanicisozlesmesiPage(later.store);
+    const again = later.create(KullanicisozlesmesiPage);
     again.ngOnInit();
     await flush();
-    expect(again.kapanisSatiri).toContain('05/03/2026');
+    expect(again.kapanisSatiri()).toContain('05/03/2026');
   });
 });
 
 describe('logout', () => {
   it('removes only the User record, then publishes menu:loggedOut', async () => {
     const w = new TestWorld().stored('data', { id: 7, ad: 'A' }).stored('sozlesme', '01/01/2026');
-    new CikisPage(w.store, w.events, w.nav).ngOnInit();
+    w.create(CikisPage).ngOnInit();
     await flush();
     expect(w.kv.map.has('data')).toBe(false);
     expect(w.storedValue('sozlesme')).toBe('01/01/2026');
@@ -75,14 +75,14 @@ describe('logout', () => {
   it('publishes nothing when the removal fails', async () => {
     const w = new TestWorld().stored('data', { id: 7 });
     w.kv.failRemove = true;
-    new CikisPage(w.store, w.events, w.nav).ngOnInit();
+    w.create(CikisPage).ngOnInit();
     await flush();
     expect(w.events.published).toEqual([]);
   });
 
   it('"Teminova" makes home the root', () => {
     const w = new TestWorld();
-    new CikisPage(w.store, w.events, w.nav).goback();
+    w.create(CikisPage).goback();
     expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'HomePage', params: undefined }]);
   });
 });

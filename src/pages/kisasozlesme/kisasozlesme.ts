@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { gunAyYilSlash } from '../../app/dates';
 import { Nav } from '../../app/nav';
@@ -14,12 +14,10 @@ defineToggle();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class KisasozlesmePage {
-  okudum = false;
+  private readonly nav = inject(Nav);
+  private readonly store = inject(SessionStore);
 
-  constructor(
-    private nav: Nav,
-    private store: SessionStore,
-  ) {}
+  okudum = false;
 
   kullanicisozlesmesi(): void {
     void this.nav.push('KullanicisozlesmesiPage');

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit } from '@angular/core';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { gunAyYilSlash } from '../../app/dates';
 import { SessionStore } from '../../app/session-store';
 import { AJANS_ADI, KULLANICI_SOZLESMESI, KVKK_METNI, kvkkKapanisSatiri } from './sozlesme-metni';
@@ -11,20 +11,18 @@ import { AJANS_ADI, KULLANICI_SOZLESMESI, KVKK_METNI, kvkkKapanisSatiri } from '
   styleUrl: './kullanicisozlesmesi.scss',
 })
 export class KullanicisozlesmesiPage implements OnInit {
-  sozlesme: string | null = null;
-  tarih = '';
+  private readonly store = inject(SessionStore);
+
+  readonly sozlesme = signal<string | null>(null);
+  readonly tarih = signal('');
   readonly belgeler = [KULLANICI_SOZLESMESI, KVKK_METNI] as const;
   readonly ajansAdi = AJANS_ADI;
 
-  constructor(private store: SessionStore) {}
+  /** The statement is dated by the acceptance when there is one, else by today. */
+  readonly kapanisSatiri = computed(() => kvkkKapanisSatiri(this.sozlesme() || this.tarih()));
 
   ngOnInit(): void {
-    this.tarih = gunAyYilSlash(new Date());
-    this.store.get('sozlesme').then((s) => (this.sozlesme = s));
-  }
-
-  /** The statement is dated by the acceptance when there is one, else by today. */
-  get kapanisSatiri(): string {
-    return kvkkKapanisSatiri(this.sozlesme || this.tarih);
+    this.tarih.set(gunAyYilSlash(new Date()));
+    this.store.get('sozlesme').then((s) => this.sozlesme.set(s));
   }
 }

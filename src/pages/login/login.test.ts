@@ -7,7 +7,7 @@ import { LoginPage } from './login';
 const user = { id: 1001, musteri_no: '1001', ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', email: 'demo@teminova.test' };
 
 async function open(w = new TestWorld().stored('sozlesme', '01/12/2026')) {
-  const page = new LoginPage(w.server, w.store, w.nav, w.feedback, w.events);
+  const page = w.create(LoginPage);
   page.ngOnInit();
   await flush();
   return { page, w };
@@ -27,7 +27,7 @@ describe('LoginPage', () => {
   it('starts empty and reads the stored acceptance date', async () => {
     const { page } = await open();
     expect(page.loginData).toEqual({ username: '', password: '' });
-    expect(page.sozlesme).toBe('01/12/2026');
+    expect(page.sozlesme()).toBe('01/12/2026');
   });
 
   it.each([

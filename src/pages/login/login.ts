@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import type { UserRecord } from '../../app/answers';
 import { AppEvents } from '../../app/app-events';
@@ -26,20 +26,18 @@ export const LOGIN_TEXTS = {
   styleUrl: './login.scss',
 })
 export class LoginPage implements OnInit {
-  loginData = { username: '', password: '' };
-  sozlesme: string | null = null;
-  loginResponse: UserRecord | null = null;
+  private readonly server = inject(ServerConnection);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
+  private readonly events = inject(AppEvents);
 
-  constructor(
-    private server: ServerConnection,
-    private store: SessionStore,
-    private nav: Nav,
-    private feedback: Feedback,
-    private events: AppEvents,
-  ) {}
+  loginData = { username: '', password: '' };
+  readonly sozlesme = signal<string | null>(null);
+  readonly loginResponse = signal<UserRecord | null>(null);
 
   ngOnInit(): void {
-    this.store.get('sozlesme').then((s) => (this.sozlesme = s));
+    this.store.get('sozlesme').then((s) => this.sozlesme.set(s));
   }
 
   async doLogin(): Promise<void> {
@@ -47,14 +45,14 @@ export class LoginPage implements OnInit {
     if (username === '' || password === '') return;
     const overlay = await this.feedback.showLoading({ text: LOGIN_TEXTS.loading });
     try {
-      const outcome = await this.server.post(ENDPOINTS.login, { username, password, sozlesme: this.sozlesme ?? '' });
+      const outcome = await this.server.post(ENDPOINTS.login, { username, password, sozlesme: this.sozlesme() ?? '' });
       switch (outcome.kind) {
         case 'usable':
           if (outcome.hata !== '') {
             void this.feedback.toast(outcome.hata);
             break;
           }
-          this.loginResponse = outcome.value;
+          this.loginResponse.set(outcome.value);
           this.events.publish('menu:loggedIn', { loginResponse: outcome.value });
           try {
             // Written before home is made root: the new home screen reads the user from the store.

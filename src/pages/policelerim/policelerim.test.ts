@@ -9,7 +9,7 @@ import { LOGIN_REQUIRED, PolicelerimPage } from './policelerim';
 const user = { id: 1001, ad: 'Ayşe', soyad: 'Yıldırım' };
 
 async function open(w = new TestWorld().stored('data', user)) {
-  const page = new PolicelerimPage(w.server, w.store, w.nav, w.feedback, w.events, w.browser);
+  const page = w.create(PolicelerimPage);
   void page.ngOnInit();
   await flush();
   return { page, w };
@@ -40,7 +40,7 @@ describe('PolicelerimPage login check', () => {
   it('posts musteri_no to /api/police under the "Teminova" overlay', async () => {
     const { page, w } = await open();
     expect(page.userId).toBe(1001);
-    expect(page.sigortalarSegment).toBe('aktif');
+    expect(page.sigortalarSegment()).toBe('aktif');
     expect(w.fetch.last('/api/police').fields).toEqual([['musteri_no', '1001']]);
     expect(w.feedback.overlays.map((o) => o.spec.text)).toEqual(['Teminova']);
     expect(w.feedback.overlayGone).toBe(false);
@@ -53,15 +53,15 @@ describe('PolicelerimPage blocks and empty state', () => {
   it('shows the empty state only when all eight keys are present and empty', async () => {
     const { page, w } = await open();
     await answer(w, '/api/police', policyAnswer());
-    expect(page.showEmptyState).toBe(true);
-    expect(page.activeBlocks).toEqual([]);
+    expect(page.showEmptyState()).toBe(true);
+    expect(page.activeBlocks()).toEqual([]);
 
     for (const missing of BRANCH_KEYS) {
       const a = policyAnswer();
       delete a[missing];
-      page.dataResponse = a;
-      expect(page.showEmptyState, `without ${missing}`).toBe(false);
-      expect(page.activeBlocks).toEqual([]);
+      page.dataResponse.set(a);
+      expect(page.showEmptyState(), `without ${missing}`).toBe(false);
+      expect(page.activeBlocks()).toEqual([]);
     }
   });
 
@@ -72,10 +72,10 @@ describe('PolicelerimPage blocks and empty state', () => {
     const k2 = policyEntry('06 ZYT 456');
     // Keys in the answer in another order than the blocks.
     await answer(w, '/api/police', { diger: [d1], trafik: [], kasko: [k1, k2] });
-    expect(page.activeBlocks.map((b) => b.title)).toEqual(['Kasko Sigortalarım', 'Diğer Sigortalarım']);
-    expect(page.activeBlocks[0].entries).toEqual([k1, k2]);
-    expect(page.activeBlocks[0].image).toBe('assets/icon2/kasko.png');
-    expect(page.showEmptyState).toBe(false);
+    expect(page.activeBlocks().map((b) => b.title)).toEqual(['Kasko Sigortalarım', 'Diğer Sigortalarım']);
+    expect(page.activeBlocks()[0].entries).toEqual([k1, k2]);
+    expect(page.activeBlocks()[0].image).toBe('assets/icon2/kasko.png');
+    expect(page.showEmptyState()).toBe(false);
   });
 
   it('the empty-state tiles dial the agency and push the quote chooser', async () => {
@@ -97,17 +97,17 @@ describe('PolicelerimPage segments', () => {
     page.onSegmentChange('pasif');
     await flush();
     await answer(w, '/api/policeOld', policyAnswer({ kasko: [policyEntry('eski kasko')] }));
-    expect(page.pastBlocks.map((b) => b.key)).toEqual(['kasko']);
+    expect(page.pastBlocks().map((b) => b.key)).toEqual(['kasko']);
 
     page.onSegmentChange('aktif');
     await flush();
-    expect(page.activeBlocks.map((b) => b.key)).toEqual(['trafik']);
+    expect(page.activeBlocks().map((b) => b.key)).toEqual(['trafik']);
 
     page.onSegmentChange('pasif');
     await flush();
     expect(w.fetch.last('/api/policeOld').fields).toEqual([['musteri_no', '1001']]);
     await answer(w, '/api/policeOld', policyAnswer());
-    expect(page.pastBlocks).toEqual([]);
+    expect(page.pastBlocks()).toEqual([]);
 
     expect(w.fetch.to('/api/police')).toHaveLength(1);
     expect(w.fetch.to('/api/policeOld')).toHaveLength(2);
@@ -128,7 +128,7 @@ describe('PolicelerimPage segments', () => {
 
   it('loadOld without a user id sends to the login', async () => {
     const w = new TestWorld();
-    const page = new PolicelerimPage(w.server, w.store, w.nav, w.feedback, w.events, w.browser);
+    const page = w.create(PolicelerimPage);
     await page.loadOld();
     expect(w.feedback.toasts).toEqual([LOGIN_REQUIRED]);
     expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'LoginPage', params: undefined }]);
@@ -157,15 +157,15 @@ describe('PolicelerimPage outcomes', () => {
     await flush();
     expect(w.feedback.toasts).toEqual(toasts);
     expect(w.feedback.overlayGone).toBe(true);
-    expect(page.dataResponseOld).toEqual(kept ? before : (reply as { json: unknown }).json);
+    expect(page.dataResponseOld()).toEqual(kept ? before : (reply as { json: unknown }).json);
   });
 
   it('an error answer with lists shows its blocks but no empty state unless all eight keys are there', async () => {
     const { page, w } = await open();
     await answer(w, '/api/police', { hata: 'Kısmi liste', dask: [policyEntry('dask')] });
     expect(w.feedback.toasts).toEqual(['Kısmi liste']);
-    expect(page.activeBlocks.map((b) => b.key)).toEqual(['dask']);
-    expect(page.showEmptyState).toBe(false);
+    expect(page.activeBlocks().map((b) => b.key)).toEqual(['dask']);
+    expect(page.showEmptyState()).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit } from '@angular/core';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { BRANCH_KEYS, type PolicyAnswer, type PolicyEntry, type UserRecord } from '../../app/answers';
@@ -34,24 +34,31 @@ export interface ShownBlock extends BranchBlock {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PolicelerimPage implements OnInit {
+  private readonly server = inject(ServerConnection);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
+  private readonly events = inject(AppEvents);
+  private readonly browser = inject(SystemBrowser);
+
   userId: UserRecord['id'] = 0;
-  dataResponse: PolicyAnswer = {};
-  dataResponseOld: PolicyAnswer = {};
-  sigortalarSegment: PolicySegment = 'aktif';
+  readonly dataResponse = signal<PolicyAnswer>({});
+  readonly dataResponseOld = signal<PolicyAnswer>({});
+  readonly sigortalarSegment = signal<PolicySegment>('aktif');
   loading?: LoadingOverlay;
   readonly emptyState = EMPTY_STATE;
 
+  readonly activeBlocks = computed(() => this.blocksOf(this.dataResponse()));
+  readonly pastBlocks = computed(() => this.blocksOf(this.dataResponseOld()));
+
+  /** Only an answer that holds all eight branch lists, each of them empty. */
+  readonly showEmptyState = computed(() => {
+    const a = this.dataResponse();
+    return BRANCH_KEYS.every((k) => Array.isArray(a[k]) && a[k].length === 0);
+  });
+
   /** True while a request of this screen is under way; a second one is not started meanwhile. */
   private busy = false;
-
-  constructor(
-    private server: ServerConnection,
-    private store: SessionStore,
-    private nav: Nav,
-    private feedback: Feedback,
-    private events: AppEvents,
-    private browser: SystemBrowser,
-  ) {}
 
   async ngOnInit(): Promise<void> {
     const user = await this.store.get('data');
@@ -66,7 +73,7 @@ export class PolicelerimPage implements OnInit {
 
   onSegmentChange(value: string): void {
     if (value !== 'aktif' && value !== 'pasif') return;
-    this.sigortalarSegment = value;
+    this.sigortalarSegment.set(value);
     if (value === 'pasif') void this.loadOld();
   }
 
@@ -113,20 +120,6 @@ export class PolicelerimPage implements OnInit {
     });
   }
 
-  get activeBlocks(): ShownBlock[] {
-    return this.blocksOf(this.dataResponse);
-  }
-
-  get pastBlocks(): ShownBlock[] {
-    return this.blocksOf(this.dataResponseOld);
-  }
-
-  /** Only an answer that holds all eight branch lists, each of them empty. */
-  get showEmptyState(): boolean {
-    const a = this.dataResponse;
-    return BRANCH_KEYS.every((k) => Array.isArray(a[k]) && a[k].length === 0);
-  }
-
   private loginRequired(): void {
     this.presentToast(LOGIN_REQUIRED);
     void this.nav.setRoot('LoginPage');
@@ -142,8 +135,7 @@ export class PolicelerimPage implements OnInit {
       if (outcome.kind === 'failure') {
         this.presentToast(outcome.message);
       } else if (outcome.kind === 'usable') {
-        if (which === 'police') this.dataResponse = outcome.value;
-        else this.dataResponseOld = outcome.value;
+        (which === 'police' ? this.dataResponse : this.dataResponseOld).set(outcome.value);
         if (outcome.hata) this.presentToast(outcome.hata);
       }
       // A null or empty answer shows nothing and leaves the list as it was.

@@ -5,7 +5,7 @@ import { historyDay } from './history-date';
 import { PushhistoryPage } from './pushhistory';
 
 async function open(w: TestWorld) {
-  const page = new PushhistoryPage(w.server, w.store, w.nav, w.feedback);
+  const page = w.create(PushhistoryPage);
   const done = page.ngOnInit();
   await flush();
   return { page, w, done };
@@ -34,9 +34,9 @@ describe('PushhistoryPage', () => {
     ];
     const { page, w } = await answered({ json: { pushhistory: items } });
     expect(w.fetch.last('/api/pushhistory').fields).toEqual([['userid', '1001']]);
-    expect(page.userid).toBe(1001);
+    expect(page.userid()).toBe(1001);
     expect(w.feedback.log).toEqual(['loading:', 'dismiss']);
-    expect(page.pushData).toEqual(items);
+    expect(page.pushData()).toEqual(items);
   });
 
   it.each<[string, Reply]>([
@@ -47,7 +47,7 @@ describe('PushhistoryPage', () => {
     ['an HTTP 500', { json: { pushhistory: [{ message: 'x' }] }, status: 500 }],
   ])('shows nothing on %s and dismisses the overlay', async (_, reply) => {
     const { page, w } = await answered(reply);
-    expect(page.pushData).toEqual([]);
+    expect(page.pushData()).toEqual([]);
     expect(w.feedback.toasts).toEqual([]);
     expect(w.feedback.alerts).toEqual([]);
     expect(w.feedback.overlayGone).toBe(true);

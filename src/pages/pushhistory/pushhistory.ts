@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
@@ -24,15 +24,13 @@ defineCardContent();
   styleUrl: './pushhistory.scss',
 })
 export class PushhistoryPage implements OnInit {
-  userid: UserRecord['id'] = '';
-  pushData: PushHistoryItem[] = [];
+  private readonly server = inject(ServerConnection);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
 
-  constructor(
-    private server: ServerConnection,
-    private store: SessionStore,
-    private nav: Nav,
-    private feedback: Feedback,
-  ) {}
+  readonly userid = signal<UserRecord['id']>('');
+  readonly pushData = signal<PushHistoryItem[]>([]);
 
   async ngOnInit(): Promise<void> {
     const user = await this.store.get('data');
@@ -41,12 +39,12 @@ export class PushhistoryPage implements OnInit {
       return;
     }
     const overlay = await this.feedback.showLoading({ text: '' });
-    this.userid = user.id ?? '';
+    this.userid.set(user.id ?? '');
     try {
-      const outcome = await this.server.post(ENDPOINTS.pushhistory, { userid: String(this.userid) });
+      const outcome = await this.server.post(ENDPOINTS.pushhistory, { userid: String(this.userid()) });
       if (outcome.kind === 'usable') {
         const list = (outcome.value as { pushhistory?: unknown } | null)?.pushhistory;
-        if (Array.isArray(list)) this.pushData = list as PushHistoryItem[];
+        if (Array.isArray(list)) this.pushData.set(list as PushHistoryItem[]);
       }
     } finally {
       await overlay.dismiss();

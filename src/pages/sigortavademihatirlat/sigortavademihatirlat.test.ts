@@ -4,7 +4,7 @@ import type { Reply } from '../../testing/scripted-fetch';
 import { SigortavademihatirlatPage, TESEKKUR, emailValid, twoYearsAhead } from './sigortavademihatirlat';
 
 function open(w = new TestWorld()) {
-  return { page: new SigortavademihatirlatPage(w.server, w.feedback, w.nav), w };
+  return { page: w.create(SigortavademihatirlatPage), w };
 }
 
 const filled = {

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -71,11 +71,9 @@ export class SigortavademihatirlatPage {
 
   private sending = false;
 
-  constructor(
-    private server: ServerConnection,
-    private feedback: Feedback,
-    private nav: Nav,
-  ) {}
+  private readonly server = inject(ServerConnection);
+  private readonly feedback = inject(Feedback);
+  private readonly nav = inject(Nav);
 
   /** True when every field keeps its rule; the "Hatırlat" button is enabled only then. */
   get formValid(): boolean {
