@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PhotoFlow } from '../../app/photo/photo-attachment';
 import { FAILURES } from '../../testing/failures';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
@@ -12,7 +13,6 @@ import {
   prefillTeklifForm,
   setField,
   teklifJson,
-  type TeklifPhoto,
 } from './quote-record';
 
 const COMMON = ['adsoyad', 'tel', 'email', 'img', 'tip', 'musterino'];
@@ -23,6 +23,8 @@ const KONUT = [
   'degerliesyabedeli', 'ziynetesyasibedeli', 'camaynabedeli', 'elektronikesyabedeli', 'makinekirilmabedeli', 'tck', 'vergino',
   'kullanimsekli',
 ];
+
+afterEach(() => vi.useRealTimers());
 
 const user = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırım', cep: '5321234567', email: 'ayse@ornek.test', meslek: 'Mimar' };
 
@@ -180,65 +182,73 @@ describe('sendTeklif', () => {
   });
 });
 
-/** A photo attachment that records the upload it was asked for. */
-class RecordingPhoto implements TeklifPhoto {
-  names = ['a'.repeat(64), 'b'.repeat(64)];
-  uploads: Array<{ url: string; fields: Record<string, string> }> = [];
-  result = true;
-  private release?: () => void;
-  hold = false;
-  getRandomString(): Promise<string> {
-    return Promise.resolve(this.names.shift() ?? 'c'.repeat(64));
-  }
-  upload(url: string, fields: Record<string, string>): Promise<boolean> {
-    this.uploads.push({ url, fields });
-    if (!this.hold) return Promise.resolve(this.result);
-    return new Promise((r) => (this.release = () => r(this.result)));
-  }
-  finish(): void {
-    this.release?.();
-  }
+/** A screen's photo attachment over the world's fake device, with one picture copied and read back. */
+async function attached(w: TestWorld) {
+  const photo = w.create(PhotoFlow).create({ quality: 100 });
+  await photo.takePicture('camera');
+  return photo;
 }
 
 describe('uploadTeklif', () => {
-  it('uploads under a new name: img is that name with ".jpg", the JSON carries it, tel as digits', async () => {
+  it('uploads under a 64-hex name: img is that name with ".jpg", fileName the local name, then the JSON', async () => {
     const w = new TestWorld();
     const sub = w.create(TeklifSubmission);
-    const photo = new RecordingPhoto();
+    const photo = await attached(w);
     const form = filled();
     expect(await sub.uploadTeklif({}, form, photo, '1001')).toBe(true);
-    const name = 'a'.repeat(64);
+    const [upload] = w.photoDevice.uploads;
+    const name = upload.url.slice('https://api.test/api/uploadTeklif/'.length);
+    expect(name).toMatch(/^[0-9a-f]{64}$/);
     expect(form.img).toBe(`${name}.jpg`);
-    expect(photo.uploads).toEqual([{ url: `https://api.test/api/uploadTeklif/${name}`, fields: { teklifForm: teklifJson(form) } }]);
-    expect(JSON.parse(photo.uploads[0].fields['teklifForm'])).toMatchObject({ tel: '5321234567', img: `${name}.jpg` });
+    expect(upload.fields).toEqual([
+      ['fileName', photo.lastImage()],
+      ['teklifForm', teklifJson(form)],
+    ]);
+    expect(upload.fileName).toMatch(/^\d{13}\.jpg$/);
+    expect(JSON.parse(upload.fields[1][1])).toMatchObject({ tel: '5321234567', img: `${name}.jpg` });
     expect(w.feedback.alerts.map((a) => a.title)).toEqual(['Teşekkürler']);
   });
 
-  it('a failed upload shows no dialogue and no toast of its own; the next try makes a new name', async () => {
+  it("a guest's upload name is the digest of \"null\" and the time", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1767000000000);
     const w = new TestWorld();
+    const photo = await attached(w);
+    const form = filled();
+    await w.create(TeklifSubmission).uploadTeklif({}, form, photo, '');
+    vi.useRealTimers();
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode('null1767000000000'));
+    const hex = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+    expect(form.img).toBe(`${hex}.jpg`);
+  });
+
+  it('a failed upload shows the flow\'s toast only, no dialogue; the next press uploads again', async () => {
+    const w = new TestWorld();
+    w.photoDevice.uploadOutcome = 500;
     const sub = w.create(TeklifSubmission);
-    const photo = new RecordingPhoto();
-    photo.result = false;
+    const photo = await attached(w);
     const form = filled();
     expect(await sub.uploadTeklif({}, form, photo, '')).toBe(false);
-    expect([w.feedback.alerts, w.feedback.toasts]).toEqual([[], []]);
-    await sub.uploadTeklif({}, form, photo, '');
-    expect(photo.uploads.map((u) => u.url.slice(-1))).toEqual(['a', 'b']);
-    expect(form.img).toBe('b'.repeat(64) + '.jpg');
+    expect([w.feedback.alerts, w.feedback.toasts, w.feedback.overlayGone]).toEqual([[], ['Dosya gönderiminde hata.'], true]);
+    w.photoDevice.uploadOutcome = 200;
+    expect(await sub.uploadTeklif({}, form, photo, '')).toBe(true);
+    expect(w.photoDevice.uploads).toHaveLength(2);
   });
 
   it('a second press during the upload uploads nothing more', async () => {
     const w = new TestWorld();
+    w.photoDevice.uploadOutcome = 'manual';
     const sub = w.create(TeklifSubmission);
-    const photo = new RecordingPhoto();
-    photo.hold = true;
+    const photo = await attached(w);
     const owner = {};
     const form = filled();
     const first = sub.uploadTeklif(owner, form, photo, '');
-    await flush();
     expect(await sub.uploadTeklif(owner, form, photo, '')).toBe(false);
-    photo.finish();
+    // The digest of the upload name is made off the UI thread first.
+    for (let i = 0; i < 20 && !w.photoDevice.pending; i++) await flush();
+    expect(await sub.uploadTeklif(owner, form, photo, '')).toBe(false);
+    w.photoDevice.pending!.answer(200);
     expect(await first).toBe(true);
-    expect(photo.uploads).toHaveLength(1);
+    expect(w.photoDevice.uploads).toHaveLength(1);
   });
 });

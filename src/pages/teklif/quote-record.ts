@@ -7,6 +7,7 @@ import type { UserRecord } from '../../app/answers';
 import { ENDPOINTS } from '../../app/endpoints';
 import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
+import type { PhotoAttachment } from '../../app/photo/photo-attachment';
 import { digitsOf } from '../../app/phone-mask';
 import { ServerConnection, type Outcome } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
@@ -104,6 +105,15 @@ export const SAMPLE_IMAGES = {
   konut: 'assets/imgs/dask.jpg',
 } as const;
 
+/**
+ * What a form's image shows for its `img`: the sample or a preview as they are; after a failed upload, when `img`
+ * holds the upload name, the attached photo's preview.
+ */
+export function shownImage(img: string, preview: string, sample: string): string {
+  if (img === sample || img.startsWith('data:')) return img;
+  return preview || sample;
+}
+
 export const TEKLIF_TEXTS = {
   sending: 'Gönderiliyor ...',
   notSent: 'Talebiniz gönderilemedi. Lütfen tekrar deneyin.',
@@ -114,10 +124,7 @@ export const TEKLIF_TEXTS = {
 } as const;
 
 /** What the quote upload needs of a screen's photo attachment. */
-export interface TeklifPhoto {
-  getRandomString(userId: string): Promise<string>;
-  upload(url: string, fields: Record<string, string>): Promise<boolean>;
-}
+export type TeklifPhoto = Pick<PhotoAttachment, 'getRandomString' | 'upload'>;
 
 /** True when the answer to `sendTeklif` accepts the request: an object whose `error` is "ok". */
 export function teklifAccepted(outcome: Outcome<unknown>): boolean {
@@ -166,9 +173,10 @@ export class TeklifSubmission {
     this.busy.add(owner);
     try {
       telToDigits(form);
-      const name = await photo.getRandomString(userId);
+      // A guest's upload name is made from the letters "null".
+      const name = await photo.getRandomString(userId === '' ? null : userId);
       form.img = name + '.jpg';
-      const ok = await photo.upload(this.server.url(ENDPOINTS.uploadTeklif.path + name), { teklifForm: teklifJson(form) });
+      const ok = await photo.upload(this.server.url(ENDPOINTS.uploadTeklif.path + name), [['teklifForm', teklifJson(form)]]);
       if (ok) void this.showAlert();
       return ok;
     } finally {

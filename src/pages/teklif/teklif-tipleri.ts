@@ -6,12 +6,18 @@ export type TeklifTip = AracTip | KonutTip | SaglikTip;
 
 export type TeklifFormPage = 'TeklifaracPage' | 'TeklifkonutPage' | 'TeklifsaglikPage';
 
-export interface TeklifGirdisi {
-  key: TeklifTip;
+interface Girdi<K extends TeklifTip, P extends TeklifFormPage> {
+  key: K;
   text: string;
   icon: string;
-  page: TeklifFormPage;
+  page: P;
 }
+
+/** An entry of the chooser; its page decides which keys it may carry. */
+export type TeklifGirdisi =
+  | Girdi<AracTip, 'TeklifaracPage'>
+  | Girdi<KonutTip, 'TeklifkonutPage'>
+  | Girdi<SaglikTip, 'TeklifsaglikPage'>;
 
 export interface TeklifBolumu {
   heading: string;

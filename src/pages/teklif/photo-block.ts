@@ -1,0 +1,42 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+
+/** The photo of a quote form (the sample until one is attached), a line of guidance and "Resim Çek". */
+@Component({
+  selector: 'teklif-photo-block',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <img class="teklif-resim" data-test="teklif-resim" [src]="image()" alt="" />
+    <p class="teklif-resim-metin">{{ text() }}</p>
+    <ion-button expand="full" data-test="resim-cek" (click)="resimCek.emit()">
+      <ion-icon slot="start" name="camera"></ion-icon>
+      Resim Çek
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 12px 16px 4px;
+      text-align: center;
+    }
+    .teklif-resim {
+      display: block;
+      width: 94%;
+      margin: 0 auto;
+      height: auto;
+    }
+    .teklif-resim-metin {
+      margin: 10px 0;
+    }
+  `,
+})
+export class TeklifPhotoBlockComponent {
+  readonly image = input.required<string>();
+  readonly text = input.required<string>();
+  readonly resimCek = output<void>();
+
+  constructor() {
+    addIcons({ camera });
+  }
+}
