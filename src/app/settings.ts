@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { BANK_ACCOUNTS } from '../pages/bankahesap/bank-accounts';
 
 /** The five social sites the menu footer and the home screen link to, in their order. */
 export const SOCIAL_SITES = ['facebook', 'instagram', 'twitter', 'youtube', 'linkedin'] as const;
@@ -15,10 +16,32 @@ export const SOCIAL_ICONS: Readonly<Record<SocialSite, string>> = {
 };
 
 export interface BankAccount {
+  /** Name of the bank. */
   banka: string;
-  sube: string;
-  hesapAdi: string;
+  /** The IBAN in print form, exactly as it is shown and copied. */
   iban: string;
+}
+
+/** The accounts of one currency. */
+export interface BankAccountGroup {
+  title: string;
+  /** Name of the currency icon under assets/icon2/, without extension. */
+  icon: string;
+  entries: readonly BankAccount[];
+}
+
+/** Scheme and host of the public sites the app links to; the paths belong to the screens. */
+export interface LinkSites {
+  /** The state's e-Government portal. */
+  eDevlet: string;
+  /** The Insurance Association of Turkey. */
+  tsb: string;
+  /** The Insurance Information and Monitoring Centre. */
+  sbm: string;
+  /** The same centre's online services. */
+  sbmOnline: string;
+  appStore: string;
+  googlePlay: string;
 }
 
 /** Values of one deployment. The app reads them and never changes them. */
@@ -37,7 +60,8 @@ export interface Settings {
   documentViewerUrl: string;
   addressCodeQueryUrl: string;
   productWebAddress: string;
-  bankAccounts: BankAccount[];
+  bankAccounts: readonly BankAccountGroup[];
+  linkSites: LinkSites;
 }
 
 export const SETTINGS = new InjectionToken<Settings>('Settings');
@@ -61,13 +85,17 @@ const common: Omit<Settings, 'apiBaseUrl'> = {
   iosStoreAppId: '1459380210',
   androidStoreUrl: 'market://details?id=tr.com.olvsigorta.teminova',
   documentViewerUrl: 'https://docs.google.com/gview',
-  addressCodeQueryUrl: 'https://adreskodu.dask.gov.tr',
+  addressCodeQueryUrl: 'https://adreskodu.dask.gov.tr/VatandasIslemleri/AdresSorgu',
   productWebAddress: 'https://www.olvsigorta.com.tr/teminova',
-  bankAccounts: [
-    { banka: 'Ziraat Bankası', sube: 'Levent Şubesi', hesapAdi: 'OLV Sigorta Aracılık Hizmetleri A.Ş.', iban: 'TR33 0001 0017 4512 3456 7850 01' },
-    { banka: 'Türkiye İş Bankası', sube: 'Maslak Şubesi', hesapAdi: 'OLV Sigorta Aracılık Hizmetleri A.Ş.', iban: 'TR56 0006 4000 0011 2345 6789 01' },
-    { banka: 'Garanti BBVA', sube: 'Esentepe Şubesi', hesapAdi: 'OLV Sigorta Aracılık Hizmetleri A.Ş.', iban: 'TR12 0006 2000 1234 0006 2987 65' },
-  ],
+  bankAccounts: BANK_ACCOUNTS,
+  linkSites: {
+    eDevlet: 'https://www.turkiye.gov.tr',
+    tsb: 'https://www.tsb.org.tr',
+    sbm: 'https://www.sbm.org.tr',
+    sbmOnline: 'https://online.sbm.org.tr',
+    appStore: 'https://apps.apple.com',
+    googlePlay: 'https://play.google.com',
+  },
 };
 
 /**

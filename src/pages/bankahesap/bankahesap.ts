@@ -1,9 +1,34 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { DeviceClipboard } from '../../app/device/clipboard';
+import { Feedback } from '../../app/feedback';
+import { SETTINGS } from '../../app/settings';
 
-/** Not built yet: shows its title and says so. */
+export const COPIED = 'Panoya kopyalandı';
+
+/** The agency's bank accounts by currency; the copy icon puts an IBAN on the clipboard. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-bankahesap',
   templateUrl: './bankahesap.html',
+  styleUrl: './bankahesap.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class BankahesapPage {}
+export class BankahesapPage {
+  private readonly feedback = inject(Feedback);
+  private readonly clipboard = inject(DeviceClipboard);
+
+  readonly groups = inject(SETTINGS).bankAccounts;
+
+  /** The notice shows at once and says the same whatever the clipboard answers. */
+  copy(text: string): void {
+    this.presentToast(COPIED);
+    this.clipboard.write(text).catch((e) => console.log('Panoya yazılamadı:', String(e)));
+  }
+
+  presentToast(text: string): void {
+    void this.feedback.toast(text);
+  }
+
+  icon(name: string): string {
+    return `assets/icon2/${name}.png`;
+  }
+}

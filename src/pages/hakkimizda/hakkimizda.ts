@@ -1,9 +1,26 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { AppActions } from '../../app/app-actions';
+import { SETTINGS } from '../../app/settings';
+import { ABOUT_HEADER_IMAGE, ABOUT_SOCIAL, ABOUT_STATEMENT_ICON, ABOUT_STATEMENTS } from './about';
 
-/** Not built yet: shows its title and says so. */
+/** The product: its picture, web address, social pages and what it offers. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-hakkimizda',
   templateUrl: './hakkimizda.html',
+  styleUrl: './hakkimizda.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HakkimizdaPage {}
+export class HakkimizdaPage {
+  private readonly actions = inject(AppActions);
+
+  readonly webAddress = inject(SETTINGS).productWebAddress;
+  readonly headerImage = ABOUT_HEADER_IMAGE;
+  readonly social = ABOUT_SOCIAL;
+  readonly statementIcon = ABOUT_STATEMENT_ICON;
+  readonly statements = ABOUT_STATEMENTS;
+
+  /** Opens the site's page of the social links in the system browser; any other word does nothing. */
+  openSocial(site: string): void {
+    this.actions.openSocial(site);
+  }
+}

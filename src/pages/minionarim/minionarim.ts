@@ -1,9 +1,40 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AppActions } from '../../app/app-actions';
+import type { ModalHandle } from '../../app/nav';
+import { SETTINGS } from '../../app/settings';
+import { MINI_REPAIR_CONTACT, MINI_REPAIR_INTRO, MINI_REPAIR_LIST_ICON, MINI_REPAIR_SERVICES } from './services';
 
-/** Not built yet: shows its title and says so. */
+/** The free small repairs for the customer's vehicle, shown as a modal over the services tree. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-minionarim',
   templateUrl: './minionarim.html',
+  styleUrl: './minionarim.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class MinionarimPage {}
+export class MinionarimPage {
+  private readonly actions = inject(AppActions);
+  readonly agencyPhone = inject(SETTINGS).agencyPhone;
+
+  /** Handed over by the navigation when the screen is presented as a modal. */
+  modal?: ModalHandle;
+
+  readonly intro = MINI_REPAIR_INTRO;
+  readonly services = MINI_REPAIR_SERVICES;
+  readonly contact = MINI_REPAIR_CONTACT;
+  readonly listIcon = MINI_REPAIR_LIST_ICON;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  dismiss(): void {
+    void this.modal?.dismiss();
+  }
+
+  /** Dials the number; unlike the services tree, nothing is logged. */
+  callPhone(number: string): void {
+    this.actions.dial(number);
+  }
+}

@@ -1,9 +1,33 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { options as BROWSER_OPTIONS } from '../../app/browser-options';
+import { SystemBrowser } from '../../app/device/system-browser';
+import { SETTINGS } from '../../app/settings';
+import { LINK_ROWS, linkAddress } from './links';
 
-/** Not built yet: shows its title and says so. */
+/** A row as shown: a header, or a link with its whole address. */
+export type ShownLinkRow = { kind: 'header'; title: string; icon: string } | { kind: 'link'; title: string; icon: string; url: string };
+
+/** Public query services for insured persons; each row opens its page in the system browser. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-yararlilinkler',
   templateUrl: './yararlilinkler.html',
+  styleUrl: './yararlilinkler.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class YararlilinklerPage {}
+export class YararlilinklerPage {
+  private readonly browser = inject(SystemBrowser);
+  private readonly settings = inject(SETTINGS);
+
+  readonly options = BROWSER_OPTIONS;
+  readonly rows: readonly ShownLinkRow[] = LINK_ROWS.map((r) =>
+    r.kind === 'header' ? r : { kind: 'link', title: r.title, icon: r.icon, url: linkAddress(r.target, this.settings) },
+  );
+
+  openURL(url: string): void {
+    this.browser.open(url).catch((e) => console.log('Adres açılamadı:', String(e)));
+  }
+
+  icon(name: string): string {
+    return `assets/icon2/${name}.png`;
+  }
+}

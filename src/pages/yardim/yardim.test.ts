@@ -1,0 +1,261 @@
+import { describe, expect, it } from 'vitest';
+import type { PlatformName } from '../../app/device/platform';
+import { FAILURES, HATA_TEXT } from '../../testing/failures';
+import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
+import { FLAG_OPS, TREE, flagOf, type TreeGroup, type TreeRow } from './tree';
+import { YardimPage } from './yardim';
+
+const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
+
+const KASKO = [
+  { adi: '34 ABC 123 - Kasko', firma: 'Allianz', firma_cagri_merkezi: '0850 399 99 99', kaskolink: 'https://allianz.test/servis' },
+  { adi: '06 ZYT 456 - Kasko', firma: 'Allianz', firma_cagri_merkezi: '0850 399 99 99', kaskolink: 'https://allianz.test/servis' },
+];
+const ANSWER = { kasko: KASKO, saglik: [{ adi: 'Tamamlayıcı Sağlık', firma: 'Groupama', sagliklink: 'https://groupama.test/kurum' }] };
+
+/** The screen after its load; logged in when a user is given, the policy request answered with `answer`. */
+async function opened(opts: { user?: object; answer?: unknown; platform?: PlatformName } = {}) {
+  const w = new TestWorld(new FakePlatform(opts.platform ?? 'web'));
+  if (opts.user) w.stored('data', opts.user);
+  const page = w.create(YardimPage);
+  const done = page.ngOnInit();
+  await flush();
+  if (opts.user) w.fetch.last('/api/police').answer({ json: opts.answer ?? ANSWER });
+  await done;
+  return { page, w };
+}
+
+const groups = (): TreeGroup[] => TREE.flatMap((s) => s.groups);
+const group = (key: string) => groups().find((g) => g.kind === 'group' && g.key === key) as Extract<TreeGroup, { kind: 'group' }>;
+const callGroup = (title: string) => groups().find((g) => g.kind === 'call' && g.title === title) as Extract<TreeGroup, { kind: 'call' }>;
+
+/** What the call log received, as records. */
+const logged = (w: TestWorld) => w.fetch.to('/api/cagriMerkezi').map((r) => r.fields);
+
+describe('YardimPage load', () => {
+  it('logged out: no request, no overlay, nothing shown', async () => {
+    const { page, w } = await opened();
+    expect(page.loggedin()).toBe(false);
+    expect(page.adsoyad).toBe('');
+    expect(w.fetch.requests).toHaveLength(0);
+    expect(w.feedback.log).toEqual([]);
+  });
+
+  it('logged in: musteri_no under the "Teminova" overlay, the answer kept', async () => {
+    const { page, w } = await opened({ user: USER, platform: 'ios' });
+    expect(page.plt).toBe('ios');
+    expect(page.adsoyad).toBe('Ayşe Gül Yıldırımoğlu');
+    expect(w.fetch.last('/api/police').fields).toEqual([['musteri_no', '1001']]);
+    expect(w.feedback.log).toEqual(['loading:Teminova', 'dismiss']);
+    expect(page.entries('kasko')).toEqual(KASKO);
+    expect(page.entries('konut')).toEqual([]);
+  });
+
+  it.each(FAILURES.filter((f) => f.name !== 'emptyObject'))('$name: the toast "$notice", overlay gone, lists empty', async (f) => {
+    const w = new TestWorld().stored('data', USER);
+    const page = w.create(YardimPage);
+    const done = page.ngOnInit();
+    await flush();
+    w.fetch.last('/api/police').answer(f.reply);
+    await done;
+    expect(w.feedback.toasts).toEqual([f.notice]);
+    expect(w.feedback.overlayGone).toBe(true);
+    expect(page.entries('kasko')).toEqual([]);
+    if (f.outcome === 'failure') expect(w.feedback.log).toEqual(['loading:Teminova', 'dismiss', `toast:${f.notice}`]);
+    if (f.name === 'hata') expect(page.dataResponse()).toEqual({ hata: HATA_TEXT });
+  });
+
+  it.each<[PlatformName, string]>([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', ''],
+  ])('on %s plt is "%s"', async (platform, plt) => {
+    const { page } = await opened({ platform });
+    expect(page.plt).toBe(plt);
+  });
+});
+
+describe('opening and closing', () => {
+  it('one section open at a time, opening with its groups closed; closing keeps menulevel2', async () => {
+    const { page } = await opened({ user: USER });
+    page.setMenulevel1('aracim');
+    page.setMenulevel2('kazayaptim');
+    page.setMenulevel1('aracim');
+    expect([page.menulevel1(), page.menulevel2()]).toEqual(['', 'kazayaptim']);
+    page.setMenulevel1('aracim');
+    expect([page.menulevel1(), page.menulevel2()]).toEqual(['aracim', '']);
+    page.setMenulevel2('kazayaptim');
+    page.setMenulevel1('konutum');
+    expect([page.menulevel1(), page.menulevel2()]).toEqual(['konutum', '']);
+  });
+
+  it('one group open at a time; its own key closes it', async () => {
+    const { page } = await opened({ user: USER });
+    page.setMenulevel1('isyerim');
+    page.setMenulevel2('ihasarimvar');
+    page.setMenulevel2('ikapidakaldim');
+    expect(page.menulevel2()).toBe('ikapidakaldim');
+    page.setMenulevel2('ikapidakaldim');
+    expect(page.menulevel2()).toBe('');
+  });
+
+  it.each(['anlasmaliservisler', 'sagligimanlasmalikuruluslar'])('logged out, %s pushes the login and changes nothing', async (key) => {
+    const { page, w } = await opened();
+    page.setMenulevel1('aracim');
+    page.setMenulevel2('kazayaptim');
+    page.setMenulevel2(key);
+    expect(w.nav.calls).toEqual([{ op: 'push', name: 'LoginPage', params: undefined }]);
+    expect([page.menulevel1(), page.menulevel2()]).toEqual(['aracim', 'kazayaptim']);
+  });
+
+  it('group keys are unique over the tree', () => {
+    const keys = groups().flatMap((g) => (g.kind === 'group' ? [g.key] : []));
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('item flags', () => {
+  it.each(FLAG_OPS)('logged out, %s pushes the login and flips nothing', async (op) => {
+    const { page, w } = await opened();
+    page[op]();
+    expect(w.nav.stack).toEqual(['LoginPage']);
+    expect(Object.values(page.flags()).some(Boolean)).toBe(false);
+  });
+
+  it.each(FLAG_OPS)('logged in, %s flips only its own flag, and back', async (op) => {
+    const { page, w } = await opened({ user: USER });
+    page[op]();
+    expect(Object.entries(page.flags()).filter(([, on]) => on)).toEqual([[flagOf(op), true]]);
+    page[op]();
+    expect(page.flags()[flagOf(op)]).toBe(false);
+    expect(w.nav.calls).toEqual([]);
+  });
+
+  it('a flag survives closing and reopening its group and section', async () => {
+    const { page } = await opened({ user: USER });
+    page.setMenulevel1('aracim');
+    page.setMenulevel2('kazayaptim');
+    page.hasarBildir();
+    page.setMenulevel2('kazayaptim');
+    page.setMenulevel1('aracim');
+    page.setMenulevel1('aracim');
+    page.setMenulevel2('kazayaptim');
+    expect(page.flags().hasarBildirToggle).toBe(true);
+    const list = group('kazayaptim').rows.find((r) => r.kind === 'insurerCalls')!;
+    expect(page.isShown(list)).toBe(true);
+  });
+
+  it('the three home extra-service rows share one flag: a second tap on another row hides the list', async () => {
+    const { page } = await opened({ user: USER });
+    const items = group('ekstrahizmetler').rows.filter((r): r is Extract<TreeRow, { kind: 'action' }> => r.kind === 'action');
+    expect(items.map((r) => [r.title, r.op])).toEqual([
+      ['Kombi & Klima Bakımı', 'konutEkHizmet'],
+      ['Halı Yıkama', 'konutEkHizmet'],
+      ['Koltuk Yıkama', 'konutEkHizmet'],
+    ]);
+    page.run(items[0].op);
+    page.run(items[1].op);
+    expect(page.flags().konutEkHizmetToggle).toBe(false);
+  });
+
+  it('each group with an insurer list has the flag of its own item row; only "Aracım Arıza Yaptı" runs the words together', () => {
+    for (const g of groups()) {
+      if (g.kind !== 'group') continue;
+      const list = g.rows.find((r) => r.kind === 'insurerCalls');
+      if (!list) continue;
+      const ops = g.rows.flatMap((r) => (r.kind === 'action' && r.op !== 'openSBMApp' && r.op !== 'aracMiniOnarim' ? [flagOf(r.op)] : []));
+      expect(ops.every((f) => f === list.flag), g.key).toBe(true);
+      expect(list.caption, g.key).toBe(g.key === 'aracimarizayapti' ? 'ÇağrıMerkezi' : 'Çağrı Merkezi');
+      expect(g.rows[g.rows.length - 1]).toEqual({ kind: 'agency' });
+    }
+  });
+});
+
+describe('calling', () => {
+  it('two policies of one insurer: two rows, each dialling the same number and logging its own record', async () => {
+    const { page, w } = await opened({ user: USER });
+    const rows = page.entries('kasko');
+    expect(rows).toHaveLength(2);
+    for (const entry of rows) page.callInsurer(entry);
+    expect(logged(w)).toEqual([
+      [['adsoyad', 'Ayşe Gül Yıldırımoğlu'], ['firma', 'Allianz'], ['tel', '0850 399 99 99']],
+      [['adsoyad', 'Ayşe Gül Yıldırımoğlu'], ['firma', 'Allianz'], ['tel', '0850 399 99 99']],
+    ]);
+    expect(w.launcher.opened).toEqual(['tel:0850%20399%2099%2099', 'tel:0850%20399%2099%2099']);
+  });
+
+  it('logged out, "Bize Ulaşın" logs an empty adsoyad with "OLV" before dialling the agency, and does not wait', async () => {
+    const { page, w } = await opened();
+    let loggedBeforeDial = false;
+    const open = w.launcher.open.bind(w.launcher);
+    w.launcher.open = (url) => {
+      loggedBeforeDial = w.fetch.to('/api/cagriMerkezi').length === 1;
+      return open(url);
+    };
+    page.callAgency();
+    expect(loggedBeforeDial).toBe(true);
+    expect(w.fetch.last('/api/cagriMerkezi').answered).toBe(false);
+    expect(w.launcher.opened).toEqual(['tel:%2B908502220000']);
+    expect(logged(w)).toEqual([[['adsoyad', ''], ['firma', 'OLV'], ['tel', '+908502220000']]]);
+    expect(w.feedback.log).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['Ambulans', '112', 'Ambulans'],
+    ['Polis', '155', 'Polis'],
+    ['İtfaiye', '110', 'Itfaiye'],
+    ['Jandarma', '156', 'Jandarma'],
+    ['Sağlık Danışma', '184', 'Sağlık Danışma'],
+  ])('"%s" dials %s and logs the label "%s"', async (title, tel, firma) => {
+    const { page, w } = await opened({ user: USER });
+    page.call(callGroup(title).call);
+    expect(w.launcher.opened).toEqual([`tel:${tel}`]);
+    expect(w.fetch.fieldsOf('/api/cagriMerkezi')).toEqual({ adsoyad: 'Ayşe Gül Yıldırımoğlu', firma, tel });
+  });
+
+  it.each(FAILURES)('a call log answered $name shows nothing; the call was placed', async (f) => {
+    const { page, w } = await opened();
+    page.call(callGroup('Polis').call);
+    w.fetch.last('/api/cagriMerkezi').answer(f.reply);
+    await flush();
+    expect(w.launcher.opened).toEqual(['tel:155']);
+    expect(w.feedback.log).toEqual([]);
+  });
+});
+
+describe('opening pages', () => {
+  it.each<[PlatformName, string[]]>([
+    ['ios', ['https://appstore.test/tr/app/mobil-kaza-tutana%C4%9F%C4%B1/id918129507?l=tr&mt=8']],
+    ['android', ['https://play.test/store/apps/details?id=org.sbm.ktt&hl=tr']],
+    ['web', []],
+  ])('the accident-report app on %s', async (platform, addresses) => {
+    const { page, w } = await opened({ platform });
+    page.run('openSBMApp');
+    expect(w.browser.opened).toEqual(addresses);
+    expect(w.nav.calls).toEqual([]);
+  });
+
+  it('a contracted-partner row opens its link; only http(s) addresses are opened', async () => {
+    const { page, w } = await opened({ user: USER });
+    page.openURL(page.entries('saglik')[0].sagliklink);
+    page.openURL('javascript:alert(1)');
+    page.openURL(undefined);
+    expect(w.browser.opened).toEqual(['https://groupama.test/kurum']);
+  });
+
+  it('a browser that fails to open shows nothing', async () => {
+    const { page, w } = await opened({ user: USER });
+    w.browser.fail = true;
+    page.openURL('https://allianz.test/servis');
+    await flush();
+    expect(w.feedback.log).toEqual(['loading:Teminova', 'dismiss']);
+  });
+
+  it('"Mini Onarım" presents its screen as a modal, without a login', async () => {
+    const { page, w } = await opened();
+    const mini = group('aracekhizmetler').rows[0];
+    expect(mini).toMatchObject({ title: 'Mini Onarım', op: 'aracMiniOnarim' });
+    page.run('aracMiniOnarim');
+    expect(w.nav.calls).toEqual([{ op: 'presentModal', name: 'MinionarimPage', params: undefined }]);
+  });
+});
