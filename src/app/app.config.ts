@@ -3,6 +3,7 @@ import localeTr from '@angular/common/locales/tr';
 import { type ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { AppActions } from './app-actions';
 import { AppChrome, NativeAppChrome, WebAppChrome } from './device/app-chrome';
+import { CapacitorClipboard, DeviceClipboard, WebClipboard } from './device/clipboard';
 import { InAppBrowserLauncher, NativeInAppBrowser, WebInAppBrowser } from './device/in-app-browser';
 import { KeyValueStore, PreferencesStore } from './device/key-value-store';
 import { CapacitorPlatform, DevicePlatform } from './device/platform';
@@ -48,6 +49,7 @@ export const appConfig: ApplicationConfig = {
     { provide: InAppBrowserLauncher, ...byPlatform(() => new NativeInAppBrowser(), () => new WebInAppBrowser()) },
     { provide: UrlLauncher, ...byPlatform(() => new NativeUrlLauncher(), () => new WebUrlLauncher()) },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
+    { provide: DeviceClipboard, ...byPlatform(() => new CapacitorClipboard(), () => new WebClipboard()) },
     { provide: AppChrome, ...byPlatform(() => new NativeAppChrome(), () => new WebAppChrome()) },
     { provide: PhotoDevice, ...byPlatform(() => new CapacitorPhotoDevice(), () => new BrowserPhotoDevice()) },
     PhotoFlow,
