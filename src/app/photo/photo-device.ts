@@ -194,8 +194,8 @@ export class BrowserPhotoDevice extends PhotoDevice {
     const from = dir + name;
     const answer = await fetch(from);
     if (!answer.ok) throw new Error(`Okunamadı: ${from}`);
-    const blob = await answer.blob();
-    this.files.set(newName, blob.type ? blob : new Blob([blob], { type: 'image/jpeg' }));
+    const type = answer.headers.get('content-type') || 'image/jpeg';
+    this.files.set(newName, new Blob([await answer.arrayBuffer()], { type }));
     if (from.startsWith('blob:')) URL.revokeObjectURL(from);
   }
 

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserPhotoDevice, chooseImageFile, uploadForm, type UploadProgress, type UploadRequest } from './photo-device';
+
+const NAME = '1766484900123.jpg';
+const request = (over: Partial<UploadRequest> = {}): UploadRequest => ({
+  url: `https://api.test/api/uploadTeklif/${'e'.repeat(64)}`,
+  filePath: BrowserPhotoDevice.DATA_DIRECTORY + NAME,
+  fileKey: 'file',
+  fileName: NAME,
+  mimeType: 'multipart/form-data',
+  fields: [
+    ['fileName', NAME],
+    ['teklifForm', '{"adsoyad":"Çağla Öztürk","img":"x.jpg"}'],
+  ],
+  ...over,
+});
+
+/** An XMLHttpRequest stand-in that records what was sent; the test plays the network. */
+class RecordingXhr {
+  static last?: RecordingXhr;
+  opened?: [string, string, boolean];
+  body?: FormData;
+  headers: Array<[string, string]> = [];
+  status = 0;
+  readonly upload: { onprogress?: (e: UploadProgress) => void } = {};
+  onload?: () => void;
+  onerror?: () => void;
+  onabort?: () => void;
+  ontimeout?: () => void;
+  constructor() {
+    RecordingXhr.last = this;
+  }
+  open(method: string, url: string, async: boolean) {
+    this.opened = [method, url, async];
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers.push([name, value]);
+  }
+  send(body: FormData) {
+    this.body = body;
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.body.innerHTML = '';
+});
+
+describe('multipart body', () => {
+  it('has the text fields in order, then the file part under its local name with the declared content type', async () => {
+    const form = uploadForm(request(), new Blob(['jpeg-bytes'], { type: 'image/jpeg' }));
+    const entries = [...form.entries()];
+    expect(entries.map(([k]) => k)).toEqual(['fileName', 'teklifForm', 'file']);
+    expect(entries[0][1]).toBe(NAME);
+    expect(entries[1][1]).toBe('{"adsoyad":"Çağla Öztürk","img":"x.jpg"}');
+    const file = entries[2][1] as File;
+    expect([file.name, file.type, file.size]).toEqual([NAME, 'multipart/form-data', 10]);
+  });
+});
+
+describe('browser device', () => {
+  async function withCopy() {
+    const device = new BrowserPhotoDevice();
+    const source = 'data:image/jpeg;base64,/9j/4AAQ';
+    const cut = source.lastIndexOf('/') + 1;
+    await device.copyToDataDirectory(source.slice(0, cut), source.slice(cut), NAME);
+    return device;
+  }
+
+  it('keeps a copy under its new name and reads it back as a JPEG data URL', async () => {
+    const device = await withCopy();
+    expect(await device.readAsDataUrl(NAME)).toBe('data:image/jpeg;base64,/9j/4AAQ');
+    await expect(device.readAsDataUrl('1766484900999.jpg')).rejects.toThrow();
+    expect(await device.dataDirectory()).toBe(BrowserPhotoDevice.DATA_DIRECTORY);
+  });
+
+  it('posts the copy with XHR, without headers of its own, reports progress and answers with the status', async () => {
+    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+    const device = await withCopy();
+    const progress: UploadProgress[] = [];
+    const done = device.upload(request(), (p) => progress.push(p));
+    const xhr = RecordingXhr.last!;
+    expect(xhr.opened).toEqual(['POST', request().url, true]);
+    expect(xhr.headers).toEqual([]);
+    expect([...xhr.body!.keys()]).toEqual(['fileName', 'teklifForm', 'file']);
+    xhr.upload.onprogress?.({ loaded: 5, total: 10, lengthComputable: true });
+    xhr.status = 500;
+    xhr.onload?.();
+    expect(await done).toEqual({ status: 500 });
+    expect(progress).toEqual([{ loaded: 5, total: 10, lengthComputable: true }]);
+  });
+
+  it.each(['onerror', 'onabort', 'ontimeout'] as const)('%s ends the upload as a failure', async (event) => {
+    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+    const device = await withCopy();
+    const done = device.upload(request(), () => undefined);
+    RecordingXhr.last![event]?.();
+    await expect(done).rejects.toThrow();
+  });
+
+  it('refuses to upload a file it does not hold', async () => {
+    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+    RecordingXhr.last = undefined;
+    const device = await withCopy();
+    await expect(device.upload(request({ filePath: 'file:///etc/passwd' }), () => undefined)).rejects.toThrow();
+    expect(RecordingXhr.last).toBeUndefined();
+  });
+});
+
+describe('file chooser', () => {
+  function nextInput(): Promise<HTMLInputElement> {
+    return new Promise((resolve) => {
+      const spy = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+        spy.mockRestore();
+        resolve(this);
+      });
+    });
+  }
+
+  it('offers JPEG images first and gives the chosen file', async () => {
+    const input = nextInput();
+    const chosen = chooseImageFile();
+    const el = await input;
+    expect([el.type, el.accept, el.isConnected]).toEqual(['file', 'image/jpeg,image/*', true]);
+    const file = new File(['x'], 'ruhsat.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(el, 'files', { value: [file] });
+    el.dispatchEvent(new Event('change'));
+    expect(await chosen).toBe(file);
+    expect(el.isConnected).toBe(false);
+  });
+
+  it('rejects when the customer cancels', async () => {
+    const input = nextInput();
+    const chosen = chooseImageFile();
+    (await input).dispatchEvent(new Event('cancel'));
+    await expect(chosen).rejects.toThrow();
+  });
+});
