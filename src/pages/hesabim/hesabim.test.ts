@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FAILURES, HATA_TEXT } from '../../testing/failures';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
@@ -179,7 +179,7 @@ describe('HesabimPage update', () => {
   );
 });
 
-describe('HesabimPage photo element', () => {
+describe('HesabimPage photo', () => {
   it('shows the placeholder for a customer without a photo and counts as loaded once it shows', async () => {
     const { page } = await opened();
     expect(page.loaded()).toBe(false);
@@ -187,5 +187,68 @@ describe('HesabimPage photo element', () => {
     expect(page.img()).toBe(PLACEHOLDER_IMAGE);
     page.imageLoaded();
     expect(page.loaded()).toBe(true);
+  });
+
+  it('a picked photo (quality 75) uploads at once with only fileName; the placeholder meanwhile, then a fresh thumbnail', async () => {
+    const { page, w } = await opened();
+    const before = page.img();
+    w.photoDevice.uploadOutcome = 'manual';
+    await page.presentActionSheet();
+    w.feedback.sheets[0].buttons.find((b) => b.text === 'Kamera')!.handler!();
+    await flush();
+    expect(w.photoDevice.requests).toEqual([{ source: 'camera', quality: 75 }]);
+    const upload = w.photoDevice.pending!;
+    expect(upload.url).toBe('https://api.test/api/uploadPhoto/1001');
+    expect(upload.fields).toEqual([['fileName', page.photo.lastImage()]]);
+    expect(page.img()).toBe(PLACEHOLDER_IMAGE);
+    expect(w.feedback.overlays.at(-1)?.spec).toEqual({ text: 'Gönderiliyor...', spinner: null });
+
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    upload.answer(200);
+    await flush();
+    random.mockRestore();
+    expect(page.img()).toBe('https://api.test/photos/tmb_1001.jpg?x=500');
+    expect(page.img()).not.toBe(before);
+    expect(w.feedback.overlayGone).toBe(true);
+    expect(w.fetch.to('/api/hesabimupdate')).toHaveLength(0);
+  });
+
+  it('a second photo is uploaded under its own name and reloads the thumbnail under a new number', async () => {
+    const { page, w } = await opened();
+    const random = vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.998);
+    await page.takePicture('gallery');
+    await flush();
+    const first = page.photo.lastImage();
+    expect(page.img()).toBe('https://api.test/photos/tmb_1001.jpg?x=1');
+    await new Promise((r) => setTimeout(r, 2));
+    await page.takePicture('gallery');
+    await flush();
+    random.mockRestore();
+    expect(page.photo.lastImage()).not.toBe(first);
+    expect(w.photoDevice.uploads.map((u) => u.fileName)).toEqual([first, page.photo.lastImage()]);
+    expect(page.img()).toBe('https://api.test/photos/tmb_1001.jpg?x=998');
+  });
+
+  it.each([
+    ['an error status', 500],
+    ['no connection', 'fail'],
+  ] as const)('a failed upload (%s) shows "Dosya gönderiminde hata." and keeps the placeholder', async (_, outcome) => {
+    const { page, w } = await opened();
+    w.photoDevice.uploadOutcome = outcome;
+    await page.takePicture('camera');
+    await flush();
+    expect(w.feedback.toasts).toEqual(['Dosya gönderiminde hata.']);
+    expect(page.img()).toBe(PLACEHOLDER_IMAGE);
+    expect(w.feedback.overlayGone).toBe(true);
+  });
+
+  it('a cancelled camera uploads nothing and leaves the photo as it was', async () => {
+    const { page, w } = await opened();
+    const before = page.img();
+    w.photoDevice.cancelNext();
+    await page.takePicture('camera');
+    expect(w.feedback.toasts).toEqual(['Fotoğraf seçiminde hata']);
+    expect(w.photoDevice.uploads).toEqual([]);
+    expect(page.img()).toBe(before);
   });
 });

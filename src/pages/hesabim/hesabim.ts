@@ -7,8 +7,11 @@ import { MaskitoDirective } from '@maskito/angular';
 import type { AccountRecord, UserRecord } from '../../app/answers';
 import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
 import { Feedback } from '../../app/feedback';
+import { strictEncode } from '../../app/form-encoding';
 import { ION_MODEL } from '../../app/ionic/ion-model';
 import { Nav } from '../../app/nav';
+import { PhotoFlow } from '../../app/photo/photo-attachment';
+import type { PhotoSource } from '../../app/photo/photo-device';
 import { ionInputElement, phoneNumber } from '../../app/phone-mask';
 import { NOTICE_TEXTS, ServerConnection, type Outcome } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
@@ -63,6 +66,8 @@ export class HesabimPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
+  /** The profile photo: JPEG quality 75, no preview, uploaded as soon as its copy has been read back. */
+  readonly photo = inject(PhotoFlow).create({ quality: 75 });
 
   userId: string | number = '';
   /** The latest account record with the customer's edits; empty until the first answer. */
@@ -79,6 +84,10 @@ export class HesabimPage implements OnInit {
 
   /** True once an account record has arrived; until then there is nothing to write back. */
   private accountLoaded = false;
+
+  constructor() {
+    this.photo.onPicture = () => void this.uploadImage();
+  }
 
   async ngOnInit(): Promise<void> {
     const user = await this.store.get('data');
@@ -136,11 +145,28 @@ export class HesabimPage implements OnInit {
     return `${this.text('ad')} ${this.text('soyad')}`;
   }
 
-  presentActionSheet(): void {}
+  /** A tap on the photo: gallery or camera. */
+  presentActionSheet(): Promise<void> {
+    return this.photo.presentActionSheet();
+  }
+
+  takePicture(source: PhotoSource): Promise<void> {
+    return this.photo.takePicture(source);
+  }
+
+  /**
+   * Uploads the new photo at once; the placeholder shows from the start, and after success the thumbnail the
+   * server has made for it, under a newly drawn `x`. A failed upload leaves the placeholder.
+   */
+  async uploadImage(): Promise<void> {
+    this.img.set(PLACEHOLDER_IMAGE);
+    const url = this.server.url(ENDPOINTS.uploadPhoto.path + strictEncode(String(this.userId)));
+    if (await this.photo.upload(url, [])) this.img.set(this.photoAddress());
+  }
 
   /** The address of the customer's thumbnail on the server, with a newly drawn `x`. */
   photoAddress(): string {
-    return this.server.url(`${SERVER_PATHS.profileThumbnail}${this.userId}.jpg?x=${drawCacheBuster()}`);
+    return this.server.url(`${SERVER_PATHS.profileThumbnail}${strictEncode(String(this.userId))}.jpg?x=${drawCacheBuster()}`);
   }
 
   imageLoaded(): void {
