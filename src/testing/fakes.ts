@@ -20,6 +20,7 @@ import type { PageName, ParamArgs } from '../app/pages';
 import { FETCH, ServerConnection } from '../app/server-connection';
 import { SessionStore } from '../app/session-store';
 import { SETTINGS, type Settings } from '../app/settings';
+import { TeklifSubmission } from '../pages/teklif/quote-record';
 import { PlatformReady } from '../app/shell-services';
 import { FakePhotoDevice } from './fake-photo-device';
 import { ScriptedFetch } from './scripted-fetch';
@@ -361,6 +362,7 @@ export class TestWorld {
       { provide: AppActions, useValue: this.actions },
       { provide: PhotoDevice, useValue: this.photoDevice },
       { provide: PhotoFlow, useClass: PhotoFlow },
+      { provide: TeklifSubmission, useClass: TeklifSubmission },
       ...this.extra,
     ];
   }

@@ -1,9 +1,85 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { ION_MODEL } from '../../app/ionic/ion-model';
+import { PhotoFlow } from '../../app/photo/photo-attachment';
+import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
+import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
+import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneOk, shownImage, type TeklifFormOf } from '../teklif/quote-record';
+import { TeklifFormScreen } from '../teklif/teklif-form-screen';
+import type { AracTip } from '../teklif/teklif-tipleri';
+import { ARAC_FIELDS, ARAC_MESLEKLERI, EVET_HAYIR, type AracField } from './arac-secenekleri';
 
-/** Not built yet: shows its title and says so. */
+defineInput();
+defineSelect();
+defineSelectOption();
+
+export const ARAC_TEXTS = {
+  missing: 'Lütfen (*) işaretli alanları doldurun',
+  noPhoto: 'Lütfen ruhsat fotoğrafını gönderin',
+  guide: 'Lütfen resimde görüldüğü şekilde ruhsat fotoğrafınızı gönderin',
+} as const;
+
+export type AracForm = TeklifFormOf<AracField>;
+
+/** The vehicle quote (trafik, kasko): always sent with a photo of the registration document. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-teklifarac',
   templateUrl: './teklifarac.html',
+  styleUrl: '../teklif/teklif-form.scss',
+  imports: [ContactButtonComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
+  providers: [PhotoFlow],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TeklifaracPage {}
+export class TeklifaracPage extends TeklifFormScreen<AracForm> {
+  readonly photo = inject(PhotoFlow).create({ quality: 100 });
+  readonly evetHayir = EVET_HAYIR;
+  readonly meslekler = ARAC_MESLEKLERI;
+  readonly texts = ARAC_TEXTS;
+
+  constructor() {
+    super(createTeklifForm(ARAC_FIELDS, 'trafik'), { email: false, meslek: false });
+    this.photo.onPicture = (dataUrl) => {
+      this.teklifForm.img = dataUrl;
+      this.redraw();
+    };
+  }
+
+  /** The branch key from the chooser; the record carries it as `tip`. */
+  get tip(): AracTip {
+    return this.teklifForm.tip as AracTip;
+  }
+  set tip(tip: AracTip) {
+    this.teklifForm.tip = tip;
+  }
+
+  /** What the image shows: the sample, or the attached photo's preview. */
+  get image(): string {
+    return shownImage(this.teklifForm.img, this.photo.preview(), SAMPLE_IMAGES.arac);
+  }
+
+  ionViewDidEnter(): void {
+    this.teklifForm.img = SAMPLE_IMAGES.arac;
+    this.redraw();
+  }
+
+  presentActionSheet(): Promise<void> {
+    return this.photo.presentActionSheet();
+  }
+
+  /** "Teklif Al": name and phone, then the photo, then the upload with the record. */
+  async uploadImage(): Promise<void> {
+    if (!nameAndPhoneOk(this.teklifForm)) {
+      await this.submission.warn(ARAC_TEXTS.missing);
+      return;
+    }
+    if (!this.photo.imgLoaded()) {
+      await this.submission.warn(ARAC_TEXTS.noPhoto);
+      return;
+    }
+    await this.submission.uploadTeklif(this, this.teklifForm, this.photo, this.userId());
+    this.redraw();
+  }
+}
