@@ -161,6 +161,29 @@ export function chooseImageFile(doc: Document = document): Promise<File> {
   });
 }
 
+/**
+ * Re-encodes a picture as JPEG at the given quality (the browser's camera delivers PNG, and a gallery may hold
+ * any image type); rejects when it is not an image the browser can decode.
+ */
+async function toJpeg(picture: Blob, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(picture);
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('Resim çizilemedi');
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(bitmap, 0, 0);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('JPEG yapılamadı'))), 'image/jpeg', quality / 100),
+    );
+  } finally {
+    bitmap.close();
+  }
+}
+
 let cameraElements: Promise<void> | undefined;
 
 /** The camera screen of the browser, loaded when first needed. */
@@ -175,11 +198,17 @@ export class BrowserPhotoDevice extends PhotoDevice {
   private readonly files = new Map<string, Blob>();
 
   async getPicture({ source, quality }: PictureRequest): Promise<string> {
-    if (source === 'gallery') return URL.createObjectURL(await chooseImageFile());
-    await loadCameraElements();
-    const { webPath } = await Camera.takePhoto({ quality, correctOrientation: true, saveToGallery: false, cameraDirection: CameraDirection.Rear });
-    if (!webPath) throw new Error('Fotoğraf gelmedi');
-    return webPath;
+    let picture: Blob;
+    if (source === 'gallery') {
+      picture = await chooseImageFile();
+    } else {
+      await loadCameraElements();
+      const { webPath } = await Camera.takePhoto({ quality, correctOrientation: true, saveToGallery: false, cameraDirection: CameraDirection.Rear });
+      if (!webPath) throw new Error('Fotoğraf gelmedi');
+      picture = await (await fetch(webPath)).blob();
+      URL.revokeObjectURL(webPath);
+    }
+    return URL.createObjectURL(picture.type === 'image/jpeg' ? picture : await toJpeg(picture, quality));
   }
 
   resolveNativePath(location: string): Promise<string> {
