@@ -221,6 +221,11 @@ describe('the upload', () => {
     expect(overlay.dismissed).toBe(true);
     photo.setLoadingText('sonra');
     expect(overlay.texts).toHaveLength(7);
+    const again = photo.upload(url('a'.repeat(64)), []);
+    await flush();
+    expect(photo.uploadCurrent()).toBe(0);
+    device.pending!.answer(200);
+    await again;
   });
 
   it.each<[string, number | 'fail']>([

@@ -152,9 +152,9 @@ export class PhotoAttachment {
    * second call sends nothing and gives false.
    */
   async upload(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
-    if (this.feedback.isLoading(this)) return false;
     const ok = await this.feedback.whileLoading(this, { text: UPLOADING, spinner: null }, async (overlay) => {
       this.overlay = overlay;
+      this.current.set(0);
       try {
         await this.dirReady;
         const name = this.last();
