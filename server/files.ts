@@ -77,7 +77,7 @@ function layoutFolders(layout: DataLayout): string[] {
 export function ensureLayout(layout: DataLayout): void {
   for (const dir of layoutFolders(layout)) {
     try {
-      fs.mkdirSync(dir, { recursive: true });
+      makeFolder(dir);
     } catch (error) {
       throw unusable(dir === layout.root ? dir : layout.root, 'could not be created', error);
     }
@@ -96,6 +96,20 @@ export function ensureLayout(layout: DataLayout): void {
   } finally {
     fs.rmSync(probe, { force: true });
   }
+}
+
+/** Creates a folder and its missing parents one by one, so a failure reports its own reason. */
+function makeFolder(dir: string): void {
+  const missing: string[] = [];
+  let current = dir;
+  while (!fs.existsSync(current)) {
+    missing.unshift(current);
+    const parent = path.dirname(current);
+    if (parent === current) break;
+    current = parent;
+  }
+  for (const folder of missing) fs.mkdirSync(folder);
+  if (!fs.statSync(dir).isDirectory()) throw Object.assign(new Error('not a folder'), { code: 'ENOTDIR' });
 }
 
 /** A fresh name for an upload being received, in the data directory's temporary folder. */

@@ -83,12 +83,62 @@ describe('renewal reminders and quote requests', () => {
       const row = server.app.teminovaDb.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as any;
       assert.deepEqual({ ...row }, { tip: 'kasko', form_json: teklifForm, photo: `${name}.jpg` });
     }
-    // An upload name is used once.
-    const again = await upload(server.url, `/api/uploadTeklif/${uploadName('1001after')}`, [
-      { name: 'file', fileName: 'x.jpg', data: photo },
-      { name: 'teklifForm', value: '{"tip":"kasko"}' },
-    ]);
-    assertCleanError(again, 409);
+  });
+
+  test('a second upload with a used name is refused and leaves the first photo and record as they are', async () => {
+    const name = uploadName('1001twice');
+    const file = path.join(server.dataDir, 'uploads', 'teklif', `${name}.jpg`);
+    const first = await makeJpeg(60, 40);
+    const firstForm = JSON.stringify({ adsoyad: 'İlk', tip: 'kasko', img: `${name}.jpg` });
+    assert.equal((await upload(server.url, `/api/uploadTeklif/${name}`, [{ name: 'file', fileName: 'a.jpg', data: first }, { name: 'teklifForm', value: firstForm }])).status, 200);
+    const rows = () => server.app.teminovaDb.prepare('SELECT tip, form_json FROM quote_requests WHERE photo = ?').all(`${name}.jpg`);
+    const before = rows();
+
+    for (const order of ['file first', 'form first']) {
+      const filePart = { name: 'file', fileName: 'b.jpg', data: await makeJpeg(80, 20) };
+      const formPart = { name: 'teklifForm', value: JSON.stringify({ adsoyad: 'İkinci', tip: 'trafik' }) };
+      const again = await upload(server.url, `/api/uploadTeklif/${name}`, order === 'file first' ? [filePart, formPart] : [formPart, filePart]);
+      assertCleanError(again, 409);
+    }
+    assert.deepEqual(fs.readFileSync(file), first);
+    assert.deepEqual(rows(), before);
+    assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'tmp')), []);
+  });
+
+  test('a photo file without its record, left by an interrupted run, does not block the name', async () => {
+    const name = uploadName('1001crash');
+    const file = path.join(server.dataDir, 'uploads', 'teklif', `${name}.jpg`);
+    fs.writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    const photo = await makeJpeg();
+    const answer = await upload(server.url, `/api/uploadTeklif/${name}`, [{ name: 'file', fileName: 'a.jpg', data: photo }, { name: 'teklifForm', value: '{"tip":"dask"}' }]);
+    assert.equal(answer.status, 200, answer.text);
+    assert.deepEqual(fs.readFileSync(file), photo);
+  });
+
+  test('the photo must decode as a whole JPEG within the pixel limit', async () => {
+    const photo = await makeJpeg(200, 120);
+    // The frame header (SOF0) claims 20000×20000 pixels.
+    const huge = Buffer.from(photo);
+    const sof = huge.indexOf(Buffer.from([0xff, 0xc0]));
+    huge.writeUInt16BE(20000, sof + 5);
+    huge.writeUInt16BE(20000, sof + 7);
+    const cases: [string, Buffer][] = [
+      ['truncated', photo.subarray(0, Math.floor(photo.length * 0.7))],
+      ['HTML behind a JPEG start', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html><script>alert(1)</script></html>')])],
+      ['header only', photo.subarray(0, 200)],
+      ['too many pixels', huge],
+    ];
+    const folder = path.join(server.dataDir, 'uploads', 'teklif');
+    const existing = fs.readdirSync(folder);
+    for (const [label, data] of cases) {
+      const answer = await upload(server.url, `/api/uploadTeklif/${uploadName(label)}`, [
+        { name: 'file', fileName: 'a.jpg', data },
+        { name: 'teklifForm', value: '{"tip":"kasko"}' },
+      ]);
+      assertCleanError(answer, 400);
+    }
+    assert.deepEqual(fs.readdirSync(folder), existing);
+    assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'tmp')), []);
   });
 
   test('/api/uploadTeklif refuses bad names, non-JPEG, oversize and missing parts', async () => {

@@ -1,5 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
@@ -9,6 +11,7 @@ import { MIGRATIONS } from './migrations';
 import {
   DEMO_PASSWORD,
   assertCleanError,
+  encodeForm,
   getJson,
   makeJpeg,
   postForm,
@@ -90,6 +93,97 @@ describe('data directory lifecycle', () => {
     }
   });
 
+  test('a data directory that cannot be used stops the start at once, naming the folder and the reason', async () => {
+    const parent = tempDir();
+    try {
+      fs.writeFileSync(path.join(parent, 'dosya'), 'not a folder');
+      const underFile = path.join(parent, 'dosya', 'data');
+      const readOnly = path.join(parent, 'salt-okunur');
+      fs.mkdirSync(readOnly);
+      if (process.getuid?.() === 0) execFileSync('mount', ['-t', 'tmpfs', '-o', 'ro,size=1m', 'tmpfs', readOnly]);
+      else fs.chmodSync(readOnly, 0o555);
+      try {
+        const cases: [string, RegExp][] = [
+          [underFile, /could not be created: a part of the path is a file/],
+          [readOnly, /(read-only|permission denied)/],
+        ];
+        for (const [dataDir, reason] of cases) {
+          const started = Date.now();
+          const error = await startServer({ port: 0, dataDir, log: false }).then(
+            () => assert.fail(`started on ${dataDir}`),
+            (e: Error) => e,
+          );
+          assert.ok(error.message.includes(dataDir), error.message);
+          assert.match(error.message, reason);
+          assert.ok(Date.now() - started < 2000);
+        }
+      } finally {
+        if (process.getuid?.() === 0) execFileSync('umount', [readOnly]);
+      }
+    } finally {
+      fs.rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  test('half-written files of an interrupted run are removed at start', async () => {
+    const dataDir = tempDir();
+    try {
+      const first = await startTestServer({ dataDir });
+      await first.stop();
+      const leftovers = [
+        path.join(dataDir, 'tmp', '0123456789abcdef01234567.part'),
+        path.join(dataDir, 'photos', 'thumbnails', 'tmb_1001.jpg.0123456789ab.tmp'),
+        path.join(dataDir, 'uploads', 'profile', '1001.jpg.ba9876543210.tmp'),
+      ];
+      for (const file of leftovers) fs.writeFileSync(file, 'yarım');
+      const kept = path.join(dataDir, 'uploads', 'profile', '1002.jpg');
+      fs.writeFileSync(kept, 'tam');
+      const second = await startTestServer({ dataDir });
+      await second.stop();
+      for (const file of leftovers) assert.equal(fs.existsSync(file), false, file);
+      assert.equal(fs.readFileSync(kept, 'utf8'), 'tam');
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a write that finds no room answers 507 with a hata text', async () => {
+    const server = await startTestServer();
+    try {
+      const db = server.app.teminovaDb;
+      // The database may not grow by another page: the next insert finds it full.
+      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+      const filler = 'x'.repeat(60_000);
+      const answer = await postForm(server.url, '/api/sendTeklif', { teklifForm: JSON.stringify({ adsoyad: filler, tip: 'saglik' }) });
+      assert.equal(answer.status, 507);
+      assert.equal(typeof answer.json.hata, 'string');
+      assertCleanError(answer, 507);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('an upload onto a full disk answers 507 and leaves nothing behind', { skip: process.getuid?.() !== 0 && 'needs a small tmpfs' }, async () => {
+    const dataDir = tempDir();
+    const server = await startTestServer({ dataDir });
+    const tmp = path.join(dataDir, 'tmp');
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=64k', 'tmpfs', tmp]);
+    try {
+      const photo = Buffer.concat([await makeJpeg(), Buffer.alloc(300_000)]);
+      const answer = await upload(server.url, `/api/uploadTeklif/${'e'.repeat(64)}`, [
+        { name: 'teklifForm', value: '{"tip":"kasko"}' },
+        { name: 'file', fileName: 'a.jpg', data: photo },
+      ]);
+      assert.equal(answer.status, 507, answer.text);
+      assert.equal(typeof answer.json.hata, 'string');
+      assert.deepEqual(fs.readdirSync(tmp), []);
+      assert.deepEqual(fs.readdirSync(path.join(dataDir, 'uploads', 'teklif')), []);
+    } finally {
+      execFileSync('umount', [tmp]);
+      await server.stop();
+    }
+  });
+
   test('seeded files that went missing come back on the next start', async () => {
     const dataDir = tempDir();
     try {
@@ -148,6 +242,41 @@ describe('web app', () => {
     }
   });
 
+  test('pre-compressed siblings are sent to clients that accept them, with the cache rules of the file they stand for', async () => {
+    const webRoot = tempDir('teminova-web-');
+    const script = `export const x = "${'teminova '.repeat(400)}";`;
+    const index = `<!doctype html><title>Teminova</title><app-root></app-root>${'<!-- -->'.repeat(300)}`;
+    for (const [name, text] of [['main-ABCD1234.js', script], ['index.html', index]]) {
+      fs.writeFileSync(path.join(webRoot, name), text);
+      fs.writeFileSync(path.join(webRoot, `${name}.br`), zlib.brotliCompressSync(text));
+      fs.writeFileSync(path.join(webRoot, `${name}.gz`), zlib.gzipSync(text));
+    }
+    const server = await startTestServer({ webRoot });
+    try {
+      const cases: [string, string, string | null, string][] = [
+        ['/main-ABCD1234.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
+        ['/main-ABCD1234.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+        ['/main-ABCD1234.js', 'identity', null, 'public, max-age=31536000, immutable'],
+        ['/', 'gzip, deflate, br', 'br', 'no-cache'],
+        ['/index.html', 'gzip', 'gzip', 'no-cache'],
+      ];
+      for (const [file, accept, encoding, cache] of cases) {
+        const answer = await rawRequest(server.url, 'GET', file, { 'Accept-Encoding': accept });
+        const label = `${file} (${accept})`;
+        assert.equal(answer.status, 200, label);
+        assert.equal(answer.headers['content-encoding'] ?? null, encoding, label);
+        assert.equal(answer.headers['cache-control'], cache, label);
+        const body =
+          encoding === 'br' ? zlib.brotliDecompressSync(answer.body) : encoding === 'gzip' ? zlib.gunzipSync(answer.body) : answer.body;
+        assert.equal(body.toString(), file.endsWith('.js') ? script : index, label);
+        if (encoding) assert.match(String(answer.headers.vary), /accept-encoding/i, label);
+      }
+    } finally {
+      await server.stop();
+      fs.rmSync(webRoot, { recursive: true, force: true });
+    }
+  });
+
   test('without a built app, "/" says so and the API still works', async () => {
     const server = await startTestServer();
     try {
@@ -180,6 +309,79 @@ describe('cross-cutting behaviour', () => {
     }
   });
 
+  test('API answers are compressed for clients that accept it', async () => {
+    const server = await startTestServer();
+    try {
+      const body = encodeForm({ musteri_no: '1001' });
+      const headers = { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': body.length };
+      const plain = await rawRequest(server.url, 'POST', '/api/police', headers, body);
+      assert.equal(plain.headers['content-encoding'], undefined);
+      for (const [accept, decode] of [['br', zlib.brotliDecompressSync], ['gzip', zlib.gunzipSync]] as const) {
+        const packed = await rawRequest(server.url, 'POST', '/api/police', { ...headers, 'Accept-Encoding': accept }, body);
+        assert.equal(packed.headers['content-encoding'], accept);
+        assert.ok(packed.body.length < plain.body.length / 2, `${accept}: ${packed.body.length} of ${plain.body.length}`);
+        assert.deepEqual(JSON.parse(decode(packed.body).toString()), JSON.parse(plain.body.toString()));
+      }
+      // Pictures are sent as they are.
+      const photo = (await getJson(server.url, '/api/akis')).json.akis[0].photo;
+      const picture = await rawRequest(server.url, 'GET', `/photos/akis/${photo}`, { 'Accept-Encoding': 'br, gzip' });
+      assert.equal(picture.headers['content-encoding'], undefined);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('security headers on every answer; no stored copies of customer data', async () => {
+    const webRoot = tempDir('teminova-web-');
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><app-root></app-root>');
+    const server = await startTestServer({ webRoot });
+    try {
+      await upload(server.url, '/api/uploadPhoto/1001', [{ name: 'file', fileName: 'a.jpg', data: await makeJpeg() }]);
+      const policy = (await postForm(server.url, '/api/police', { musteri_no: '1001' })).json.trafik[0].pdf;
+      const form = (fields: Record<string, string>) => ({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: encodeForm(fields),
+      });
+      // [address, request, Cache-Control expected (undefined: not checked)]
+      const answers: [string, RequestInit, string | undefined][] = [
+        ['/api/login', form({ username: 'demo@teminova.test', password: DEMO_PASSWORD, sozlesme: '' }), 'no-store'],
+        ['/api/hesabim', form({ musteri_no: '1001' }), 'no-store'],
+        ['/api/hesabimupdate', form({ musteri_no: '1001', form: '{"meslek":"Mühendis"}' }), 'no-store'],
+        ['/api/police', form({ musteri_no: '1001' }), 'no-store'],
+        ['/api/policeOld', form({ musteri_no: '1001' }), 'no-store'],
+        ['/api/pushhistory', form({ userid: '1001' }), 'no-store'],
+        ['/api/getMessages/1001', {}, 'no-store'],
+        ['/api/forgetPass', form({ username: 'yok@teminova.test' }), 'no-store'],
+        [`/police/${policy}`, {}, 'no-store'],
+        ['/photos/tmb_1001.jpg?x=1', {}, 'no-store'],
+        ['/api/yok', {}, 'no-store'],
+        ['/', {}, 'no-cache'],
+        ['/hesabim', { headers: { Accept: 'text/html' } }, 'no-cache'],
+        ['/sifre-belirle?token=yok', {}, 'no-store'],
+        ['/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }, undefined],
+      ];
+      for (const [address, init, cache] of answers) {
+        const response = await fetch(server.url + address, init);
+        const label = `${init.method ?? 'GET'} ${address} ${response.status}`;
+        assert.equal(response.headers.get('x-content-type-options'), 'nosniff', label);
+        assert.equal(response.headers.get('referrer-policy'), 'no-referrer', label);
+        const csp = response.headers.get('content-security-policy') ?? '';
+        assert.match(csp, /frame-ancestors 'none'/, label);
+        assert.doesNotMatch(csp, /script-src[^;]*'unsafe-inline'/, label);
+        if (cache) assert.equal(response.headers.get('cache-control'), cache, label);
+        await response.arrayBuffer();
+      }
+      const app = await fetch(`${server.url}/`);
+      assert.match(app.headers.get('content-security-policy') ?? '', /script-src 'self'(;|$)/);
+      // The reset page keeps its own, stricter policy.
+      assert.match((await fetch(`${server.url}/sifre-belirle?token=yok`)).headers.get('content-security-policy') ?? '', /^default-src 'none'/);
+    } finally {
+      await server.stop();
+      fs.rmSync(webRoot, { recursive: true, force: true });
+    }
+  });
+
   test('malformed bodies get a 4xx JSON answer without internals', async () => {
     const server = await startTestServer();
     try {
@@ -187,6 +389,16 @@ describe('cross-cutting behaviour', () => {
       assertCleanError({ status: json.status, headers: json.headers, text: await json.clone().text(), json: await json.json() }, 415);
       assertCleanError(await postForm(server.url, '/api/police', 'musteri_no=%ZZ'), 400);
       assertCleanError(await postForm(server.url, '/api/login', 'username=%C3%28&password=x'), 400);
+      // The same bytes sent raw, not percent-encoded, are refused too instead of stored as U+FFFD.
+      for (const raw of [Buffer.from([0xc3, 0x28]), Buffer.from([0xff]), Buffer.from([0xed, 0xa0, 0x80])]) {
+        const body = Buffer.concat([Buffer.from('teklifForm={"tip":"saglik","adsoyad":"'), raw, Buffer.from('"}')]);
+        const answer = await rawRequest(server.url, 'POST', '/api/sendTeklif', { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': body.length }, body);
+        assert.equal(answer.status, 400, raw.toString('hex'));
+      }
+      assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as any).n, 0);
+      const raw = Buffer.from('teklifForm={"tip":"saglik","adsoyad":"Ayşe Gül"}');
+      const accepted = await rawRequest(server.url, 'POST', '/api/sendTeklif', { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': raw.length }, raw);
+      assert.equal(accepted.status, 200);
       const huge = await postForm(server.url, '/api/sendTeklif', `teklifForm=${'a'.repeat(1_100_000)}`);
       assertCleanError(huge, 413);
       const multipartJunk = await fetch(`${server.url}/api/uploadPhoto/1001`, {

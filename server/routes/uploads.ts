@@ -73,7 +73,10 @@ export async function receivePhoto<T>(
 ): Promise<T> {
   if (!request.isMultipart()) throw new BadRequestError('multipart/form-data bekleniyor.');
   const leave = ctx.uploads.enter(request.ip);
-  if (!leave) throw new TooManyUploadsError();
+  if (!leave) {
+    discardRest(request);
+    throw new TooManyUploadsError();
+  }
   const fields: Record<string, string> = Object.create(null);
   let file: string | undefined;
   try {
@@ -106,5 +109,14 @@ export async function receivePhoto<T>(
   } finally {
     if (file) fs.rmSync(file, { force: true });
     leave();
+    discardRest(request);
   }
+}
+
+/**
+ * Reads and drops what is left of a refused body, so the client, still sending, receives the
+ * refusal instead of a reset connection. The request time-out bounds how long this may take.
+ */
+function discardRest(request: FastifyRequest): void {
+  if (!request.raw.complete) request.raw.resume();
 }
