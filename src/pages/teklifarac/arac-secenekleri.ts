@@ -1,4 +1,5 @@
 /** The vehicle form's fields after the common six, and the options of its choices. */
+import type { Secenek } from '../teklif/choice';
 
 /** In the order they are sent; the four after `iptalplaka` have no control here and go empty. */
 export const ARAC_FIELDS = [
@@ -15,15 +16,7 @@ export const ARAC_FIELDS = [
 ] as const;
 export type AracField = (typeof ARAC_FIELDS)[number];
 
-export interface Secenek {
-  label: string;
-  value: string;
-}
-
-export const EVET_HAYIR: readonly Secenek[] = [
-  { label: 'Evet', value: 'Evet' },
-  { label: 'Hayır', value: 'Hayır' },
-];
+export const EVET_HAYIR = ['Evet', 'Hayır'] as const;
 
 const sameValue = (label: string): Secenek => ({ label, value: label });
 

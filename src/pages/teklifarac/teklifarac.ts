@@ -1,10 +1,9 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { ION_MODEL } from '../../app/ionic/ion-model';
 import { PhotoFlow } from '../../app/photo/photo-attachment';
+import { TeklifChoiceComponent } from '../teklif/choice';
 import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
 import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
 import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneOk, shownImage, type TeklifFormOf } from '../teklif/quote-record';
@@ -13,8 +12,6 @@ import type { AracTip } from '../teklif/teklif-tipleri';
 import { ARAC_FIELDS, ARAC_MESLEKLERI, EVET_HAYIR, type AracField } from './arac-secenekleri';
 
 defineInput();
-defineSelect();
-defineSelectOption();
 
 export const ARAC_TEXTS = {
   missing: 'Lütfen (*) işaretli alanları doldurun',
@@ -29,7 +26,7 @@ export type AracForm = TeklifFormOf<AracField>;
   selector: 'page-teklifarac',
   templateUrl: './teklifarac.html',
   styleUrl: '../teklif/teklif-form.scss',
-  imports: [ContactButtonComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
+  imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   providers: [PhotoFlow],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,9 +1,118 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { options as BROWSER_OPTIONS } from '../../app/browser-options';
+import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
+import { ION_MODEL } from '../../app/ionic/ion-model';
+import { PhotoFlow } from '../../app/photo/photo-attachment';
+import { SETTINGS } from '../../app/settings';
+import { TeklifChoiceComponent } from '../teklif/choice';
+import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
+import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
+import { SAMPLE_IMAGES, createTeklifForm, setField, shownImage } from '../teklif/quote-record';
+import { TeklifFormScreen } from '../teklif/teklif-form-screen';
+import type { KonutTip } from '../teklif/teklif-tipleri';
+import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-kurallari';
+import * as SECENEKLER from './konut-secenekleri';
 
-/** Not built yet: shows its title and says so. */
+defineInput();
+
+export const KONUT_TEXTS = {
+  adresKoduRehber: 'Lütfen aşağıdaki linkten alacağınız adres kodunu yukarıdaki alana yazın',
+  fotografRehber: 'Veya önceki poliçenizin fotoğrafını gönderin',
+} as const;
+
+/** The home and earthquake quote (dask, konut): by upload with a photo of the previous policy, else by POST. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-teklifkonut',
   templateUrl: './teklifkonut.html',
+  styleUrl: '../teklif/teklif-form.scss',
+  imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
+  providers: [PhotoFlow],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TeklifkonutPage {}
+export class TeklifkonutPage extends TeklifFormScreen<KonutForm> {
+  readonly photo = inject(PhotoFlow).create({ quality: 100 });
+  private readonly inAppBrowser = inject(InAppBrowserLauncher);
+  private readonly settings = inject(SETTINGS);
+  readonly secenekler = SECENEKLER;
+  readonly texts = KONUT_TEXTS;
+  readonly sample = SAMPLE_IMAGES.konut;
+
+  constructor() {
+    super(createTeklifForm(SECENEKLER.KONUT_FIELDS, 'dask') as KonutForm, { email: true, meslek: false });
+    this.photo.onPicture = (dataUrl) => {
+      this.teklifForm.img = dataUrl;
+      this.redraw();
+    };
+  }
+
+  /** The branch key from the chooser; the record carries it as `tip`. */
+  get tip(): KonutTip {
+    return this.teklifForm.tip as KonutTip;
+  }
+  set tip(tip: KonutTip) {
+    this.teklifForm.tip = tip;
+  }
+
+  /** Which rows show now. */
+  get rows(): KonutRows {
+    return konutRows(this.teklifForm, this.userId());
+  }
+
+  /** What the image of the photo block shows. */
+  get image(): string {
+    return shownImage(this.teklifForm.img, this.photo.preview(), SAMPLE_IMAGES.konut);
+  }
+
+  /** True once a photo is attached: `img` is no longer the sample path. */
+  get photoAttached(): boolean {
+    return this.teklifForm.img !== SAMPLE_IMAGES.konut;
+  }
+
+  ionViewDidEnter(): void {
+    this.teklifForm.img = SAMPLE_IMAGES.konut;
+    this.redraw();
+  }
+
+  /** "Teklifi ..." and "Sigortalı tipi": fields that join the record, behind all others, when first chosen. */
+  choose(field: 'kendiadima' | 'kendiadima2', value: string): void {
+    setField(this.teklifForm, field, value);
+  }
+
+  /** The identity number keeps its first 11 characters. */
+  tckChange(): void {
+    this.teklifForm.tck = this.teklifForm.tck.slice(0, 11);
+  }
+
+  /** The tax number keeps its first 10 characters. */
+  vergiChange(): void {
+    this.teklifForm.vergino = this.teklifForm.vergino.slice(0, 10);
+  }
+
+  /** Opens the public address-code query page over the app; the customer copies the code by hand. */
+  openDask(): void {
+    this.inAppBrowser.open(this.settings.addressCodeQueryUrl, BROWSER_OPTIONS).catch((e) => console.log('Adres kodu sayfası açılamadı', e));
+  }
+
+  presentActionSheet(): Promise<void> {
+    return this.photo.presentActionSheet();
+  }
+
+  /** Enter in a text field sends the form, as "Teklif Al" does. */
+  enterInField(event: Event): void {
+    if ((event.target as HTMLElement | null)?.tagName === 'INPUT') void this.postForm();
+  }
+
+  /** "Teklif Al": the checks in order, then by upload when a photo is attached, else by POST. */
+  async postForm(): Promise<void> {
+    const failing = firstFailingCheck(this.teklifForm);
+    if (failing !== null) {
+      await this.submission.warn(failing);
+      return;
+    }
+    if (this.photoAttached) await this.submission.uploadTeklif(this, this.teklifForm, this.photo, this.userId());
+    else await this.submission.sendTeklif(this, this.teklifForm);
+    this.redraw();
+  }
+}
