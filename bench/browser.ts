@@ -5,7 +5,6 @@
  */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromePath, menuEntry, topPage, type Stack } from '../e2e/harness';
-import { median } from './stats';
 
 export const BENCH_USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
 const ACCEPTED_ON = '01/12/2026';
@@ -37,43 +36,6 @@ async function homeInteractive(page: Page): Promise<void> {
   await page.locator('page-home ion-content').first().waitFor({ state: 'visible' });
 }
 
-export interface ColdStart {
-  runs: number;
-  homeMs: number[];
-  staticMs: number[];
-  medianHomeMs: number;
-  medianStaticMs: number;
-}
-
-/** Median time from `page.goto` to an interactive home, over fresh contexts; baseline: a tiny static file from the same server. */
-export async function coldStart(stack: Stack, runs = 5): Promise<ColdStart> {
-  const homeMs: number[] = [];
-  const staticMs: number[] = [];
-  // One unrecorded warm-up of each, so the server's first file reads do not count.
-  for (let i = -1; i < runs; i++) {
-    const a = await freshContext(stack.browser);
-    try {
-      const page = await a.newPage();
-      const t0 = performance.now();
-      await page.goto(stack.url + '/');
-      await homeInteractive(page);
-      if (i >= 0) homeMs.push(performance.now() - t0);
-    } finally {
-      await a.close();
-    }
-    const b = await freshContext(stack.browser);
-    try {
-      const page = await b.newPage();
-      const t0 = performance.now();
-      await page.goto(stack.url + '/assets/icon/favicon.png');
-      if (i >= 0) staticMs.push(performance.now() - t0);
-    } finally {
-      await b.close();
-    }
-  }
-  return { runs, homeMs, staticMs, medianHomeMs: median(homeMs), medianStaticMs: median(staticMs) };
-}
-
 export interface EntryRequests {
   delayMs: number;
   maxInFlight: number;
@@ -86,7 +48,7 @@ export interface EntryRequests {
  * Cold start with a stored login; every /api answer is held back `delayMs`. Counts the API requests
  * in flight at once during the home entry, and how far apart they left.
  */
-export async function homeEntryRequests(stack: Stack, delayMs: number): Promise<EntryRequests> {
+export async function homeEntryRequests(stack: Pick<Stack, 'browser' | 'url'>, delayMs: number): Promise<EntryRequests> {
   const context = await freshContext(stack.browser, { user: BENCH_USER });
   try {
     let inFlight = 0;
@@ -173,6 +135,8 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
 export interface Navigation {
   rounds: number;
   screens: string[];
+  /** Screens left out because they could not be opened and closed. */
+  failed: { title: string; error: string }[];
   animationRate: number;
   before: Snapshot;
   /** After the first pass: one push/pop of each screen, so their one-time costs (code, styles, icons) are in. */
@@ -184,27 +148,46 @@ export interface Navigation {
   roundMs: number;
 }
 
-const SCREENS = [
-  { title: 'Teklif Alın', tag: 'page-teklif' },
+export interface Screen {
+  title: string;
+  tag: string;
+  /** Opens the screen from the home screen; default: the menu entry with this title. */
+  open?: (page: Page) => Promise<void>;
+}
+
+/** Every screen a logged-in customer reaches from the menu or the home screen's bell (the logout screen aside). */
+export const SCREENS: Screen[] = [
+  { title: 'Sigortalarım', tag: 'page-policelerim' },
+  { title: 'Size Özel Hizmetler', tag: 'page-yardim' },
   { title: 'Sigorta Vademi Hatırlat', tag: 'page-sigortavademihatirlat' },
+  { title: 'Teklif Alın', tag: 'page-teklif' },
+  { title: 'Banka Hesap Bilgileri', tag: 'page-bankahesap' },
+  { title: 'İşinize Yarayacak Linkler', tag: 'page-yararlilinkler' },
+  { title: 'Teminova Hakkında', tag: 'page-hakkimizda' },
+  { title: 'Hesabım', tag: 'page-hesabim' },
+  { title: 'Kullanıcı Sözleşmesi ve KVKK', tag: 'page-kullanicisozlesmesi' },
+  { title: 'Bildirimler', tag: 'page-pushhistory', open: (page) => page.locator('page-home ion-button.bell').click() },
 ];
 
-async function roundTrip(page: Page, i: number): Promise<void> {
-  const screen = SCREENS[i % SCREENS.length];
-  await menuEntry(page, screen.title);
-  await page.locator(screen.tag).waitFor({ state: 'visible' });
-  await topPage(page).locator('ion-back-button').click();
-  await page.locator(screen.tag).waitFor({ state: 'detached' });
-  await page.locator('page-home ion-content').first().waitFor({ state: 'visible' });
+async function roundTrip(page: Page, screen: Screen, timeout = STEP_TIMEOUT): Promise<void> {
+  if (screen.open) await screen.open(page);
+  else await menuEntry(page, screen.title);
+  await page.locator(screen.tag).waitFor({ state: 'visible', timeout });
+  // A screen that loads on entry holds its overlay until the answer; the back button waits for it.
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout });
+  await topPage(page).locator('ion-back-button').click({ timeout });
+  await page.locator(screen.tag).waitFor({ state: 'detached', timeout });
+  await page.locator('page-home ion-content').first().waitFor({ state: 'visible', timeout });
 }
 
 /**
- * Pushes a screen from the menu and goes back with its back button, `rounds` times in all (bounded),
- * alternating the screens. Snapshots before, after the first pass over the screens (the baseline),
- * half way and at the end. Runs in its own Chromium with exposed GC and precise memory figures, and
- * plays the page transitions 10× faster (CDP Animation.setPlaybackRate) to keep the run short.
+ * Pushes every screen in turn and goes back with its back button, `rounds` push/pop rounds in all (bounded),
+ * cycling over the screens. A screen that cannot be opened and closed on the first pass is left out (and
+ * reported). Snapshots before, after that first pass (the baseline, one-time costs such as code, styles and
+ * icons are in), half way and at the end. Runs in its own Chromium with exposed GC and precise memory figures,
+ * and plays the page transitions 10× faster (CDP Animation.setPlaybackRate) to keep the run short.
  */
-export async function repeatedNavigation(url: string, rounds = 30): Promise<Navigation> {
+export async function repeatedNavigation(url: string, rounds = 100): Promise<Navigation> {
   const animationRate = 10;
   const browser = await chromium.launch({
     executablePath: chromePath(),
@@ -221,31 +204,48 @@ export async function repeatedNavigation(url: string, rounds = 30): Promise<Navi
   });
   try {
     const context = await freshContext(browser, { user: BENCH_USER });
+    // Addresses handed to the system browser stay in the page.
+    await context.addInitScript({ content: 'window.open = () => null;' });
     const page = await context.newPage();
-    await page.goto(url + '/');
-    await homeInteractive(page);
-    await page.locator('ion-menu').waitFor({ state: 'attached' });
+    const start = async () => {
+      await page.goto(url + '/');
+      await homeInteractive(page);
+      await page.locator('ion-menu').waitFor({ state: 'attached' });
+    };
+    await start();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: animationRate });
     await page.waitForTimeout(500); // the entry's answers and the feed slider
     const before = await snapshot(page, cdp);
-    const baselineRounds = Math.min(SCREENS.length, rounds);
-    let i = 0;
-    for (; i < baselineRounds; i++) await roundTrip(page, i);
+    const screens: Screen[] = [];
+    const failed: { title: string; error: string }[] = [];
+    for (const screen of SCREENS) {
+      try {
+        await roundTrip(page, screen, 10_000);
+        screens.push(screen);
+      } catch (error) {
+        failed.push({ title: screen.title, error: String(error instanceof Error ? error.message : error).split('\n')[0] });
+        await start();
+        await cdp.send('Animation.setPlaybackRate', { playbackRate: animationRate });
+      }
+    }
+    if (!screens.length) throw new Error(`No screen could be opened and closed: ${failed.map((f) => f.title).join(', ')}`);
     const baseline = await snapshot(page, cdp);
+    const baselineRounds = screens.length;
+    let i = baselineRounds;
     const t0 = performance.now();
     // Compare like with like: every snapshot after a whole pass over the screens.
-    const half = Math.max(i, Math.floor(rounds / 2 / SCREENS.length) * SCREENS.length);
-    for (; i < half; i++) await roundTrip(page, i);
+    const half = Math.max(i, Math.floor(rounds / 2 / screens.length) * screens.length);
+    for (; i < half; i++) await roundTrip(page, screens[i % screens.length]);
     const middle = await snapshot(page, cdp);
     const t1 = performance.now();
-    for (; i < rounds; i++) await roundTrip(page, i);
-    const roundMs = (performance.now() - t1 + (t1 - t0)) / Math.max(1, rounds - baselineRounds);
+    for (; i < rounds; i++) await roundTrip(page, screens[i % screens.length]);
+    const roundMs = (performance.now() - t1 + (t1 - t0)) / Math.max(1, i - baselineRounds);
     const after = await snapshot(page, cdp);
     await cdp.detach();
-    return { rounds, screens: SCREENS.map((s) => s.title), animationRate, before, baseline, baselineRounds, middle, middleRounds: half, after, roundMs };
+    return { rounds: i, screens: screens.map((s) => s.title), failed, animationRate, before, baseline, baselineRounds, middle, middleRounds: half, after, roundMs };
   } finally {
     await browser.close();
   }

@@ -26,7 +26,7 @@ export interface PageChunk {
 
 export interface BundleReport {
   graphSource: 'stats.json' | 'import scan';
-  initial: { raw: number; gzip: number; js: number; css: number; files: FileSize[] };
+  initial: { raw: number; gzip: number; js: number; css: number; jsGzip: number; files: FileSize[] };
   budget: number;
   pages: PageChunk[];
   totalJsFiles: number;
@@ -74,7 +74,7 @@ interface Metafile {
 function metafileGraph(meta: Metafile, browserPrefix: string): Graph {
   const staticImports = new Map<string, string[]>();
   const dynamicImports = new Map<string, string[]>();
-  const strip = (p: string) => (p.startsWith(browserPrefix) ? p.slice(browserPrefix.length) : p.replace(/^.*\//, ''));
+  const strip = (p: string) => (browserPrefix && p.startsWith(browserPrefix) ? p.slice(browserPrefix.length) : p.replace(/^.*\//, ''));
   for (const [out, info] of Object.entries(meta.outputs)) {
     if (!out.endsWith('.js')) continue;
     const key = strip(out);
@@ -105,6 +105,11 @@ export function measureBundle(distDir: string): BundleReport {
   const attr = (tag: string, name: string) => new RegExp(`\\b${name}=["']([^"']+)["']`).exec(tag)?.[1];
 
   const scripts = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => attr(m[0], 'src')).filter((s): s is string => !!s && !/^[a-z]+:/i.test(s));
+  // Module preloads are fetched at start-up as well: the build's own and the first screen's.
+  const preloads = [...html.matchAll(/<link\b[^>]*>/g)]
+    .filter((m) => /rel=["']modulepreload["']/.test(m[0]))
+    .map((m) => attr(m[0], 'href'))
+    .filter((s): s is string => !!s && !/^[a-z]+:/i.test(s));
   const styles = [...html.matchAll(/<link\b[^>]*>/g)]
     .filter((m) => /rel=["']stylesheet["']/.test(m[0]))
     .map((m) => attr(m[0], 'href'))
@@ -115,13 +120,13 @@ export function measureBundle(distDir: string): BundleReport {
   let graph: Graph;
   let graphSource: BundleReport['graphSource'] = 'import scan';
   if (existsSync(statsPath) && statSync(statsPath).mtimeMs >= statSync(indexPath).mtimeMs - 5000) {
-    graph = metafileGraph(JSON.parse(readFileSync(statsPath, 'utf8')) as Metafile, 'dist/teminova/browser/');
+    graph = metafileGraph(JSON.parse(readFileSync(statsPath, 'utf8')) as Metafile, '');
     graphSource = 'stats.json';
   } else {
     graph = scanGraph(root, jsFiles);
   }
 
-  const initialJs = closure(graph, scripts);
+  const initialJs = closure(graph, [...scripts, ...preloads]);
   const initialFiles = [...[...initialJs].sort(), ...new Set(styles)].map((f) => sizeOf(root, f));
   const sum = (xs: FileSize[], k: 'raw' | 'gzip') => xs.reduce((a, x) => a + x[k], 0);
   const jsSizes = initialFiles.filter((f) => f.file.endsWith('.js'));
@@ -140,7 +145,7 @@ export function measureBundle(distDir: string): BundleReport {
 
   return {
     graphSource,
-    initial: { raw: sum(initialFiles, 'raw'), gzip: sum(initialFiles, 'gzip'), js: sum(jsSizes, 'raw'), css: sum(cssSizes, 'raw'), files: initialFiles },
+    initial: { raw: sum(initialFiles, 'raw'), gzip: sum(initialFiles, 'gzip'), js: sum(jsSizes, 'raw'), css: sum(cssSizes, 'raw'), jsGzip: sum(jsSizes, 'gzip'), files: initialFiles },
     budget: INITIAL_BUDGET_BYTES,
     pages,
     totalJsFiles: jsFiles.length,

@@ -1,32 +1,38 @@
 /**
- * `npm run bench`: bundle sizes, cold start to an interactive home in Chromium, home-entry request
- * concurrency, memory and listener counts after repeated navigation, and server throughput.
- * Every measure is reported next to a baseline taken in the same run, with their ratio.
- * Benchmarks report; they do not fail. The exit code is non-zero only when a measure crashes.
+ * `npm run bench`: the app against baselines measured in the same run.
+ * - start-up: the app and a blank Ionic + Angular + Capacitor starter (bench/starter), both built here and
+ *   served by the stand-in server; cold start to an interactive home at 4× CPU, start-up JS (gzip), LCP, CLS,
+ *   total blocking time from the page's performance entries, and Lighthouse's mobile profile for both;
+ * - bundle sizes, home-entry request concurrency, memory and listeners after repeated navigation;
+ * - the stand-in server's /api/police and /api/login against a Fastify hello-world answering the same JSON.
+ * The goal ratios are printed first; everything goes to bench/results.json. Benchmarks report; they do not
+ * fail. The exit code is non-zero only when a measure crashes.
  *
- * Options: --no-build (use the existing build as it is).
+ * Options: --no-build (measure the previous bench builds as they are).
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
-import { chromePath, DEMO_PASSWORD, startStack, type Stack } from '../e2e/harness';
-import { coldStart, homeEntryRequests, repeatedNavigation } from './browser';
+import { chromePath, DEMO_PASSWORD, DEMO_USER } from '../e2e/harness';
+import { homeEntryRequests, repeatedNavigation } from './browser';
+import { build, type Build } from './builds';
 import { measureBundle } from './bundle';
+import { audits } from './lighthouse';
 import { ratio } from './stats';
-import { load, type Target } from './throughput';
+import { coldStarts, CPU_SLOWDOWN, type Target as StartTarget } from './startup';
+import { fetchAnswer, helloWorld, load, type Target } from './throughput';
 
-const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist', 'teminova');
-const WEB_ROOT = path.join(DIST, 'browser');
 const ENTRY_DELAY_MS = 300;
-const NAV_ROUNDS = 30;
+const NAV_ROUNDS = 100;
 const COLD_RUNS = 5;
-const CLIENTS = 20;
-const PER_CLIENT = 200;
+const LIGHTHOUSE_RUNS = 3;
+const CONNECTIONS = 20;
+const LOAD_SECONDS = 3;
+const ACCEPTED = { 'CapacitorStorage.sozlesme': JSON.stringify('01/12/2026') };
 
-type Unit = 'B' | 'ms' | 'n' | 'req/s';
+type Unit = 'B' | 'ms' | 'n' | 'req/s' | 'score' | 'shift';
 
 interface Row {
   section: string;
@@ -38,14 +44,20 @@ interface Row {
   note?: string;
 }
 
+interface Goal {
+  measure: string;
+  value: number;
+  unit: Unit | 'x';
+  /** The value must be at most (or, for `atLeast`, at least) this. */
+  limit: number;
+  atLeast?: boolean;
+  note: string;
+}
+
 const rows: Row[] = [];
+const goals: Goal[] = [];
 const details: Record<string, unknown> = {};
 const problems: { section: string; error: string }[] = [];
-const skipped: { section: string; reason: string }[] = [];
-
-function row(r: Omit<Row, 'baseline' | 'baselineLabel'> & { baseline: number; baselineLabel: string }): void {
-  rows.push(r);
-}
 
 async function section(name: string, body: () => Promise<void>): Promise<void> {
   const t0 = performance.now();
@@ -61,194 +73,181 @@ async function section(name: string, body: () => Promise<void>): Promise<void> {
   }
 }
 
-function ensureBuild(): string {
-  if (process.argv.includes('--no-build')) {
-    if (!existsSync(path.join(WEB_ROOT, 'index.html'))) throw new Error('No build in dist/teminova/browser; run without --no-build');
-    return 'existing build (--no-build)';
-  }
-  const r = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'ensure-build.mjs')], { cwd: ROOT, stdio: 'inherit' });
-  if (r.status === 0) return 'up to date';
-  if (existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    console.warn('! The build failed; measuring the previous build in dist/teminova/browser.');
-    return 'build failed; previous build measured';
-  }
-  throw new Error('The web app could not be built and there is no previous build');
-}
-
-function findChromium(): string | undefined {
-  try {
-    const p = chromePath();
-    return existsSync(p) ? p : undefined;
-  } catch {
-    return undefined;
-  }
+async function serve(webRoot: string, extra: Parameters<typeof startServer>[0] = {}): Promise<RunningServer & { dataDir: string }> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'teminova-bench-'));
+  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot, demoPassword: DEMO_PASSWORD, log: false, onMail: () => {}, ...extra });
+  return { ...server, dataDir, close: async () => { await server.close(); rmSync(dataDir, { recursive: true, force: true }); } };
 }
 
 async function main(): Promise<void> {
   const started = performance.now();
   console.log('Teminova bench\n');
-  details['build'] = ensureBuild();
+  const reuse = process.argv.includes('--no-build');
+  let app: Build | undefined;
+  let starter: Build | undefined;
+  await section('Building the app and the blank starter', async () => {
+    app = build('app', reuse);
+    starter = build('starter', reuse);
+    details['builds'] = { app, starter };
+  });
+  if (!app || !starter) throw new Error('Nothing to measure without both builds');
+  const [a, s] = [app, starter];
 
   await section('Bundle sizes', async () => {
-    const b = measureBundle(DIST);
-    details['bundle'] = b;
-    const budgetNote = b.initial.raw > b.budget ? 'OVER the 800 kB error budget' : b.initial.raw > 720_000 ? 'over the 720 kB warning' : 'within budget';
-    row({ section: 'Bundle', measure: `initial JS+CSS raw (${b.initial.files.length} files)`, unit: 'B', value: b.initial.raw, baseline: b.budget, baselineLabel: 'error budget', note: budgetNote });
-    row({ section: 'Bundle', measure: 'initial JS+CSS gzip', unit: 'B', value: b.initial.gzip, baseline: b.initial.raw, baselineLabel: 'raw', note: `JS ${kB(b.initial.js)}, CSS ${kB(b.initial.css)}` });
-    const pages = [...b.pages].sort((x, y) => y.exclusive.raw - x.exclusive.raw);
-    const SMALL = 2_000;
-    for (const p of pages.filter((p) => p.exclusive.raw >= SMALL)) {
-      row({
-        section: 'Bundle',
-        measure: `lazy ${p.page}`,
-        unit: 'B',
-        value: p.exclusive.raw,
-        baseline: b.initial.raw,
-        baselineLabel: 'initial',
-        note: `entry ${kB(p.entry.raw)} + ${p.exclusive.files - 1} chunk(s) not in initial; gzip ${kB(p.exclusive.gzip)}`,
-      });
-    }
-    const small = pages.filter((p) => p.exclusive.raw < SMALL);
-    if (small.length) {
-      row({
-        section: 'Bundle',
-        measure: `lazy, ${small.length} pages < 2 kB (sum)`,
-        unit: 'B',
-        value: small.reduce((a, p) => a + p.exclusive.raw, 0),
-        baseline: b.initial.raw,
-        baselineLabel: 'initial',
-        note: small.map((p) => p.page.replace(/Page$/, '')).join(', '),
-      });
+    const ab = measureBundle(a.dist);
+    const sb = measureBundle(s.dist);
+    details['bundle'] = { app: ab, starter: sb };
+    row({ section: 'Bundle', measure: `start-up JS gzip, index.html + preloads (${ab.initial.files.length} files)`, unit: 'B', value: ab.initial.jsGzip, baseline: sb.initial.jsGzip, baselineLabel: 'starter', note: `raw ${kB(ab.initial.js)} vs ${kB(sb.initial.js)}` });
+    row({ section: 'Bundle', measure: 'start-up JS+CSS raw', unit: 'B', value: ab.initial.raw, baseline: ab.budget, baselineLabel: 'error budget', note: ab.initial.raw > ab.budget ? 'OVER the error budget' : 'within budget' });
+    for (const p of [...ab.pages].sort((x, y) => y.exclusive.raw - x.exclusive.raw).filter((p) => p.exclusive.raw >= 2_000)) {
+      row({ section: 'Bundle', measure: `lazy ${p.page}`, unit: 'B', value: p.exclusive.raw, baseline: ab.initial.raw, baselineLabel: 'start-up', note: `gzip ${kB(p.exclusive.gzip)}` });
     }
   });
 
-  const chromium = findChromium();
-  if (!chromium) {
-    const reason = 'Chromium not found: set CHROME_PATH or install chromium (/usr/bin/chromium); browser measures skipped';
-    console.log(`\n!!! ${reason}\n`);
-    for (const s of ['Cold start', 'Home-entry requests', 'Repeated navigation']) skipped.push({ section: s, reason });
-  } else {
-    details['chromium'] = chromium;
-    let stack: Stack | undefined;
-    try {
-      await section('Starting server and Chromium', async () => {
-        stack = await startStack();
-      });
-      if (stack) {
-        const s = stack;
-        await section(`Cold start (${COLD_RUNS} fresh contexts)`, async () => {
-          const c = await coldStart(s, COLD_RUNS);
-          details['coldStart'] = c;
-          row({
-            section: 'Cold start',
-            measure: 'goto → home interactive (median)',
-            unit: 'ms',
-            value: c.medianHomeMs,
-            baseline: c.medianStaticMs,
-            baselineLabel: 'static favicon',
-            note: `runs ${c.homeMs.map((x) => x.toFixed(0)).join('/')}`,
-          });
-        });
-        await section('Home-entry request concurrency', async () => {
-          const undelayed = await homeEntryRequests(s, 0);
-          const delayed = await homeEntryRequests(s, ENTRY_DELAY_MS);
-          details['homeEntry'] = { undelayed, delayed };
-          row({
-            section: 'Home entry',
-            measure: `max API requests in flight (+${ENTRY_DELAY_MS} ms)`,
-            unit: 'n',
-            value: delayed.maxInFlight,
-            baseline: undelayed.maxInFlight,
-            baselineLabel: 'undelayed',
-            note: `expected 3; sent ${delayed.requests.map((r) => r.replace(/^\/api\//, '')).join(', ')}`,
-          });
-          row({
-            section: 'Home entry',
-            measure: 'first → last API request leaving',
-            unit: 'ms',
-            value: delayed.spreadMs,
-            baseline: ENTRY_DELAY_MS,
-            baselineLabel: 'answer delay',
-            note: `undelayed ${fmt(undelayed.spreadMs, 'ms')}; ≪ 1 means no request waits for another`,
-          });
-        });
-        await section(`Repeated navigation (${NAV_ROUNDS} push/pop: Teklif Alın, Sigorta Vademi Hatırlat)`, async () => {
-          const n = await repeatedNavigation(s.url, NAV_ROUNDS);
-          details['navigation'] = n;
-          const base = `after ${n.baselineRounds} rounds`;
-          const mid = `at ${n.middleRounds}`;
-          const counts: [string, keyof typeof n.after][] = [
-            ['.ion-page elements in ion-nav', 'ionPages'],
-            ['DOM listeners under document', 'documentListeners'],
-            ['listeners on window', 'windowListeners'],
-            ['JS event listeners (CDP, incl. detached)', 'jsEventListeners'],
-            ['DOM nodes (CDP, incl. detached)', 'nodes'],
-          ];
-          row({
-            section: 'Navigation',
-            measure: `JS heap after ${NAV_ROUNDS} push/pop`,
-            unit: 'B',
-            value: n.after.heapBytes,
-            baseline: n.baseline.heapBytes,
-            baselineLabel: base,
-            note: `before ${kB(n.before.heapBytes)}, ${mid} ${kB(n.middle.heapBytes)}; ${n.roundMs.toFixed(0)} ms/round at ${n.animationRate}× animations`,
-          });
-          for (const [label, key] of counts) {
-            row({ section: 'Navigation', measure: label, unit: 'n', value: n.after[key], baseline: n.baseline[key], baselineLabel: base, note: `before ${n.before[key]}, ${mid} ${n.middle[key]}` });
-          }
-        });
-      }
-    } finally {
-      await stack?.close().catch((e) => problems.push({ section: 'cleanup', error: String(e) }));
-    }
+  let appServer: Awaited<ReturnType<typeof serve>> | undefined;
+  let starterServer: Awaited<ReturnType<typeof serve>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    appServer = await serve(a.webRoot);
+    starterServer = await serve(s.webRoot);
+    browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    details['chromium'] = chromePath();
+    const [as, ss, b] = [appServer, starterServer, browser];
+
+    await section(`Cold start at ${CPU_SLOWDOWN}× CPU (${COLD_RUNS} fresh contexts each)`, async () => {
+      const targets: StartTarget[] = [
+        { name: 'app', url: as.url, webRoot: a.webRoot, home: 'page-home', greeting: 'Merhaba', storage: ACCEPTED },
+        { name: 'starter', url: ss.url, webRoot: s.webRoot, home: 'app-home', greeting: 'Merhaba' },
+      ];
+      const [ac, sc] = await coldStarts(b, targets, COLD_RUNS);
+      details['coldStart'] = { app: ac, starter: sc };
+      const q = ratio(ac.readyMs, sc.readyMs);
+      goals.push({ measure: 'cold start to an interactive home', value: q, unit: 'x', limit: 1.1, note: `${fmt(ac.readyMs, 'ms')} vs starter ${fmt(sc.readyMs, 'ms')}` });
+      goals.push({ measure: 'start-up JS gzip (loaded until interactive)', value: ratio(ac.jsGzip, sc.jsGzip), unit: 'x', limit: 0.75, note: `${kB(ac.jsGzip)} vs starter ${kB(sc.jsGzip)}` });
+      row({ section: 'Cold start', measure: 'goto → home interactive (median)', unit: 'ms', value: ac.readyMs, baseline: sc.readyMs, baselineLabel: 'starter', note: `runs ${ac.runs.map((r) => r.readyMs.toFixed(0)).join('/')} vs ${sc.runs.map((r) => r.readyMs.toFixed(0)).join('/')}` });
+      row({ section: 'Cold start', measure: 'JS gzip loaded until interactive', unit: 'B', value: ac.jsGzip, baseline: sc.jsGzip, baselineLabel: 'starter', note: `${ac.runs[0]?.jsFiles.length} vs ${sc.runs[0]?.jsFiles.length} files` });
+      row({ section: 'Cold start', measure: 'first contentful paint', unit: 'ms', value: ac.fcpMs, baseline: sc.fcpMs, baselineLabel: 'starter' });
+      row({ section: 'Cold start', measure: 'largest contentful paint', unit: 'ms', value: ac.lcpMs, baseline: sc.lcpMs, baselineLabel: 'starter', note: `${ac.lcpElement} vs ${sc.lcpElement}` });
+      row({ section: 'Cold start', measure: 'total blocking time', unit: 'ms', value: ac.tbtMs, baseline: sc.tbtMs, baselineLabel: 'starter' });
+      row({ section: 'Cold start', measure: 'cumulative layout shift', unit: 'shift', value: ac.cls, baseline: sc.cls, baselineLabel: 'starter' });
+    });
+
+    await section(`Lighthouse, mobile profile (${LIGHTHOUSE_RUNS} runs each)`, async () => {
+      const [al, sl] = await audits(
+        [
+          { name: 'app', url: as.url + '/', storage: ACCEPTED },
+          { name: 'starter', url: ss.url + '/' },
+        ],
+        LIGHTHOUSE_RUNS,
+      );
+      details['lighthouse'] = { app: al, starter: sl };
+      goals.push({ measure: 'Lighthouse performance score', value: al.score, unit: 'score', limit: 90, atLeast: true, note: `starter ${sl.score}` });
+      goals.push({ measure: 'Lighthouse LCP', value: al.lcpMs, unit: 'ms', limit: 2500, note: `starter ${fmt(sl.lcpMs, 'ms')}` });
+      goals.push({ measure: 'Lighthouse CLS', value: al.cls, unit: 'shift', limit: 0.02, note: `starter ${fmt(sl.cls, 'shift')}` });
+      row({ section: 'Lighthouse', measure: 'performance score (median)', unit: 'score', value: al.score, baseline: sl.score, baselineLabel: 'starter', note: `runs ${al.runs.map((r) => r.score).join('/')} vs ${sl.runs.map((r) => r.score).join('/')}` });
+      row({ section: 'Lighthouse', measure: 'first contentful paint', unit: 'ms', value: al.fcpMs, baseline: sl.fcpMs, baselineLabel: 'starter' });
+      row({ section: 'Lighthouse', measure: 'largest contentful paint', unit: 'ms', value: al.lcpMs, baseline: sl.lcpMs, baselineLabel: 'starter', note: al.lcpElement.slice(0, 60) });
+      row({ section: 'Lighthouse', measure: 'total blocking time', unit: 'ms', value: al.tbtMs, baseline: sl.tbtMs, baselineLabel: 'starter' });
+      row({ section: 'Lighthouse', measure: 'cumulative layout shift', unit: 'shift', value: al.cls, baseline: sl.cls, baselineLabel: 'starter' });
+      row({ section: 'Lighthouse', measure: 'speed index', unit: 'ms', value: al.speedIndexMs, baseline: sl.speedIndexMs, baselineLabel: 'starter' });
+      const opportunities = al.runs[0]?.opportunities ?? [];
+      if (opportunities.length) row({ section: 'Lighthouse', measure: 'its suggestions (first run)', unit: 'B', value: opportunities.reduce((t, o) => t + o.savingsBytes, 0), baseline: NaN, baselineLabel: '', note: opportunities.map((o) => `${o.id} ${kB(o.savingsBytes)}`).join(', ') });
+    });
+
+    await section('Home-entry request concurrency', async () => {
+      const undelayed = await homeEntryRequests({ browser: b, url: as.url }, 0);
+      const delayed = await homeEntryRequests({ browser: b, url: as.url }, ENTRY_DELAY_MS);
+      details['homeEntry'] = { undelayed, delayed };
+      row({ section: 'Home entry', measure: `max API requests in flight (+${ENTRY_DELAY_MS} ms)`, unit: 'n', value: delayed.maxInFlight, baseline: undelayed.maxInFlight, baselineLabel: 'undelayed', note: `expected 3; sent ${delayed.requests.map((r) => r.replace(/^\/api\//, '')).join(', ')}` });
+      row({ section: 'Home entry', measure: 'first → last API request leaving', unit: 'ms', value: delayed.spreadMs, baseline: ENTRY_DELAY_MS, baselineLabel: 'answer delay', note: `undelayed ${fmt(undelayed.spreadMs, 'ms')}; ≪ 1 means no request waits for another` });
+    });
+
+    await section(`Repeated navigation (${NAV_ROUNDS} push/pop rounds over every screen)`, async () => {
+      const n = await repeatedNavigation(as.url, NAV_ROUNDS);
+      details['navigation'] = n;
+      const base = `after 1 pass`;
+      const mid = `at ${n.middleRounds}`;
+      const left = n.failed.length ? `; left out: ${n.failed.map((f) => f.title).join(', ')}` : '';
+      row({ section: 'Navigation', measure: `JS heap after ${n.rounds} push/pop`, unit: 'B', value: n.after.heapBytes, baseline: n.baseline.heapBytes, baselineLabel: base, note: `${n.screens.length} screens; before ${kB(n.before.heapBytes)}, ${mid} ${kB(n.middle.heapBytes)}; ${n.roundMs.toFixed(0)} ms/round at ${n.animationRate}× animations${left}` });
+      const counts: [string, keyof typeof n.after][] = [
+        ['.ion-page elements in ion-nav', 'ionPages'],
+        ['DOM listeners under document', 'documentListeners'],
+        ['listeners on window', 'windowListeners'],
+        ['JS event listeners (CDP, incl. detached)', 'jsEventListeners'],
+        ['DOM nodes (CDP, incl. detached)', 'nodes'],
+      ];
+      for (const [label, key] of counts) row({ section: 'Navigation', measure: label, unit: 'n', value: n.after[key], baseline: n.baseline[key], baselineLabel: base, note: `before ${n.before[key]}, ${mid} ${n.middle[key]}` });
+    });
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await appServer?.close().catch((e) => problems.push({ section: 'cleanup', error: String(e) }));
+    await starterServer?.close().catch(() => undefined);
   }
 
-  await section(`Server throughput (${CLIENTS} clients × ${PER_CLIENT} requests)`, async () => {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'teminova-bench-'));
-    let server: RunningServer | undefined;
+  await section(`Server throughput (autocannon, ${CONNECTIONS} connections × ${LOAD_SECONDS} s per target)`, async () => {
+    // Load on the login would soon meet its attempt limits; they are lifted for this server only.
+    const lifted = { windowMs: 1000, perAddress: 1e9, perClient: 1e9 };
+    const server = await serve(a.webRoot, { loginRateLimit: lifted });
+    let hello: Awaited<ReturnType<typeof helloWorld>> | undefined;
     try {
-      server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot: WEB_ROOT, demoPassword: DEMO_PASSWORD, log: false, onMail: () => {} });
-      const ver: Target = { name: '/api/ver', path: '/api/ver', method: 'POST', form: {} };
       const targets: Target[] = [
         { name: '/api/police', path: '/api/police', method: 'POST', form: { musteri_no: '1001' } },
-        { name: '/api/akis', path: '/api/akis', method: 'GET' },
+        { name: '/api/login', path: '/api/login', method: 'POST', form: { username: DEMO_USER, password: DEMO_PASSWORD, sozlesme: '01/12/2026' } },
       ];
-      for (const t of [ver, ...targets]) await load(server.url, t, 4, 50); // warm-up
-      const base = await load(server.url, ver, CLIENTS, PER_CLIENT);
-      const results = [base];
-      for (const t of targets) results.push(await load(server.url, t, CLIENTS, PER_CLIENT));
-      details['throughput'] = { clients: CLIENTS, perClient: PER_CLIENT, results };
-      for (const r of results) {
-        const errs = r.errors ? `; ${r.errors} ERRORS` : '';
-        row({ section: 'Server', measure: `${r.name} throughput`, unit: 'req/s', value: r.rps, baseline: base.rps, baselineLabel: '/api/ver', note: `${r.requests} requests${errs}` });
-        row({ section: 'Server', measure: `${r.name} latency p50`, unit: 'ms', value: r.p50Ms, baseline: base.p50Ms, baselineLabel: '/api/ver', note: `p95 ${fmt(r.p95Ms, 'ms')} (base ${fmt(base.p95Ms, 'ms')}), p99 ${fmt(r.p99Ms, 'ms')}` });
+      const answers = [];
+      for (const t of targets) answers.push({ target: t, json: await fetchAnswer(server.url, t) });
+      hello = await helloWorld(answers);
+      const results = [];
+      for (const t of targets) {
+        for (const [label, url] of [['stand-in', server.url], ['hello-world', hello.url]] as const) {
+          await load(url, t, 4, 1); // warm-up
+          results.push({ server: label, ...(await load(url, t, CONNECTIONS, LOAD_SECONDS)) });
+        }
+      }
+      details['throughput'] = { connections: CONNECTIONS, seconds: LOAD_SECONDS, results };
+      for (const t of targets) {
+        const mine = results.find((r) => r.server === 'stand-in' && r.name === t.name)!;
+        const base = results.find((r) => r.server === 'hello-world' && r.name === t.name)!;
+        const errs = mine.errors ? `; ${mine.errors} ERRORS` : '';
+        goals.push({ measure: `${t.name} throughput vs hello-world`, value: ratio(mine.rps, base.rps), unit: 'x', limit: NaN, note: `${fmt(mine.rps, 'req/s')} vs ${fmt(base.rps, 'req/s')}; p99 ${fmt(mine.p99Ms, 'ms')} vs ${fmt(base.p99Ms, 'ms')}` });
+        row({ section: 'Server', measure: `${t.name} throughput`, unit: 'req/s', value: mine.rps, baseline: base.rps, baselineLabel: 'hello-world', note: `${mine.requests} requests, ${kB(mine.bytesPerRequest)}/answer${errs}` });
+        row({ section: 'Server', measure: `${t.name} latency p99`, unit: 'ms', value: mine.p99Ms, baseline: base.p99Ms, baselineLabel: 'hello-world', note: `p50 ${fmt(mine.p50Ms, 'ms')} (base ${fmt(base.p50Ms, 'ms')}), max ${fmt(mine.maxMs, 'ms')}` });
       }
     } finally {
-      await server?.close().catch(() => undefined);
-      rmSync(dataDir, { recursive: true, force: true });
+      await hello?.app.close().catch(() => undefined);
+      await server.close().catch(() => undefined);
     }
   });
 
+  printGoals();
   printTable();
   const totalS = (performance.now() - started) / 1000;
   const out = path.join(__dirname, 'results.json');
   writeFileSync(
     out,
-    JSON.stringify({ when: new Date().toISOString(), node: process.version, totalSeconds: totalS, rows: rows.map((r) => ({ ...r, ratio: ratio(r.value, r.baseline) })), skipped, problems, details }, null, 2) + '\n',
+    JSON.stringify({ when: new Date().toISOString(), node: process.version, totalSeconds: totalS, goals: goals.map((g) => ({ ...g, met: met(g) })), rows: rows.map((r) => ({ ...r, ratio: ratio(r.value, r.baseline) })), problems, details }, null, 2) + '\n',
   );
-  console.log(`\nTotal ${totalS.toFixed(1)} s; details in ${path.relative(ROOT, out)}`);
-  for (const s of skipped) console.log(`SKIPPED ${s.section}: ${s.reason}`);
+  console.log(`\nTotal ${totalS.toFixed(1)} s; details in ${path.relative(process.cwd(), out)}`);
   if (problems.length) {
     console.error(`\n${problems.length} measure(s) crashed: ${problems.map((p) => p.section).join(', ')}`);
     process.exitCode = 1;
   }
 }
 
+function row(r: Row): void {
+  rows.push(r);
+}
+
+function met(g: Goal): boolean | null {
+  if (!Number.isFinite(g.limit) || !Number.isFinite(g.value)) return null;
+  return g.atLeast ? g.value >= g.limit : g.value <= g.limit;
+}
+
 function kB(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} kB`;
 }
 
-function fmt(v: number, unit: Unit): string {
+function fmt(v: number, unit: Unit | 'x'): string {
   if (!Number.isFinite(v)) return '–';
   switch (unit) {
     case 'B':
@@ -257,29 +256,45 @@ function fmt(v: number, unit: Unit): string {
       return `${v < 10 ? v.toFixed(2) : v.toFixed(0)} ms`;
     case 'req/s':
       return `${v.toFixed(0)} req/s`;
+    case 'x':
+      return `${v.toFixed(2)}×`;
+    case 'shift':
+      return v.toFixed(3);
     default:
       return String(Math.round(v * 100) / 100);
   }
 }
 
+function printGoals(): void {
+  console.log('\nRatios and goals');
+  const body = goals.map((g) => {
+    const ok = met(g);
+    const limit = Number.isFinite(g.limit) ? `${g.atLeast ? '≥' : '≤'} ${fmt(g.limit, g.unit)}` : '';
+    return [g.measure, fmt(g.value, g.unit), limit, ok === null ? '' : ok ? 'met' : 'NOT MET', g.note];
+  });
+  printRows(['Measure', 'Value', 'Goal', '', 'Note'], body, new Set([1]));
+}
+
 function printTable(): void {
-  const header = ['Section', 'Measure', 'Value', 'Baseline', 'Ratio', 'Note'];
+  console.log('');
   const body = rows.map((r) => {
     const q = ratio(r.value, r.baseline);
-    return [r.section, r.measure, fmt(r.value, r.unit), `${fmt(r.baseline, r.unit)} (${r.baselineLabel})`, Number.isFinite(q) ? `${q.toFixed(2)}×` : '–', r.note ?? ''];
+    return [r.section, r.measure, fmt(r.value, r.unit), Number.isFinite(r.baseline) ? `${fmt(r.baseline, r.unit)} (${r.baselineLabel})` : '', Number.isFinite(q) ? `${q.toFixed(2)}×` : '–', r.note ?? ''];
   });
-  const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const right = new Set([2, 4]);
-  const line = (cells: string[]) => cells.map((c, i) => (right.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd();
-  console.log('\n' + line(header));
-  console.log(widths.map((w) => '─'.repeat(w)).join('  '));
   let last = '';
-  for (let i = 0; i < body.length; i++) {
-    const cells = [...body[i]];
+  for (const cells of body) {
     if (cells[0] === last) cells[0] = '';
     else last = cells[0];
-    console.log(line(cells));
   }
+  printRows(['Section', 'Measure', 'Value', 'Baseline', 'Ratio', 'Note'], body, new Set([2, 4]));
+}
+
+function printRows(header: string[], body: string[][], right: Set<number>): void {
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => (right.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd();
+  console.log(line(header));
+  console.log(widths.map((w) => '─'.repeat(w)).join('  '));
+  for (const cells of body) console.log(line(cells));
 }
 
 main().catch((error) => {

@@ -1,6 +1,7 @@
-// Builds the web app when there is no build yet or a source file is newer than it.
+// Builds the web app when there is no build yet or a source file is newer than it, then makes sure the build
+// is finished (first-screen preload, compressed siblings; both are skipped where already done).
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -24,3 +25,5 @@ if (changed) {
   const r = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+const finish = spawnSync(process.execPath, [join(root, 'scripts/finish-build.mjs'), dirname(index)], { cwd: root, stdio: 'inherit' });
+if (finish.status !== 0) process.exit(finish.status ?? 1);

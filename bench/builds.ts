@@ -1,0 +1,41 @@
+/**
+ * The two builds the bench compares: the app and the blank starter fixture (bench/starter), each built into a
+ * folder of its own under the system's temp folder and finished the way `npm run build` finishes the app
+ * (first-screen preload, compressed siblings).
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const NG = path.join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+const OUT = path.join(tmpdir(), 'teminova-bench');
+
+export interface Build {
+  name: 'app' | 'starter';
+  /** The output folder (stats.json beside browser/). */
+  dist: string;
+  webRoot: string;
+  seconds: number;
+  note: string;
+}
+
+function run(cwd: string, args: string[]): void {
+  const r = spawnSync(process.execPath, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`${path.basename(args[0])} ${args.slice(1).join(' ')} failed in ${cwd} (${r.status ?? r.signal})`);
+}
+
+/** Builds (or, with `reuse`, takes the previous build of) the app or the starter. */
+export function build(name: Build['name'], reuse = false): Build {
+  const dist = path.join(OUT, name);
+  const webRoot = path.join(dist, 'browser');
+  const t0 = performance.now();
+  if (reuse && existsSync(path.join(webRoot, 'index.html'))) return { name, dist, webRoot, seconds: 0, note: 'previous build (--no-build)' };
+  rmSync(dist, { recursive: true, force: true });
+  const cwd = name === 'app' ? ROOT : path.join(__dirname, 'starter');
+  run(cwd, [NG, 'build', '--output-path', dist, '--stats-json']);
+  run(ROOT, [path.join(ROOT, 'scripts', 'finish-build.mjs'), webRoot]);
+  const seconds = (performance.now() - t0) / 1000;
+  return { name, dist, webRoot, seconds, note: `built in ${seconds.toFixed(1)} s` };
+}

@@ -1,0 +1,13 @@
+// Run after `ng build`: preloads the first screen's code and writes the compressed siblings of the web build.
+//
+//   node scripts/finish-build.mjs [folder]     (default: dist/teminova/browser)
+import { join, resolve } from 'node:path';
+import { compressTree } from './compress.mjs';
+import { preloadHome } from './preload-home.mjs';
+
+const root = resolve(new URL('..', import.meta.url).pathname);
+const dir = resolve(process.argv[2] ?? join(root, 'dist/teminova/browser'));
+const preloaded = preloadHome(dir);
+if (preloaded.length) console.log(`Ana sayfa önceden yükleniyor: ${preloaded.join(', ')}`);
+const t = await compressTree(dir);
+console.log(`Sıkıştırıldı: ${t.files} dosya, ${t.written} yeni kardeş dosya`);

@@ -1,0 +1,52 @@
+// Adds <link rel="modulepreload"> for the home screen's chunk (and the chunks it imports that the start-up
+// bundle does not already load) to a built index.html, so the first screen's code is fetched together with
+// the start-up bundle instead of after it.
+//
+//   node scripts/preload-home.mjs [folder]     (default: dist/teminova/browser)
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const MARK = 'data-first-screen';
+const staticImport = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+?\.js)["']/g;
+
+function staticClosure(dir, starts) {
+  const seen = new Set();
+  const todo = [...starts];
+  while (todo.length) {
+    const f = todo.pop();
+    if (seen.has(f) || !existsSync(join(dir, f))) continue;
+    seen.add(f);
+    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(staticImport)) todo.push(m[1]);
+  }
+  return seen;
+}
+
+/** Returns the files newly preloaded (empty when index.html already has them or no home entry is found). */
+export function preloadHome(dir, page = 'HomePage') {
+  const indexPath = join(dir, 'index.html');
+  let html = readFileSync(indexPath, 'utf8');
+  if (html.includes(MARK)) return [];
+  const attrs = (re) => [...html.matchAll(re)].map((m) => m[1]);
+  const scripts = attrs(/<script\b[^>]*\bsrc="([^"]+\.js)"/g);
+  const preloaded = attrs(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g);
+  const initial = staticClosure(dir, [...scripts, ...preloaded]);
+  const entry = new RegExp(`\\b${page}:\\{segment:"[^"]*",load:\\(\\)=>import\\("\\./([^"]+\\.js)"\\)`);
+  let chunk;
+  for (const f of initial) {
+    const m = entry.exec(readFileSync(join(dir, f), 'utf8'));
+    if (m) chunk = m[1];
+  }
+  if (!chunk) return [];
+  const files = [...staticClosure(dir, [chunk])].filter((f) => !initial.has(f));
+  const links = files.map((f) => `<link rel="modulepreload" href="${f}" ${MARK}>`).join('');
+  const at = html.search(/<script\b[^>]*\bsrc="/);
+  html = at >= 0 ? html.slice(0, at) + links + html.slice(at) : html.replace('</body>', `${links}</body>`);
+  writeFileSync(indexPath, html);
+  return files;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = resolve(new URL('..', import.meta.url).pathname);
+  const files = preloadHome(resolve(process.argv[2] ?? join(root, 'dist/teminova/browser')));
+  console.log(files.length ? `Ana sayfa önceden yükleniyor: ${files.join(', ')}` : 'Ana sayfa için eklenecek önyükleme yok.');
+}
