@@ -49,6 +49,26 @@ async function out(rel, markup, opts = {}) {
   }
   writeFileSync(file, buf);
   written.push([rel, buf.length]);
+  if (opts.modern) await modernSiblings(rel, buf, opts.modern);
+}
+
+// WebP and AVIF copies of a picture beside its PNG, full size and at each narrower width asked for
+// (`name-360.webp`), for a <picture> with srcset; the PNG stays as the fallback.
+async function modernSiblings(rel, png, widths) {
+  const base = rel.replace(/\.png$/, '');
+  const { width: full } = await sharp(png).metadata();
+  for (const w of [full, ...widths]) {
+    const stem = w === full ? base : `${base}-${w}`;
+    const img = () => (w === full ? sharp(png) : sharp(png).resize({ width: w }));
+    for (const [ext, encode] of [
+      ['webp', (i) => i.webp({ quality: 80, effort: 6 })],
+      ['avif', (i) => i.avif({ quality: 55, effort: 6 })],
+    ]) {
+      const buf = await encode(img()).toBuffer();
+      writeFileSync(join(root, `${stem}.${ext}`), buf);
+      written.push([`${stem}.${ext}`, buf.length]);
+    }
+  }
 }
 
 // Width in px of a text run as rendered (measured, not guessed).
@@ -617,6 +637,8 @@ async function badge(name, index, { old = false } = {}) {
 // ---------------------------------------------------------------------------
 // Smooth gradients band when reduced to a palette, so the tiles keep full colour.
 const TILE_PNG = { truecolor: true };
+// The home tiles show at half the screen's width: modern formats at full size and at 360 px.
+const HOME_TILE = { ...TILE_PNG, modern: [360] };
 
 async function main() {
   for (const [name, body] of Object.entries(branchIcons)) await out(`src/assets/icon2/${name}.png`, svg(128, 128, body));
@@ -624,7 +646,7 @@ async function main() {
   for (const [name, t] of Object.entries(smallTiles)) await out(`src/assets/icon2/${name}.png`, tile(400, 240, { id: name.replace(/\W/g, ''), radius: 18, ...t }), TILE_PNG);
   for (const [name, body] of Object.entries(sections)) await out(`src/assets/icon2/${name}.png`, body);
   await out('src/assets/icon2/hakkimizda-info.png', hakkimizda);
-  for (const [name, t] of Object.entries(homeTiles)) await out(`src/assets/icon2/${name}.png`, tile(600, 360, { id: name.replace(/\W/g, ''), radius: 0, ...t }), TILE_PNG);
+  for (const [name, t] of Object.entries(homeTiles)) await out(`src/assets/icon2/${name}.png`, tile(600, 360, { id: name.replace(/\W/g, ''), radius: 0, ...t }), HOME_TILE);
   await out('src/assets/icon2/profil.png', profil);
   await out('src/assets/icon2/sifre.png', sifre);
 
@@ -648,7 +670,7 @@ async function main() {
 
   const ic = markBody({ id: 'ic' });
   await out(
-    'resources/icon.png',
+    'resources/icon-only.png',
     svg(
       1024,
       1024,

@@ -13,7 +13,6 @@ import {
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube, notifications } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import type { FeedItem, UserRecord, VerAnswer } from '../../app/answers';
 import { AppActions } from '../../app/app-actions';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
@@ -30,7 +29,12 @@ import { SessionStore } from '../../app/session-store';
 import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES } from '../../app/settings';
 
 defineBadge();
-registerSwiper();
+
+let swiper: Promise<void> | undefined;
+/** The slider's code is fetched with the first feed, after the screen's first paint, and registered once. */
+function loadSwiper(): Promise<void> {
+  return (swiper ??= import('swiper/element/bundle').then((m) => m.register()));
+}
 
 /** The app's own version, compared with the server's on every entry. */
 export const APP_VERSION = '2.2';
@@ -132,7 +136,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // A slider is built once its slides are in place; a new feed brings a new slider.
-    const start = () => this.sliders?.forEach((s) => s.nativeElement.initialize?.());
+    const start = () => {
+      if (!this.sliders?.length) return;
+      void loadSwiper().then(() => this.sliders?.forEach((s) => s.nativeElement.initialize?.()));
+    };
     start();
     this.sliderWatch = this.sliders?.changes.subscribe(start);
   }
