@@ -24,7 +24,7 @@ export interface Secenek {
   template: `
     <ion-item>
       <ion-select
-        [name]="name()"
+        [attr.name]="name()"
         label-placement="stacked"
         interface="alert"
         ok-text="Tamam"

@@ -27,7 +27,6 @@ export type AracForm = TeklifFormOf<AracField>;
   templateUrl: './teklifarac.html',
   styleUrl: '../teklif/teklif-form.scss',
   imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
-  providers: [PhotoFlow],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TeklifaracPage extends TeklifFormScreen<AracForm> {

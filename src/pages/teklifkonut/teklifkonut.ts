@@ -28,7 +28,6 @@ export const KONUT_TEXTS = {
   templateUrl: './teklifkonut.html',
   styleUrl: '../teklif/teklif-form.scss',
   imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
-  providers: [PhotoFlow],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TeklifkonutPage extends TeklifFormScreen<KonutForm> {
