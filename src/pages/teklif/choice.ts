@@ -23,27 +23,43 @@ export interface Secenek {
   host: { '[attr.data-field]': 'name()' },
   template: `
     <ion-item>
-      <ion-select
-        [attr.name]="name()"
-        label-placement="stacked"
-        interface="alert"
-        ok-text="Tamam"
-        cancel-text="Vazgeç"
-        placeholder="Seçiniz"
-        [multiple]="multiple()"
-        [ionModel]="value()"
-        (ionModelChange)="value.set($event)"
-      >
-        <div slot="label" class="ion-text-wrap">{{ label() }}</div>
-        @for (o of secenekler(); track o.value) {
-          <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
-        }
-      </ion-select>
+      <div class="secim">
+        <div class="soru">{{ label() }}</div>
+        <ion-select
+          [attr.name]="name()"
+          [attr.aria-label]="label()"
+          interface="alert"
+          ok-text="Tamam"
+          cancel-text="Vazgeç"
+          placeholder="Seçiniz"
+          [interfaceOptions]="{ header: label() }"
+          [multiple]="multiple()"
+          [ionModel]="value()"
+          (ionModelChange)="value.set($event)"
+        >
+          @for (o of secenekler(); track o.value) {
+            <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
+          }
+        </ion-select>
+      </div>
     </ion-item>
   `,
   styles: `
     :host {
       display: block;
+    }
+    .secim {
+      width: 100%;
+      padding-top: 10px;
+    }
+    .soru {
+      font-size: 12px;
+      line-height: 1.35;
+      white-space: normal;
+    }
+    ion-select {
+      width: 100%;
+      --padding-start: 0;
     }
   `,
 })

@@ -1,0 +1,112 @@
+import { ApplicationRef, provideZonelessChangeDetection, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AngularDelegate } from '../../app/ionic/angular-delegate';
+import { TestWorld, flush } from '../../testing/fakes';
+import { TeklifaracPage } from '../teklifarac/teklifarac';
+import { TeklifkonutPage } from '../teklifkonut/teklifkonut';
+
+const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'ayse@ornek.test' };
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flush();
+    await TestBed.inject(ApplicationRef).whenStable();
+  }
+}
+
+/** A quote form shown through the real delegate without zone.js, entered as the navigation would. */
+async function shown(page: Type<unknown>, tip: string, user?: object) {
+  const w = new TestWorld();
+  if (user) w.stored('data', user);
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...w.providers()] });
+  const container = document.body.appendChild(document.createElement('div'));
+  const el = await TestBed.inject(AngularDelegate).attachViewToDom(container, page, { tip });
+  el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+  await settle();
+  /** Names of the fields shown, top to bottom. */
+  const fields = () => [...el.querySelectorAll('ion-input[name], ion-select[name]')].map((n) => n.getAttribute('name'));
+  const choose = async (name: string, value: string | string[]) => {
+    const select = el.querySelector(`ion-select[name=${name}]`);
+    if (!select) throw new Error(`yok: ${name}`);
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await settle();
+  };
+  return { w, el, fields, choose };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+const BUILDING = ['yapitarzi', 'insaadonemi', 'katsayisi'];
+const HOUSEHOLD = [
+  'binadakikonumu', 'metrekare', 'ikametsekli', 'korumaunsurlari', 'catitarzi', 'binabedeli', 'evesyasibedeli',
+  'degerliesyabedeli', 'ziynetesyasibedeli', 'camaynabedeli', 'elektronikesyabedeli', 'makinekirilmabedeli',
+];
+
+describe('quote form views', () => {
+  it.each<[string, Type<unknown>, string, object | undefined, string[]]>([
+    ['trafik, guest', TeklifaracPage, 'trafik', undefined, ['adsoyad', 'tel']],
+    ['kasko, guest', TeklifaracPage, 'kasko', undefined, ['adsoyad', 'tel', 'ekstra', 'kaskoiptal', 'meslek']],
+    ['kasko, logged in', TeklifaracPage, 'kasko', USER, ['ekstra', 'kaskoiptal', 'meslek']],
+    ['dask, guest', TeklifkonutPage, 'dask', undefined, ['adsoyad', 'tel', 'kendiadima', 'daskpolicesi']],
+    ['konut, logged in', TeklifkonutPage, 'konut', USER, ['kendiadima', 'adreskodu', 'sigortalisifati', ...BUILDING, ...HOUSEHOLD]],
+  ])('%s shows its fields in order', async (_, page, tip, user, expected) => {
+    const { el, fields } = await shown(page, tip, user);
+    expect(fields()).toEqual(expected);
+    expect(el.querySelector('[data-test=teklif-al]')?.textContent?.trim()).toBe('Teklif Al');
+    expect(el.querySelector('app-contact-button')).not.toBeNull();
+  });
+
+  it('kasko: the details follow "Evet" and hide again on "Hayır"', async () => {
+    const { fields, choose } = await shown(TeklifaracPage, 'kasko');
+    await choose('ekstra', 'Evet');
+    await choose('kaskoiptal', 'Evet');
+    expect(fields()).toEqual(['adsoyad', 'tel', 'ekstra', 'ekstracinsi', 'ekstrabedeli', 'kaskoiptal', 'iptalplaka', 'meslek']);
+    await choose('ekstra', 'Hayır');
+    expect(fields()).not.toContain('ekstracinsi');
+  });
+
+  it('the vehicle form shows the registration sample, then the photo once it has been read back', async () => {
+    const { w, el } = await shown(TeklifaracPage, 'trafik');
+    const image = () => el.querySelector('[data-test=teklif-resim]')?.getAttribute('src');
+    expect(image()).toBe('assets/imgs/ruhsat.jpg');
+    (el.querySelector('[data-test=resim-cek]') as HTMLElement).click();
+    await settle();
+    w.feedback.sheets[0].buttons.find((b) => b.text === 'Kamera')?.handler?.();
+    await settle();
+    expect(image()).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  it('dask: renewal shows the previous policy and the photo block; a new policy the address code and the building', async () => {
+    const { el, fields, choose } = await shown(TeklifkonutPage, 'dask', USER);
+    await choose('daskpolicesi', 'Poliçemi yenileyeceğim');
+    expect(fields()).toEqual(['kendiadima', 'daskpolicesi', 'oncekidaskpoliceno']);
+    expect(el.querySelector('[data-test=teklif-resim]')?.getAttribute('src')).toBe('assets/imgs/dask.jpg');
+    await choose('daskpolicesi', 'Yeni poliçe yaptıracağım');
+    expect(fields()).toEqual(['kendiadima', 'adreskodu', 'daskpolicesi', ...BUILDING, 'metrekare', 'kullanimsekli']);
+    expect(el.querySelector('[data-test=resim-cek]')).toBeNull();
+  });
+
+  it('konut: "Mal Sahibi" asks "DASK’a tabi mi?"; "Evet" shows the sample policy and its number', async () => {
+    const { el, fields, choose } = await shown(TeklifkonutPage, 'konut', USER);
+    await choose('sigortalisifati', 'Mal Sahibi');
+    expect(el.querySelector('teklif-choice[data-field=dask]')?.textContent).toContain('DASK’a tabi mi?');
+    await choose('dask', 'Evet');
+    expect(fields().slice(0, 6)).toEqual(['kendiadima', 'adreskodu', 'sigortalisifati', 'dask', 'daskpoliceno', 'yapitarzi']);
+    expect(el.querySelector('.teklif-ornek')?.getAttribute('src')).toBe('assets/imgs/dask.jpg');
+  });
+
+  it('"Teklifi ..." for someone else asks the kind, then the identity or the tax number', async () => {
+    const { fields, choose } = await shown(TeklifkonutPage, 'dask');
+    await choose('kendiadima', 'Kendi adıma istiyorum');
+    expect(fields()).toEqual(['adsoyad', 'tel', 'kendiadima', 'tck', 'daskpolicesi']);
+    await choose('kendiadima', 'Bir başkası adına istiyorum');
+    await choose('kendiadima2', 'Firma');
+    expect(fields()).toEqual(['adsoyad', 'tel', 'kendiadima', 'kendiadima2', 'vergino', 'daskpolicesi']);
+    await choose('kendiadima2', 'Şahıs');
+    await choose('kendiadima', 'Kendi adıma istiyorum');
+    expect(fields()).toEqual(['adsoyad', 'tel', 'kendiadima', 'tck', 'tck2', 'daskpolicesi']);
+  });
+});
