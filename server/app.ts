@@ -48,7 +48,8 @@ const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
 /**
  * What the built app may load: its own scripts only (no inline script), inline
  * styles (the component toolkit writes style elements), pictures from data and
- * blob addresses (photo previews), and no framing by another page.
+ * blob addresses and reading blob addresses back (the browser build keeps a
+ * picked photo as a blob until it is uploaded), and no framing by another page.
  */
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -56,7 +57,7 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob:",
   "media-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
