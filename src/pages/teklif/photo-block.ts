@@ -10,7 +10,7 @@ import { camera } from 'ionicons/icons';
     <img class="teklif-resim" data-test="teklif-resim" [src]="image()" alt="" />
     <p class="teklif-resim-metin">{{ text() }}</p>
     <ion-button expand="full" data-test="resim-cek" (click)="resimCek.emit()">
-      <ion-icon slot="start" name="camera"></ion-icon>
+      <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
       Resim Çek
     </ion-button>
   `,

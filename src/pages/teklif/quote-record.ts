@@ -106,6 +106,14 @@ export const SAMPLE_IMAGES = {
 } as const;
 
 /**
+ * Which request a form with a photo block sends: by upload once a photo is attached, that is once `img` holds
+ * anything but the sample path (a preview, or the upload name of an earlier try); else by `sendTeklif`.
+ */
+export function photoAttached(form: TeklifForm, sample: string): boolean {
+  return form.img !== sample;
+}
+
+/**
  * What a form's image shows for its `img`: the sample or a preview as they are; after a failed upload, when `img`
  * holds the upload name, the attached photo's preview.
  */

@@ -108,6 +108,22 @@ describe('TeklifkonutPage', () => {
     expect(w.feedback.alerts.map((a) => a.title)).toEqual(['Teşekkürler']);
   });
 
+  it('after a failed upload the next press uploads again under a new name, never by sendTeklif', async () => {
+    const { page, w } = await open('dask');
+    Object.assign(page.teklifForm, { adsoyad: 'Ali', tel: '5321234567', daskpolicesi: 'Poliçemi yenileyeceğim' });
+    await page.photo.takePicture('camera');
+    w.photoDevice.uploadOutcome = 500;
+    await page.postForm();
+    expect(page.teklifForm.img).toMatch(/^[0-9a-f]{64}\.jpg$/);
+    expect(page.image).toBe(page.photo.preview());
+    w.photoDevice.uploadOutcome = 200;
+    await new Promise((r) => setTimeout(r, 2));
+    await page.postForm();
+    const [first, second] = w.photoDevice.uploads.map((u) => u.url);
+    expect(second).not.toBe(first);
+    expect(w.fetch.requests).toEqual([]);
+  });
+
   it('a copy that cannot be read back attaches nothing: the request goes by sendTeklif', async () => {
     const { page, w } = await open('dask');
     Object.assign(page.teklifForm, { adsoyad: 'Ali', tel: '5321234567', daskpolicesi: 'Poliçemi yenileyeceğim' });

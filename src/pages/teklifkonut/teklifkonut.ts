@@ -9,7 +9,7 @@ import { SETTINGS } from '../../app/settings';
 import { TeklifChoiceComponent } from '../teklif/choice';
 import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
 import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
-import { SAMPLE_IMAGES, createTeklifForm, setField, shownImage } from '../teklif/quote-record';
+import { SAMPLE_IMAGES, createTeklifForm, photoAttached, setField, shownImage } from '../teklif/quote-record';
 import { TeklifFormScreen } from '../teklif/teklif-form-screen';
 import type { KonutTip } from '../teklif/teklif-tipleri';
 import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-kurallari';
@@ -66,7 +66,7 @@ export class TeklifkonutPage extends TeklifFormScreen<KonutForm> {
 
   /** True once a photo is attached: `img` is no longer the sample path. */
   get photoAttached(): boolean {
-    return this.teklifForm.img !== SAMPLE_IMAGES.konut;
+    return photoAttached(this.teklifForm, SAMPLE_IMAGES.konut);
   }
 
   ionViewDidEnter(): void {
