@@ -78,6 +78,9 @@ describe('quote journeys', () => {
     await screen.locator('ion-input[name=oncekidaskpoliceno] input').press('Enter');
     assert.equal((await answered).status(), 200);
     await thanksAndBack(page, screen);
+    await page.locator('page-teklif [data-tip=dask]').click();
+    await screen.waitFor();
+    assert.equal(await screen.locator('ion-input[name=adsoyad] input').inputValue(), '', 'the same entry opens an empty form');
 
     const [quote] = storedQuotes(stack);
     assert.equal(quote.tip, 'dask');
