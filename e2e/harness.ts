@@ -120,7 +120,7 @@ export async function menuEntry(page: Page, title: string): Promise<void> {
 export async function login(page: Page, username = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
   await menuEntry(page, 'Üye Girişi');
   const screen = topPage(page);
-  await screen.locator('ion-input[type="email"] input, ion-input[type=email] input').first().fill(username);
+  await screen.locator('ion-input[inputmode=email] input').first().fill(username);
   await screen.locator('ion-input[type="password"] input').fill(password);
   await screen.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
   await page.locator('ion-menu ion-item', { hasText: 'Çıkış' }).waitFor({ state: 'attached' });

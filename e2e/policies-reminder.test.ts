@@ -169,4 +169,42 @@ describe('policies and reminder journeys', () => {
     assert.equal(await screen.locator('ion-input[name=tel] input').inputValue(), '(216) 333-4455');
     assert.equal(await screen.locator('ion-input[name=adsoyad] input').inputValue(), 'Can');
   });
+
+  it('"Giriş yapmanız gerekmektedir" stays its 3000 ms over the login it leads to; a toast goes when the customer moves on', async () => {
+    // A stored record without an id: home counts as logged in, the policies screen does not.
+    const page = await stack.open({ user: { ad: 'Ayşe' } });
+    await page.locator('page-home .greeting-word', { hasText: 'Merhaba,' }).waitFor();
+    await page.evaluate(() => {
+      const shown: Array<{ text: string; at: number; gone?: number }> = [];
+      (window as unknown as { __toasts: typeof shown }).__toasts = shown;
+      document.addEventListener('ionToastDidPresent', (e) => shown.push({ text: (e.target as HTMLIonToastElement).message as string, at: performance.now() }));
+      document.addEventListener('ionToastDidDismiss', (e) => {
+        const t = shown.find((s) => s.text === (e.target as HTMLIonToastElement).message && s.gone === undefined);
+        if (t) t.gone = performance.now();
+      });
+    });
+    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: Array<{ text: string; at: number; gone?: number }> }).__toasts);
+    const gone = (n: number) =>
+      page.waitForFunction((k) => (window as unknown as { __toasts: Array<{ gone?: number }> }).__toasts.filter((t) => t.gone).length >= k, n, { timeout: 6000 });
+
+    await page.locator('page-home [data-tile=policelerim]').click();
+    await page.locator('page-login').waitFor();
+    await gone(1);
+    const [required] = await toasts();
+    assert.equal(required!.text, 'Giriş yapmanız gerekmektedir');
+    assert.ok(required!.gone! - required!.at > 2900, `shown for ${required!.gone! - required!.at} ms`);
+    assert.equal(await page.locator('ion-nav > .ion-page').count(), 1, 'the login is the root');
+
+    const login = topPage(page);
+    await login.locator('ion-input[inputmode=email] input').fill('kimse@teminova.test');
+    await login.locator('ion-input[type=password] input').fill('yanlis');
+    await login.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
+    await page.locator('ion-toast').waitFor();
+    await page.waitForFunction(() => (window as unknown as { __toasts: unknown[] }).__toasts.length >= 2);
+    await login.locator('ion-item', { hasText: 'İlk defa şifre alacağım, Şifremi Bilmiyorum' }).click();
+    await page.locator('page-forgetpass').waitFor();
+    await gone(2);
+    const wrong = (await toasts())[1]!;
+    assert.ok(wrong.gone! - wrong.at < 2500, `shown for ${wrong.gone! - wrong.at} ms`);
+  });
 });

@@ -82,4 +82,47 @@ describe('shell journeys', () => {
     await page.waitForTimeout(300);
     assert.equal(await page.locator('page-kisasozlesme').count(), 0);
   });
+
+  it('a tap anywhere on the gate label opens the agreement and leaves the switch as it was', async () => {
+    const page = await stack.open({ accepted: false });
+    const gate = page.locator('page-kisasozlesme');
+    await gate.waitFor();
+    for (const part of ['okudum ve onaylıyorum', 'Kullanıcı Sözleşmesini ve Kişisel Verilerin Korunması hakkındaki metni']) {
+      // A tap on the words themselves, wherever they sit in the label.
+      const at = await gate.locator('ion-label').evaluate((label, words) => {
+        const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const i = n.textContent!.indexOf(words);
+          if (i < 0) continue;
+          const range = document.createRange();
+          range.setStart(n, i);
+          range.setEnd(n, i + words.length);
+          const r = range.getClientRects()[0]!;
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        }
+        throw new Error(`no text ${words}`);
+      }, part);
+      await page.mouse.click(at.x, at.y);
+      await page.locator('page-kullanicisozlesmesi').waitFor();
+      await topPage(page).locator('ion-back-button').click();
+      await page.locator('page-kullanicisozlesmesi').waitFor({ state: 'detached' });
+      assert.equal(await gate.locator('ion-toggle').evaluate((t) => (t as HTMLIonToggleElement).checked), false, part);
+    }
+  });
+
+  it('the logout screen goes back with "Geri" to a home that still greets the old name', async () => {
+    const page = await stack.open({ user: { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' } });
+    const home = page.locator('page-home');
+    await home.locator('.greeting-word', { hasText: 'Merhaba,' }).waitFor();
+    await menuEntry(page, 'Çıkış');
+    await page.locator('page-cikis').waitFor();
+    await page.locator('ion-menu ion-item', { hasText: 'Üye Girişi' }).waitFor({ state: 'attached' });
+    const back = topPage(page).locator('ion-back-button');
+    assert.equal((await back.locator('.button-text').textContent())?.trim(), 'Geri');
+    await back.click();
+    await page.locator('page-cikis').waitFor({ state: 'detached' });
+    assert.equal((await home.locator('[data-test=greeting-name]').innerText()).trim(), 'Ayşe Gül Yıldırımoğlu');
+    assert.equal((await home.locator('.greeting-word').innerText()).trim(), 'Merhaba,');
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.data')), null);
+  });
 });

@@ -3,6 +3,7 @@ import localeTr from '@angular/common/locales/tr';
 import { type ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { AppActions } from './app-actions';
 import { AppChrome, NativeAppChrome, WebAppChrome } from './device/app-chrome';
+import { AppExit, CapacitorAppExit, WebAppExit } from './device/app-exit';
 import { CapacitorClipboard, DeviceClipboard, WebClipboard } from './device/clipboard';
 import { InAppBrowserLauncher, NativeInAppBrowser, WebInAppBrowser } from './device/in-app-browser';
 import { KeyValueStore, PreferencesStore } from './device/key-value-store';
@@ -51,6 +52,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ShareSheet, useClass: CapacitorShareSheet },
     { provide: DeviceClipboard, ...byPlatform(() => new CapacitorClipboard(), () => new WebClipboard()) },
     { provide: AppChrome, ...byPlatform(() => new NativeAppChrome(), () => new WebAppChrome()) },
+    { provide: AppExit, ...byPlatform(() => new CapacitorAppExit(), () => new WebAppExit()) },
     { provide: PhotoDevice, ...byPlatform(() => new CapacitorPhotoDevice(), () => new BrowserPhotoDevice()) },
     PhotoFlow,
     {

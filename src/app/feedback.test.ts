@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, flush } from '../testing/fakes';
+import { ToastSlot, type ToastElement } from './feedback';
 
 describe('Feedback.whileLoading', () => {
   it('lets one request per owner run at a time, with one overlay, and frees the owner when it ends', async () => {
@@ -32,5 +33,98 @@ describe('Feedback.whileLoading', () => {
     release();
     await running;
     expect(f.overlayGone).toBe(true);
+  });
+});
+
+/** A toast element whose making the test lets through when it likes. */
+class FakeToast implements ToastElement {
+  presented = false;
+  dismissed = false;
+  private gone!: () => void;
+  private readonly done = new Promise<void>((r) => (this.gone = r));
+  constructor(readonly text: string) {}
+  present(): Promise<void> {
+    this.presented = true;
+    return Promise.resolve();
+  }
+  dismiss(): Promise<boolean> {
+    this.dismissed = true;
+    this.gone();
+    return Promise.resolve(true);
+  }
+  onDidDismiss(): Promise<void> {
+    return this.done;
+  }
+  get showing(): boolean {
+    return this.presented && !this.dismissed;
+  }
+}
+
+function toastSlot() {
+  const made: FakeToast[] = [];
+  const pending: Array<() => void> = [];
+  const slot = new ToastSlot(
+    (text) =>
+      new Promise((resolve) => {
+        const el = new FakeToast(text);
+        made.push(el);
+        pending.push(() => resolve(el));
+      }),
+  );
+  /** Lets the making of every toast asked for so far finish, the latest first when `reversed`. */
+  const make = async (reversed = false) => {
+    const all = pending.splice(0);
+    for (const release of reversed ? all.reverse() : all) release();
+    await flush();
+  };
+  return { slot, made, make };
+}
+
+describe('ToastSlot', () => {
+  it.each([
+    ['in order', false],
+    ['the later one made first', true],
+  ])('two overlapping toasts leave one current toast (%s), and a change of screen removes it', async (_, reversed) => {
+    const { slot, made, make } = toastSlot();
+    void slot.show('birinci');
+    void slot.show('ikinci');
+    await make(reversed);
+    expect(made.filter((t) => t.showing).map((t) => t.text)).toEqual(['ikinci']);
+    slot.screenWillChange();
+    slot.screenChanged();
+    expect(made.some((t) => t.showing)).toBe(false);
+  });
+
+  it('a toast asked for while the screen is changing belongs to the screen that comes', async () => {
+    const { slot, made, make } = toastSlot();
+    slot.screenWillChange();
+    void slot.show('yeni ekranda');
+    await make();
+    slot.screenChanged();
+    expect(made[0]?.showing).toBe(true);
+    slot.screenWillChange();
+    slot.screenChanged();
+    expect(made[0]?.showing).toBe(false);
+  });
+
+  it('a toast kept through its own navigation stays for that change of screen and goes with the next', async () => {
+    const { slot, made, make } = toastSlot();
+    void slot.show('Giriş yapmanız gerekmektedir', { keepThroughNavigation: true });
+    await make();
+    slot.screenWillChange();
+    slot.screenChanged();
+    expect(made[0]?.showing).toBe(true);
+    slot.screenWillChange();
+    slot.screenChanged();
+    expect(made[0]?.showing).toBe(false);
+  });
+
+  it('a toast whose screen is left before it is made never shows', async () => {
+    const { slot, made, make } = toastSlot();
+    void slot.show('geç kaldı');
+    slot.screenWillChange();
+    slot.screenChanged();
+    await make();
+    expect(made[0]?.presented).toBe(false);
   });
 });

@@ -30,6 +30,14 @@ export interface LoadingSpec {
   spinner?: 'crescent' | null;
 }
 
+export interface ToastOptions {
+  /**
+   * The toast is part of a navigation its screen starts right after showing it (a toast, then `LoginPage` made
+   * root): it stays through that one change of screen for its whole time, and goes with the next one.
+   */
+  keepThroughNavigation?: boolean;
+}
+
 /**
  * The feedback forms every screen uses: loading overlay, toast, alert and action sheet. */
 export abstract class Feedback {
@@ -62,20 +70,85 @@ export abstract class Feedback {
   }
 
   abstract showLoading(spec: LoadingSpec): Promise<LoadingOverlay>;
-  /** One line at the bottom for 3000 ms; gone as soon as the screen changes. */
-  abstract toast(text: string): Promise<void>;
+  /**
+   * One line at the bottom for 3000 ms, replacing any toast before it; gone as soon as the customer moves to
+   * another screen.
+   */
+  abstract toast(text: string, options?: ToastOptions): Promise<void>;
   abstract alert(spec: AlertSpec): Promise<void>;
   abstract actionSheet(spec: ActionSheetSpec): Promise<void>;
-  /** Dismisses the toast that shows, if any (the navigation calls it on every screen change). */
+  /** The stack starts to change: a toast asked for from now on belongs to the screen that comes. */
+  abstract screenWillChange(): void;
+  /** The stack has changed: the toast of the screen left goes (the navigation calls it on every change). */
   abstract dismissToast(): void;
 }
 
 export const TOAST_MS = 3000;
 
+/** What the toast slot needs of a toast element. */
+export interface ToastElement {
+  present(): Promise<void>;
+  dismiss(): Promise<unknown>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+interface ShownToast {
+  /** The count of screen changes up to which the toast may stay. */
+  owner: number;
+  el?: ToastElement;
+  gone: boolean;
+}
+
+/**
+ * The one current toast, whatever the timing: a new toast replaces the current one even while that one is still
+ * being made, and a change of screen removes the toast of the screen that was left. Screen changes are counted
+ * from their start, so a toast that the entering screen shows while the change is still running stays.
+ */
+export class ToastSlot {
+  private changes = 0;
+  private current?: ShownToast;
+
+  constructor(private readonly make: (text: string) => Promise<ToastElement>) {}
+
+  async show(text: string, { keepThroughNavigation = false }: ToastOptions = {}): Promise<void> {
+    this.drop();
+    const entry: ShownToast = { owner: this.changes + (keepThroughNavigation ? 1 : 0), gone: false };
+    this.current = entry;
+    const el = await this.make(text);
+    // Replaced, or its screen left, before it could show.
+    if (entry.gone) return;
+    entry.el = el;
+    void el.onDidDismiss().then(() => {
+      if (this.current === entry) this.current = undefined;
+    });
+    await el.present();
+    if (entry.gone) await el.dismiss().catch(() => undefined);
+  }
+
+  screenWillChange(): void {
+    this.changes++;
+  }
+
+  screenChanged(): void {
+    if (this.current && this.current.owner < this.changes) this.drop();
+  }
+
+  private drop(): void {
+    const entry = this.current;
+    this.current = undefined;
+    if (!entry) return;
+    entry.gone = true;
+    entry.el?.dismiss().catch(() => undefined);
+  }
+}
+
 /** Ionic's overlays; each overlay's element is loaded when first shown. */
 @Injectable()
 export class IonicFeedback extends Feedback {
-  private currentToast?: HTMLIonToastElement;
+  private readonly toasts = new ToastSlot(async (message) => {
+    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+    return toastController.create({ message, duration: TOAST_MS, position: 'bottom' });
+  });
 
   async showLoading({ text, spinner = 'crescent' }: LoadingSpec): Promise<LoadingOverlay> {
     (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
@@ -91,20 +164,16 @@ export class IonicFeedback extends Feedback {
     };
   }
 
-  async toast(text: string): Promise<void> {
-    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
-    this.dismissToast();
-    const el = await toastController.create({ message: text, duration: TOAST_MS, position: 'bottom' });
-    this.currentToast = el;
-    el.onDidDismiss().then(() => {
-      if (this.currentToast === el) this.currentToast = undefined;
-    });
-    await el.present();
+  toast(text: string, options?: ToastOptions): Promise<void> {
+    return this.toasts.show(text, options);
+  }
+
+  screenWillChange(): void {
+    this.toasts.screenWillChange();
   }
 
   dismissToast(): void {
-    this.currentToast?.dismiss().catch(() => undefined);
-    this.currentToast = undefined;
+    this.toasts.screenChanged();
   }
 
   async alert({ title, message, buttons }: AlertSpec): Promise<void> {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MenuControl, PlatformReady } from './shell-services';
 import { TestWorld, flush } from '../testing/fakes';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU } from './menu';
-import { MyApp } from './my-app';
+import { BACK_KEY_PRIORITY, MyApp } from './my-app';
 
 function start(w = new TestWorld()) {
   const menuCalls: string[] = [];
@@ -11,8 +11,12 @@ function start(w = new TestWorld()) {
     { provide: MenuControl, useValue: { close: () => (menuCalls.push('close'), Promise.resolve(true)) } },
   );
   const app = w.create(MyApp);
+  running.push(app);
   return { app, w, menuCalls };
 }
+
+const running: MyApp[] = [];
+afterEach(() => running.splice(0).forEach((app) => app.ngOnDestroy()));
 
 const user = { id: 1001, ad: 'Ayşe', soyad: 'Yıldırım', cep: '5321234567', email: 'a@b.test', ekstra: 'kalır' };
 
@@ -132,5 +136,40 @@ describe('app-wide actions', () => {
     w.events.publish('callPhone');
     await flush();
     expect(w.feedback.toasts).toEqual([]);
+  });
+});
+
+describe('the device back key', () => {
+  /** Presses the key as Ionic reports it: every listener registers a handler, and the highest priority runs. */
+  async function press(): Promise<number[]> {
+    const handlers: Array<{ priority: number; run: () => unknown }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, run: () => unknown) => handlers.push({ priority, run }) } }),
+    );
+    const top = [...handlers].sort((a, b) => b.priority - a.priority)[0];
+    await top?.run();
+    return handlers.map((h) => h.priority);
+  }
+
+  it.each<[string, Array<'HomePage' | 'TeklifPage' | 'YardimPage'>, unknown[], string[]]>([
+    ['on the only screen leaves the app', ['HomePage'], [], ['exit']],
+    ['with one screen pushed goes back to it', ['HomePage', 'TeklifPage'], [{ op: 'pop' }], []],
+    ['deeper in goes back one screen', ['HomePage', 'TeklifPage', 'YardimPage'], [{ op: 'pop' }], []],
+  ])('%s', async (_, stack, navCalls, exits) => {
+    const { w } = start();
+    await flush();
+    w.nav.stack = [...stack];
+    expect(await press()).toEqual([BACK_KEY_PRIORITY]);
+    expect(w.nav.calls).toEqual(navCalls);
+    expect(w.appExit.calls.filter((c) => c === 'exit')).toEqual(exits);
+  });
+
+  it('takes the key once the platform is ready, ranks below the menu and overlays, and lets go when the shell goes', async () => {
+    const { app, w } = start();
+    await flush();
+    expect(w.appExit.calls).toEqual(['takeBackKey']);
+    expect(BACK_KEY_PRIORITY).toBeLessThan(99);
+    app.ngOnDestroy();
+    expect(await press()).toEqual([]);
   });
 });

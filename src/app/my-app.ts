@@ -1,10 +1,12 @@
 import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
+import type { BackButtonEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube } from 'ionicons/icons';
 import type { UserRecord } from './answers';
 import { AppActions } from './app-actions';
 import { AppEvents } from './app-events';
 import { AppChrome } from './device/app-chrome';
+import { AppExit } from './device/app-exit';
 import { RatingPrompt } from './device/rating-prompt';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU, LOGIN_REQUIRED, type MenuEntry } from './menu';
 import { Nav, type NavHost } from './nav';
@@ -13,6 +15,12 @@ import { ratingConfig } from './rating';
 import { SessionStore } from './session-store';
 import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES } from './settings';
 import { MenuControl, PlatformReady } from './shell-services';
+
+/**
+ * Priority of the shell's own handling of the device's back key: below Ionic's open menu (99) and overlays
+ * (100), which close first.
+ */
+export const BACK_KEY_PRIORITY = 0;
 
 /** The root: side menu, the one navigation stack, and the app-wide actions screens ask for by event. */
 @Component({
@@ -28,6 +36,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly menu = inject(MenuControl);
   private readonly actions = inject(AppActions);
   private readonly chrome = inject(AppChrome);
+  private readonly appExit = inject(AppExit);
   private readonly rating = inject(RatingPrompt);
   private readonly settings = inject(SETTINGS);
 
@@ -60,6 +69,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
       events.subscribe('menu:loggedIn', ({ loginResponse }) => this.showLoggedIn(loginResponse)),
       events.subscribe('menu:loggedOut', () => this.showLoggedOut()),
     ];
+    const onBackKey = (ev: Event) => (ev as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => this.backKey());
+    document.addEventListener('ionBackButton', onBackKey);
+    this.unsubscribers.push(() => document.removeEventListener('ionBackButton', onBackKey));
     this.store.get('data').then((user) => {
       if (user) this.showLoggedIn(user);
     });
@@ -76,10 +88,17 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   async initializeApp(): Promise<void> {
+    await this.appExit.takeBackKey().catch(() => undefined);
     await this.chrome.statusBarDefault().catch(() => undefined);
     await this.chrome.hideSplash().catch(() => undefined);
     this.rating.configure(ratingConfig(this.settings));
     await this.rating.promptIfDue(false).catch(() => undefined);
+  }
+
+  /** The device's back key when neither an overlay nor the menu took it: one screen back, else out of the app. */
+  async backKey(): Promise<void> {
+    if (await this.nav.canGoBack()) await this.nav.pop();
+    else await this.appExit.exit();
   }
 
   async openPage(page: MenuEntry): Promise<void> {
@@ -101,6 +120,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
     }
     if ((await this.nav.topName()) === target) return;
     await this.nav.push(target);
+  }
+
+  navWillChange(): void {
+    this.nav.willChange();
   }
 
   navChanged(): void {

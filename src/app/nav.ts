@@ -27,8 +27,12 @@ export abstract class Nav {
   abstract presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle>;
   /** Page name of the screen on top of the stack. */
   abstract topName(): Promise<PageName | undefined>;
+  /** True when the stack holds more than one screen. */
+  abstract canGoBack(): Promise<boolean>;
   /** Called once by the root component with its `ion-nav`. */
   abstract attach(host: NavHost): void;
+  /** Called by the root component whenever the stack starts to change. */
+  abstract willChange(): void;
   /** Called by the root component whenever the stack has changed. */
   abstract changed(): void;
 }
@@ -40,6 +44,7 @@ export interface NavHost {
   setRoot(component: Type<unknown>, params?: NavParams): Promise<boolean>;
   pop(): Promise<boolean>;
   getActive(): Promise<{ component: unknown } | undefined>;
+  canGoBack(): Promise<boolean>;
 }
 
 @Injectable()
@@ -61,6 +66,10 @@ export class IonicNav extends Nav {
     host.delegate = this.delegate;
     this.host = host;
     this.resolveHost(host);
+  }
+
+  willChange(): void {
+    this.feedback.screenWillChange();
   }
 
   /** A toast of the previous screen goes when the stack changes. */
@@ -107,6 +116,10 @@ export class IonicNav extends Nav {
     void el.onDidDismiss().then(() => gone());
     await el.present();
     return handle;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.host ? this.host.canGoBack() : false;
   }
 
   async topName(): Promise<PageName | undefined> {

@@ -3,6 +3,7 @@ import { Injector, type Provider, type StaticProvider, type Type } from '@angula
 import { AppEvents, type AppEventMap, type AppEventName } from '../app/app-events';
 import { AppActions } from '../app/app-actions';
 import { AppChrome } from '../app/device/app-chrome';
+import { AppExit } from '../app/device/app-exit';
 import { DeviceClipboard } from '../app/device/clipboard';
 import { InAppBrowserLauncher, type InAppBrowserSettings } from '../app/device/in-app-browser';
 import { KeyValueStore } from '../app/device/key-value-store';
@@ -12,7 +13,7 @@ import { RatingPrompt, type RatingConfig } from '../app/device/rating-prompt';
 import { ShareSheet, type ShareContent } from '../app/device/share-sheet';
 import { SystemBrowser } from '../app/device/system-browser';
 import { UrlLauncher } from '../app/device/url-launcher';
-import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, type LoadingSpec } from '../app/feedback';
+import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, type LoadingSpec, type ToastOptions } from '../app/feedback';
 import { Nav, type ModalHandle, type NavHost, type NavParams } from '../app/nav';
 import { PhotoFlow } from '../app/photo/photo-attachment';
 import { PhotoDevice } from '../app/photo/photo-device';
@@ -124,7 +125,11 @@ export class FakeNav extends Nav {
   topName(): Promise<PageName | undefined> {
     return Promise.resolve(this.stack[this.stack.length - 1]);
   }
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.stack.length > 1);
+  }
   attach(_host: NavHost): void {}
+  willChange(): void {}
   changed(): void {}
 }
 
@@ -157,8 +162,11 @@ export class FakeFeedback extends Feedback {
     this.log.push(`loading:${spec.text}`);
     return Promise.resolve(o);
   }
-  toast(text: string): Promise<void> {
+  /** The options of each toast, by its index in `toasts`. */
+  readonly toastOptions: Array<ToastOptions | undefined> = [];
+  toast(text: string, options?: ToastOptions): Promise<void> {
     this.toasts.push(text);
+    this.toastOptions.push(options);
     this.log.push(`toast:${text}`);
     return Promise.resolve();
   }
@@ -171,6 +179,7 @@ export class FakeFeedback extends Feedback {
     this.sheets.push(spec);
     return Promise.resolve();
   }
+  screenWillChange(): void {}
   dismissToast(): void {}
   /** True when no overlay is left showing. */
   get overlayGone(): boolean {
@@ -273,6 +282,18 @@ export class FakeAppChrome extends AppChrome {
   }
 }
 
+export class FakeAppExit extends AppExit {
+  readonly calls: Array<'takeBackKey' | 'exit'> = [];
+  takeBackKey(): Promise<void> {
+    this.calls.push('takeBackKey');
+    return Promise.resolve();
+  }
+  exit(): Promise<void> {
+    this.calls.push('exit');
+    return Promise.resolve();
+  }
+}
+
 export class FakeRatingPrompt extends RatingPrompt {
   config?: RatingConfig;
   prompts: boolean[] = [];
@@ -309,6 +330,7 @@ export class TestWorld {
   readonly shareSheet = new FakeShareSheet();
   readonly push = new FakePushService();
   readonly chrome = new FakeAppChrome();
+  readonly appExit = new FakeAppExit();
   readonly rating = new FakeRatingPrompt();
   readonly clipboard = new FakeClipboard();
   /** The platform is ready at once. */
@@ -355,6 +377,7 @@ export class TestWorld {
       { provide: ShareSheet, useValue: this.shareSheet },
       { provide: PushService, useValue: this.push },
       { provide: AppChrome, useValue: this.chrome },
+      { provide: AppExit, useValue: this.appExit },
       { provide: RatingPrompt, useValue: this.rating },
       { provide: DeviceClipboard, useValue: this.clipboard },
       { provide: PlatformReady, useValue: this.platformReady },

@@ -110,6 +110,23 @@ describe('FirsatlarPage', () => {
     expect(w.feedback.overlayGone).toBe(true);
   });
 
+  it('a second load while the first runs asks nothing more; after the answer it asks again', async () => {
+    const { page, w, loaded } = open();
+    const second = page.ngOnInit();
+    await flush();
+    expect(w.fetch.to('/api/getBB')).toHaveLength(1);
+    expect(w.feedback.overlays).toHaveLength(1);
+    w.fetch.last('/api/getBB').answer({ json: answer.slice(0, 1) });
+    await Promise.all([loaded, second]);
+    expect(page.duyurular().map((d) => d.konu)).toEqual(['Bir']);
+    const third = page.ngOnInit();
+    await flush();
+    expect(w.fetch.to('/api/getBB')).toHaveLength(2);
+    w.fetch.last('/api/getBB').answer({ json: null });
+    await third;
+    expect(w.feedback.overlayGone).toBe(true);
+  });
+
   it('logs a document that cannot be opened and shows nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { page, w } = await loadWith({ json: answer });

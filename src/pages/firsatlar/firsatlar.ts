@@ -45,14 +45,11 @@ export class FirsatlarPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const overlay = await this.showLoader();
-    try {
+    await this.feedback.whileLoading(this, { text: 'Teminova' }, async () => {
       const outcome = await this.server.post(ENDPOINTS.getBB, {});
       if (outcome.kind === 'usable' && Array.isArray(outcome.value)) this.prepare(outcome.value);
       // Anything else, a failure included, leaves the screen empty without a word.
-    } finally {
-      await overlay.dismiss();
-    }
+    });
   }
 
   /** A copy of an announcement with each of its own fields. */

@@ -49,4 +49,23 @@ describe('ForgetpassPage', () => {
     expect(w.feedback.toasts).toEqual([text]);
     expect(w.feedback.overlayGone).toBe(true);
   });
+
+  it('a double tap sends one reset mail under one overlay; after the answer a tap sends again', async () => {
+    const w = new TestWorld();
+    const page = w.create(ForgetpassPage);
+    page.loginData.username = 'demo@teminova.test';
+    const taps = [page.doSifreSifirlama(), page.doSifreSifirlama()];
+    await flush();
+    expect(w.fetch.to('/api/forgetPass')).toHaveLength(1);
+    w.fetch.last('/api/forgetPass').answer({ json: [] });
+    await Promise.all(taps);
+    expect(w.feedback.log).toEqual(['loading:Teminova', 'toast:Böyle bir eposta bulunamadı', 'dismiss']);
+    const again = page.doSifreSifirlama();
+    await flush();
+    expect(w.fetch.to('/api/forgetPass')).toHaveLength(2);
+    w.fetch.last('/api/forgetPass').answer({ json: { status: 'true' } });
+    await again;
+    expect(page.sent()).toBe(true);
+    expect(w.feedback.overlayGone).toBe(true);
+  });
 });

@@ -35,8 +35,8 @@ export class ForgetpassPage {
   async doSifreSifirlama(): Promise<void> {
     const { username } = this.loginData;
     if (username === '') return;
-    const overlay = await this.feedback.showLoading({ text: FORGETPASS_TEXTS.loading });
-    try {
+    // A second tap while the request runs sends no second mail.
+    await this.feedback.whileLoading(this, { text: FORGETPASS_TEXTS.loading }, async () => {
       const outcome = await this.server.post(ENDPOINTS.forgetPass, { username });
       switch (outcome.kind) {
         case 'usable':
@@ -53,8 +53,6 @@ export class ForgetpassPage {
           void this.feedback.toast(outcome.message);
           break;
       }
-    } finally {
-      await overlay.dismiss();
-    }
+    });
   }
 }

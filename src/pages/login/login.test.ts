@@ -131,6 +131,26 @@ describe('LoginPage', () => {
     log.mockRestore();
   });
 
+  it('a double tap sends one login under one overlay and goes home once; after the answer a tap sends again', async () => {
+    const { page, w } = await open();
+    page.loginData = { username: 'demo@teminova.test', password: 'Demo&Şifre+1=' };
+    const taps = [page.doLogin(), page.doLogin()];
+    await flush();
+    expect(w.fetch.to('/api/login')).toHaveLength(1);
+    w.fetch.last('/api/login').answer({ json: user });
+    await Promise.all(taps);
+    expect(w.feedback.log).toEqual(['loading:Teminova', 'dismiss']);
+    expect(w.events.published).toHaveLength(1);
+    expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'HomePage', params: undefined }]);
+    const again = page.doLogin();
+    await flush();
+    expect(w.fetch.to('/api/login')).toHaveLength(2);
+    w.fetch.last('/api/login').answer({ json: { hata: 'E-posta adresiniz veya şifreniz hatalı.' } });
+    await again;
+    expect(w.feedback.toasts).toEqual(['E-posta adresiniz veya şifreniz hatalı.']);
+    expect(w.feedback.overlayGone).toBe(true);
+  });
+
   it('goToResetPassword pushes the reset screen', async () => {
     const { page, w } = await open();
     page.goToResetPassword();

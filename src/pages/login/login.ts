@@ -43,8 +43,8 @@ export class LoginPage implements OnInit {
   async doLogin(): Promise<void> {
     const { username, password } = this.loginData;
     if (username === '' || password === '') return;
-    const overlay = await this.feedback.showLoading({ text: LOGIN_TEXTS.loading });
-    try {
+    // A second tap or Enter while the request runs does nothing.
+    await this.feedback.whileLoading(this, { text: LOGIN_TEXTS.loading }, async () => {
       const outcome = await this.server.post(ENDPOINTS.login, { username, password, sozlesme: this.sozlesme() ?? '' });
       switch (outcome.kind) {
         case 'usable':
@@ -72,9 +72,7 @@ export class LoginPage implements OnInit {
           void this.feedback.toast(outcome.message);
           break;
       }
-    } finally {
-      await overlay.dismiss();
-    }
+    });
   }
 
   goToResetPassword(): void {

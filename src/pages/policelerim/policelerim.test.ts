@@ -33,6 +33,8 @@ describe('PolicelerimPage login check', () => {
     if (record) w.stored('data', record);
     await open(w);
     expect(w.feedback.toasts).toEqual([LOGIN_REQUIRED]);
+    // The toast belongs to the move to the login: it stays there for its whole time.
+    expect(w.feedback.toastOptions).toEqual([{ keepThroughNavigation: true }]);
     expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'LoginPage', params: undefined }]);
     expect(w.fetch.requests).toHaveLength(0);
   });

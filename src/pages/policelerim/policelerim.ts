@@ -57,9 +57,6 @@ export class PolicelerimPage implements OnInit {
     return BRANCH_KEYS.every((k) => Array.isArray(a[k]) && a[k].length === 0);
   });
 
-  /** True while a request of this screen is under way; a second one is not started meanwhile. */
-  private busy = false;
-
   async ngOnInit(): Promise<void> {
     const user = await this.store.get('data');
     const id = user?.id;
@@ -121,26 +118,24 @@ export class PolicelerimPage implements OnInit {
   }
 
   private loginRequired(): void {
-    this.presentToast(LOGIN_REQUIRED);
+    // Shown as part of this screen's own move to the login: it stays on the login screen for its whole time.
+    void this.feedback.toast(LOGIN_REQUIRED, { keepThroughNavigation: true });
     void this.nav.setRoot('LoginPage');
   }
 
+  /** One request of this screen at a time: a second one is not started while one is under way. */
   private async load(which: 'police' | 'policeOld'): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const overlay = await this.showLoader();
-      const outcome = await this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) });
-      await overlay.dismiss();
-      if (outcome.kind === 'failure') {
-        this.presentToast(outcome.message);
-      } else if (outcome.kind === 'usable') {
-        (which === 'police' ? this.dataResponse : this.dataResponseOld).set(outcome.value);
-        if (outcome.hata) this.presentToast(outcome.hata);
-      }
-      // A null or empty answer shows nothing and leaves the list as it was.
-    } finally {
-      this.busy = false;
+    const outcome = await this.feedback.whileLoading(this, { text: 'Teminova' }, (overlay) => {
+      this.loading = overlay;
+      return this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) });
+    });
+    if (outcome === undefined) return;
+    if (outcome.kind === 'failure') {
+      this.presentToast(outcome.message);
+    } else if (outcome.kind === 'usable') {
+      (which === 'police' ? this.dataResponse : this.dataResponseOld).set(outcome.value);
+      if (outcome.hata) this.presentToast(outcome.hata);
     }
+    // A null or empty answer shows nothing and leaves the list as it was.
   }
 }

@@ -54,6 +54,25 @@ describe('PushhistoryPage', () => {
   });
 });
 
+describe('PushhistoryPage one request at a time', () => {
+  it('a second load while the first runs asks nothing more; after the answer it asks again', async () => {
+    const { page, w, done } = await open(new TestWorld().stored('data', { id: 1001 }));
+    const second = page.ngOnInit();
+    await flush();
+    expect(w.fetch.to('/api/pushhistory')).toHaveLength(1);
+    expect(w.feedback.overlays).toHaveLength(1);
+    w.fetch.last('/api/pushhistory').answer({ json: { pushhistory: [{ message: 'bir' }] } });
+    await Promise.all([done, second]);
+    expect(page.pushData()).toEqual([{ message: 'bir' }]);
+    const third = page.ngOnInit();
+    await flush();
+    expect(w.fetch.to('/api/pushhistory')).toHaveLength(2);
+    w.fetch.last('/api/pushhistory').answer({ json: null });
+    await third;
+    expect(w.feedback.overlayGone).toBe(true);
+  });
+});
+
 describe('historyDay', () => {
   const tz = process.env['TZ'];
   afterEach(() => {

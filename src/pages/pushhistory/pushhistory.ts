@@ -38,17 +38,14 @@ export class PushhistoryPage implements OnInit {
       await this.nav.setRoot('LoginPage');
       return;
     }
-    const overlay = await this.feedback.showLoading({ text: '' });
     this.userid.set(user.id ?? '');
-    try {
+    await this.feedback.whileLoading(this, { text: '' }, async () => {
       const outcome = await this.server.post(ENDPOINTS.pushhistory, { userid: String(this.userid()) });
       if (outcome.kind === 'usable') {
         const list = (outcome.value as { pushhistory?: unknown } | null)?.pushhistory;
         if (Array.isArray(list)) this.pushData.set(list as PushHistoryItem[]);
       }
-    } finally {
-      await overlay.dismiss();
-    }
+    });
   }
 
   day(item: PushHistoryItem): string {

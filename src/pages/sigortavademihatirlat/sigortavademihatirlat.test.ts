@@ -156,12 +156,18 @@ describe('SigortavademihatirlatPage postForm', () => {
     expect(w.fetch.to('/api/vadeForm')).toHaveLength(2);
   });
 
-  it('a second tap while sending sends nothing more', async () => {
+  it('a second tap while sending sends nothing more; once the answer is in, a tap sends again', async () => {
     const { page, w } = open();
     page.vadeForm = { ...filled };
-    void page.postForm();
-    void page.postForm();
+    const taps = [page.postForm(), page.postForm()];
     await flush();
     expect(w.fetch.to('/api/vadeForm')).toHaveLength(1);
+    expect(w.feedback.overlays).toHaveLength(1);
+    w.fetch.last('/api/vadeForm').answer({ json: { error: 'HATA' } });
+    await Promise.all(taps);
+    expect(w.feedback.overlayGone).toBe(true);
+    void page.postForm();
+    await flush();
+    expect(w.fetch.to('/api/vadeForm')).toHaveLength(2);
   });
 });

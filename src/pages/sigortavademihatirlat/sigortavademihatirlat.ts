@@ -69,8 +69,6 @@ export class SigortavademihatirlatPage {
   readonly phoneNumber = phoneNumber;
   readonly maskPredicate = ionInputElement;
 
-  private sending = false;
-
   private readonly server = inject(ServerConnection);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(Nav);
@@ -100,20 +98,16 @@ export class SigortavademihatirlatPage {
   }
 
   async postForm(): Promise<void> {
-    if (!this.formValid || this.sending) return;
-    this.sending = true;
+    if (!this.formValid) return;
     const { adsoyad, tel, sigortaurunu, bitistarihi, email } = this.vadeForm;
     const json = JSON.stringify({ adsoyad, tel, sigortaurunu, bitistarihi, email });
-    const overlay = await this.showLoader('Gönderiliyor ...');
-    try {
+    // A second tap while the form is on its way sends nothing more.
+    await this.feedback.whileLoading(this, { text: 'Gönderiliyor ...' }, async () => {
       const outcome = await this.server.post(ENDPOINTS.vadeForm, { vadeForm: json });
       const answer = outcome.kind === 'usable' ? outcome.value : undefined;
       if (answer !== null && typeof answer === 'object' && !Array.isArray(answer) && answer.error === 'OK') await this.showAlert();
       // Anything else shows nothing; the form keeps its values.
-    } finally {
-      await overlay.dismiss();
-      this.sending = false;
-    }
+    });
   }
 
   showLoader(text: string): Promise<LoadingOverlay> {
