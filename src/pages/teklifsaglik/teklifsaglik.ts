@@ -1,23 +1,14 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, computed } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { MaskitoDirective } from '@maskito/angular';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { ION_MODEL } from '../../app/ionic/ion-model';
-import { ionInputElement, phoneNumber } from '../../app/phone-mask';
-import { SessionStore } from '../../app/session-store';
-import {
-  TeklifSubmission,
-  createTeklifForm,
-  nameAndPhoneOk,
-  prefillTeklifForm,
-  setField,
-  teklifFormState,
-  type TeklifForm,
-} from '../teklif/quote-record';
+import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
+import { createTeklifForm, nameAndPhoneOk, setField, type TeklifForm } from '../teklif/quote-record';
+import { TeklifFormScreen } from '../teklif/teklif-form-screen';
 import type { SaglikTip } from '../teklif/teklif-tipleri';
 import {
   KIMIN_ICIN,
@@ -71,28 +62,18 @@ export function saglikFormuGonderilir(form: TeklifForm): boolean {
 @Component({
   selector: 'page-teklifsaglik',
   templateUrl: './teklifsaglik.html',
-  styleUrl: './teklifsaglik.scss',
-  imports: [ContactButtonComponent, MaskitoDirective, ION_MODEL],
+  styleUrls: ['../teklif/teklif-form.scss', './teklifsaglik.scss'],
+  imports: [ContactButtonComponent, TeklifGuestFieldsComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TeklifsaglikPage implements OnInit {
-  private readonly store = inject(SessionStore);
-  private readonly submission = inject(TeklifSubmission);
-
+export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   /** Set by the chooser before the screen is first loaded. */
   tip: SaglikTip = 'saglik';
-  readonly teklifForm = teklifFormState(createTeklifForm(SAGLIK_ALANLARI, this.tip));
-  /** The User record's `id`; empty for a guest, who sees the name and phone fields. */
-  readonly userId = signal('');
-  /** The submit button is never disabled. */
-  readonly formValid = true;
 
-  readonly phoneNumber = phoneNumber;
-  readonly maskPredicate = ionInputElement;
   readonly selectOptions = { cssClass: 'saglik-secim' };
 
   private readonly durum = computed<SoruDurumu>(() => {
-    const form = this.teklifForm();
+    const form = this.teklifForm;
     return {
       tip: form.tip as SaglikTip,
       guest: this.userId() === '',
@@ -103,31 +84,31 @@ export class TeklifsaglikPage implements OnInit {
   /** The questions of the branch that show now, in their order. */
   readonly sorular = computed(() => SORULAR.filter((q) => q.shown(this.durum())));
 
-  async ngOnInit(): Promise<void> {
-    const form = this.teklifForm();
-    setField(form, 'tip', this.tip);
-    this.teklifForm.set(form);
-    const { userId } = await prefillTeklifForm(this.store, form, { email: true, meslek: true });
-    this.teklifForm.set(form);
-    this.userId.set(userId);
+  constructor() {
+    super(createTeklifForm(SAGLIK_ALANLARI, 'saglik'), { email: true, meslek: true });
+  }
+
+  /** The record takes the chooser's `tip`, then the prefill (with `meslek`) of a logged-in customer. */
+  override async ngOnInit(): Promise<void> {
+    setField(this.teklifForm, 'tip', this.tip);
+    await super.ngOnInit();
   }
 
   /** A field as text ('' while unset or when it holds a list). */
   text(field: SaglikAlani): string {
-    const v = this.teklifForm()[field];
+    const v = this.teklifForm[field];
     return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   }
 
   /** A multiple choice's chosen values ('' until the first choice). */
   list(field: SaglikAlani): string[] | '' {
-    const v = this.teklifForm()[field];
+    const v = this.teklifForm[field];
     return Array.isArray(v) ? v : '';
   }
 
   set(field: SaglikAlani, value: string | string[]): void {
-    const form = this.teklifForm();
-    setField(form, field, value);
-    this.teklifForm.set(form);
+    setField(this.teklifForm, field, value);
+    this.redraw();
   }
 
   /** After each key release in the identity number field: at most eleven characters. */
@@ -143,7 +124,7 @@ export class TeklifsaglikPage implements OnInit {
 
   /** The earliest end of travel, following the start date at once. */
   minDate(): string {
-    return minDate(this.teklifForm()['seyahatbaslangic']);
+    return minDate(this.teklifForm['seyahatbaslangic']);
   }
 
   /** The bounds of a date field's picker. */
@@ -154,7 +135,7 @@ export class TeklifsaglikPage implements OnInit {
   }
 
   tarihGoster(field: SaglikAlani): string {
-    return tarihGoster(this.teklifForm()[field]);
+    return tarihGoster(this.teklifForm[field]);
   }
 
   /** The picker's value becomes the held day; a cleared picker leaves the field as it was. */
@@ -169,7 +150,7 @@ export class TeklifsaglikPage implements OnInit {
 
   /** "Teklif Al": the check, then the send. */
   async postForm(): Promise<void> {
-    if (!saglikFormuGonderilir(this.teklifForm())) {
+    if (!saglikFormuGonderilir(this.teklifForm)) {
       await this.submission.warn(EKSIK_ALAN);
       return;
     }
@@ -177,12 +158,11 @@ export class TeklifsaglikPage implements OnInit {
   }
 
   async processForm(): Promise<void> {
-    const form = this.teklifForm();
     try {
-      await this.submission.sendTeklif(this, form);
+      await this.submission.sendTeklif(this, this.teklifForm);
     } finally {
       // `tel` is now its digits; the screen shows the record as it stands.
-      this.teklifForm.set(form);
+      this.redraw();
     }
   }
 }
