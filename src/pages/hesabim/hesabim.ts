@@ -78,6 +78,11 @@ export class HesabimPage implements OnInit {
   readonly loaded = signal(false);
 
   readonly meslekler = MESLEKLER;
+  /** "Cep Telefonu" and "Telefon", both under the phone mask. */
+  readonly phoneFields = [
+    { name: 'cep', label: 'Cep Telefonu' },
+    { name: 'tel', label: 'Telefon' },
+  ] as const;
   readonly phoneNumber = phoneNumber;
   readonly maskPredicate = ionInputElement;
   readonly placeholder = PLACEHOLDER_IMAGE;
