@@ -22,15 +22,18 @@ const ACCOUNT = {
   uyruk: 'TC',
 };
 
-/** The screen after its first load, the account answered with `answer`. */
-async function opened(answer: unknown = ACCOUNT, w = new TestWorld().stored('data', USER)) {
+/** The screen after its first load, the account request answered with `reply`. */
+async function loaded(reply: Reply, w = new TestWorld().stored('data', USER)) {
   const page = w.create(HesabimPage);
   const done = page.ngOnInit();
   await flush();
-  w.fetch.last('/api/hesabim').answer({ json: answer });
+  w.fetch.last('/api/hesabim').answer(reply);
   await done;
   return { page, w };
 }
+
+/** The screen after its first load, the account answered with `answer`. */
+const opened = (answer: unknown = ACCOUNT) => loaded({ json: answer });
 
 async function update(page: HesabimPage, w: TestWorld, reply: Reply) {
   const done = page.update();
@@ -72,12 +75,7 @@ describe('HesabimPage load', () => {
   });
 
   it.each(FAILURES.filter((f) => f.name !== 'emptyObject'))('$name: the toast "$notice", overlay gone, no photo address', async (f) => {
-    const w = new TestWorld().stored('data', USER);
-    const page = w.create(HesabimPage);
-    const done = page.ngOnInit();
-    await flush();
-    w.fetch.last('/api/hesabim').answer(f.reply);
-    await done;
+    const { page, w } = await loaded(f.reply);
     expect(w.feedback.toasts).toEqual([f.notice]);
     expect(w.feedback.overlayGone).toBe(true);
     expect(page.img()).toBe(PLACEHOLDER_IMAGE);
@@ -167,12 +165,7 @@ describe('HesabimPage update', () => {
   it.each(FAILURES.filter((f) => f.outcome !== 'usable' || f.name === 'hata'))(
     'after a load that gave no account ($name) "Güncelle" sends nothing',
     async (f) => {
-      const w = new TestWorld().stored('data', USER);
-      const page = w.create(HesabimPage);
-      const done = page.ngOnInit();
-      await flush();
-      w.fetch.last('/api/hesabim').answer(f.reply);
-      await done;
+      const { page, w } = await loaded(f.reply);
       await page.update();
       expect(w.fetch.to('/api/hesabimupdate')).toHaveLength(0);
     },
