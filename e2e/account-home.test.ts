@@ -99,7 +99,7 @@ describe('account and home journeys', () => {
     const screen = topPage(page);
     await screen.locator('ion-title', { hasText: 'Üye Girişi' }).waitFor();
     const requests = apiRequests(page);
-    const email = screen.locator('ion-input[type=email] input');
+    const email = screen.locator('ion-input[inputmode=email] input');
     const password = screen.locator('ion-input[type=password] input');
 
     await email.fill(DEMO_USER);
@@ -127,18 +127,61 @@ describe('account and home journeys', () => {
     await topPage(page).locator('ion-item', { hasText: 'İlk defa şifre alacağım, Şifremi Bilmiyorum' }).click();
     const screen = page.locator('page-forgetpass');
     await screen.waitFor();
-    const email = screen.locator('ion-input[type=email] input');
+    const email = screen.locator('ion-input[inputmode=email] input');
     await email.fill('kimse@teminova.test');
     await screen.locator('ion-button', { hasText: 'Şifremi Sıfırla' }).click();
     await toast(page).waitFor();
     assert.equal((await toast(page).innerText()).trim(), 'Böyle bir eposta bulunamadı');
     assert.equal(await email.inputValue(), 'kimse@teminova.test');
+    // The screen takes its next request once the overlay of this one has gone.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
 
     await email.fill(DEMO_USER);
     await screen.locator('ion-button', { hasText: 'Şifremi Sıfırla' }).click();
     await screen.locator('h2', { hasText: 'Lütfen Eposta\'nıza gelen bağlantıyı takip ederek, şifrenizi belirleyiniz.' }).waitFor();
     assert.equal(await screen.locator('ion-input').count(), 0);
     assert.equal(await screen.locator('ion-button', { hasText: 'Şifremi Sıfırla' }).count(), 0);
+  });
+
+  it('the e-mail fields send what was typed, blanks included', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Üye Girişi');
+    const login = topPage(page);
+    await login.locator('ion-title', { hasText: 'Üye Girişi' }).waitFor();
+    await login.locator('ion-input[type=password] input').fill('x');
+    for (const typed of [`  ${DEMO_USER}  `, '   ']) {
+      await login.locator('ion-input[inputmode=email] input').fill(typed);
+      const sent = page.waitForRequest((r) => r.url().endsWith('/api/login'));
+      await login.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
+      assert.equal(new URLSearchParams((await sent).postData() ?? '').get('username'), typed);
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+    }
+
+    await login.locator('ion-item', { hasText: 'İlk defa şifre alacağım, Şifremi Bilmiyorum' }).click();
+    const reset = page.locator('page-forgetpass');
+    await reset.locator('ion-input[inputmode=email] input').fill(`  ${DEMO_USER}  `);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/forgetPass'));
+    await reset.locator('ion-button', { hasText: 'Şifremi Sıfırla' }).click();
+    assert.equal((await sent).postData(), 'username=%20%20demo%40teminova.test%20%20');
+  });
+
+  it('the feed slider steps every 2000 ms with a transition of 2000 ms', async () => {
+    const page = await stack.open();
+    // Times of the slider's own transition events, from the page's clock.
+    await page.evaluate(() => {
+      const seen: Record<string, number[]> = { start: [], end: [] };
+      (window as unknown as { __slides: typeof seen }).__slides = seen;
+      document.addEventListener('swiperslidechangetransitionstart', () => seen['start']!.push(performance.now()));
+      document.addEventListener('swiperslidechangetransitionend', () => seen['end']!.push(performance.now()));
+    });
+    await page.waitForFunction(() => (window as unknown as { __slides: { start: number[] } }).__slides.start.length >= 4, undefined, {
+      timeout: 15000,
+    });
+    const { start, end } = await page.evaluate(() => (window as unknown as { __slides: { start: number[]; end: number[] } }).__slides);
+    const steps = start.slice(1, 4).map((t, i) => t - start[i]!);
+    const transitions = start.slice(0, 3).map((t) => end.find((e) => e > t)! - t);
+    for (const ms of [...steps, ...transitions]) assert.ok(ms > 1700 && ms < 2700, `${steps} / ${transitions}`);
   });
 
   it('a newer server version prompts for the update; an empty feed shows no slider', async () => {

@@ -36,6 +36,24 @@ function loadSwiper(): Promise<void> {
   return (swiper ??= import('swiper/element/bundle').then((m) => m.register()));
 }
 
+/** The part of a built slider that sets its rhythm. */
+interface SliderTiming {
+  params: { autoplay?: unknown };
+  once(event: 'autoplay', handler: () => void): void;
+}
+
+/**
+ * Swiper counts its autoplay delay from the end of each transition: a 2000 ms delay after a 2000 ms transition
+ * would step every 4000 ms. The first step waits the delay; from then on each step starts as the transition before
+ * it ends, so the slider moves on every 2000 ms.
+ */
+function stepEveryDelay(slider: { swiper?: SliderTiming }): void {
+  const swiper = slider.swiper;
+  const autoplay = swiper?.params.autoplay;
+  if (!swiper || autoplay === null || typeof autoplay !== 'object') return;
+  swiper.once('autoplay', () => ((autoplay as { delay?: number }).delay = 0));
+}
+
 /** The app's own version, compared with the server's on every entry. */
 export const APP_VERSION = '2.2';
 
@@ -109,7 +127,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     return user ? `${user.ad ?? ''} ${user.soyad ?? ''}` : '';
   });
 
-  @ViewChildren('slider') private sliders?: QueryList<ElementRef<HTMLElement & { initialize?: () => void }>>;
+  @ViewChildren('slider') private sliders?: QueryList<ElementRef<HTMLElement & { initialize?: () => void; swiper?: SliderTiming }>>;
   private sliderWatch?: { unsubscribe(): void };
 
   constructor() {
@@ -138,7 +156,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
     // A slider is built once its slides are in place; a new feed brings a new slider.
     const start = () => {
       if (!this.sliders?.length) return;
-      void loadSwiper().then(() => this.sliders?.forEach((s) => s.nativeElement.initialize?.()));
+      void loadSwiper().then(() =>
+        this.sliders?.forEach((s) => {
+          s.nativeElement.initialize?.();
+          stepEveryDelay(s.nativeElement);
+        }),
+      );
     };
     start();
     this.sliderWatch = this.sliders?.changes.subscribe(start);
