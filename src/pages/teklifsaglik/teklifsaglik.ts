@@ -2,10 +2,9 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA, computed } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { ION_MODEL } from '../../app/ionic/ion-model';
+import { TeklifChoiceComponent } from '../teklif/choice';
 import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
 import { createTeklifForm, nameAndPhoneOk, setField, type TeklifForm } from '../teklif/quote-record';
 import { TeklifFormScreen } from '../teklif/teklif-form-screen';
@@ -24,8 +23,6 @@ import {
 import { maxDate, minDate, secilenGun, tarihGoster } from './tarihler';
 
 defineInput();
-defineSelect();
-defineSelectOption();
 defineDatetime();
 defineModal();
 
@@ -63,14 +60,12 @@ export function saglikFormuGonderilir(form: TeklifForm): boolean {
   selector: 'page-teklifsaglik',
   templateUrl: './teklifsaglik.html',
   styleUrls: ['../teklif/teklif-form.scss', './teklifsaglik.scss'],
-  imports: [ContactButtonComponent, TeklifGuestFieldsComponent, ION_MODEL],
+  imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   /** Set by the chooser before the screen is first loaded. */
   tip: SaglikTip = 'saglik';
-
-  readonly selectOptions = { cssClass: 'saglik-secim' };
 
   private readonly durum = computed<SoruDurumu>(() => {
     const form = this.teklifForm;
