@@ -40,6 +40,7 @@ describe('Feedback.whileLoading', () => {
 class FakeToast implements ToastElement {
   presented = false;
   dismissed = false;
+  removed = false;
   private gone!: () => void;
   private readonly done = new Promise<void>((r) => (this.gone = r));
   constructor(readonly text: string) {}
@@ -54,6 +55,9 @@ class FakeToast implements ToastElement {
   }
   onDidDismiss(): Promise<void> {
     return this.done;
+  }
+  remove(): void {
+    this.removed = true;
   }
   get showing(): boolean {
     return this.presented && !this.dismissed;
@@ -126,5 +130,6 @@ describe('ToastSlot', () => {
     slot.screenChanged();
     await make();
     expect(made[0]?.presented).toBe(false);
+    expect(made[0]?.removed).toBe(true);
   });
 });

@@ -90,6 +90,8 @@ export interface ToastElement {
   present(): Promise<void>;
   dismiss(): Promise<unknown>;
   onDidDismiss(): Promise<unknown>;
+  /** Takes a toast that was made but never shown out of the page. */
+  remove(): void;
 }
 
 interface ShownToast {
@@ -116,7 +118,10 @@ export class ToastSlot {
     this.current = entry;
     const el = await this.make(text);
     // Replaced, or its screen left, before it could show.
-    if (entry.gone) return;
+    if (entry.gone) {
+      el.remove();
+      return;
+    }
     entry.el = el;
     void el.onDidDismiss().then(() => {
       if (this.current === entry) this.current = undefined;
