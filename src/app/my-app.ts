@@ -13,7 +13,7 @@ import { Nav, type NavHost } from './nav';
 import type { PageName } from './pages';
 import { ratingConfig } from './rating';
 import { SessionStore } from './session-store';
-import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES } from './settings';
+import { SETTINGS, SOCIAL_ICONS, SOCIAL_NAMES, SOCIAL_SITES } from './settings';
 import { MenuControl, PlatformReady } from './shell-services';
 
 /**
@@ -46,6 +46,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly pages = signal<readonly MenuEntry[]>(LOGGED_OUT_MENU);
   readonly socialSites = SOCIAL_SITES;
   readonly socialIcons = SOCIAL_ICONS;
+  readonly socialNames = SOCIAL_NAMES;
 
   /** Header text: first name and surname of the known user. */
   readonly headerName = computed(() => {

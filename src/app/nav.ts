@@ -114,6 +114,16 @@ export class IonicNav extends Nav {
       delegate: this.delegate,
     });
     void el.onDidDismiss().then(() => gone());
+    // The dialog is announced by the title of the screen it shows, known once the screen is attached.
+    const modal = el;
+    modal.addEventListener(
+      'ionModalWillPresent',
+      () => {
+        const title = modal.querySelector('ion-title')?.textContent?.trim();
+        if (title) modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', title);
+      },
+      { once: true },
+    );
     await el.present();
     return handle;
   }

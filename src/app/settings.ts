@@ -15,6 +15,15 @@ export const SOCIAL_ICONS: Readonly<Record<SocialSite, string>> = {
   linkedin: 'logo-linkedin',
 };
 
+/** The name each social site's icon button is announced by. */
+export const SOCIAL_NAMES: Readonly<Record<SocialSite, string>> = {
+  facebook: 'Facebook',
+  instagram: 'Instagram',
+  twitter: 'Twitter',
+  youtube: 'YouTube',
+  linkedin: 'LinkedIn',
+};
+
 export interface BankAccount {
   /** Name of the bank. */
   banka: string;

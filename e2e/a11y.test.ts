@@ -1,0 +1,295 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { audit, COLOR_SCHEMES, settle, type ColorScheme } from './a11y';
+import { DEMO_PASSWORD, DEMO_USER, startStack, topPage, type Stack } from './harness';
+
+type Role = 'button' | 'link' | 'img' | 'switch' | 'textbox';
+
+/** One state of the app the audit looks at, reached from the state before it. */
+interface Visit {
+  name: string;
+  go(page: Page): Promise<void>;
+  /** Controls that must be announced by exactly these names while the state shows. */
+  names?: ReadonlyArray<readonly [Role, string | RegExp]>;
+}
+
+const webRoot = process.env['TEMINOVA_WEB_ROOT'] ? path.resolve(process.env['TEMINOVA_WEB_ROOT']) : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
+
+/** The built chunk that defines the screen with this element name. */
+function chunkOf(tag: string): string {
+  const file = readdirSync(webRoot).find((f) => f.endsWith('.js') && readFileSync(path.join(webRoot, f), 'utf8').includes(`[["${tag}"]]`));
+  if (!file) throw new Error(`no chunk defines ${tag}`);
+  return '/' + file;
+}
+
+/** Waits until the screen with this element name is on top of the stack and at rest. */
+async function shown(page: Page, tag: string): Promise<void> {
+  await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
+  await settle(page);
+}
+
+/** Opens the side menu and taps the entry with this title; the screen `tag` comes up. */
+async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+  await shown(page, tag);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu.show-menu').waitFor();
+  await settle(page);
+}
+
+async function back(page: Page, tag: string): Promise<void> {
+  await topPage(page).locator('ion-back-button').click();
+  await shown(page, tag);
+}
+
+/** Pushes a screen no control leads to, by loading its chunk the way the navigation does. */
+async function pushScreen(page: Page, tag: string): Promise<void> {
+  const chunk = chunkOf(tag);
+  await page.evaluate(
+    async ({ chunk, tag }) => {
+      const exports: Record<string, unknown> = await import(chunk);
+      const screen = Object.values(exports).find(
+        (v) => typeof v === 'function' && (v as { ɵcmp?: { selectors: string[][] } }).ɵcmp?.selectors[0]?.[0] === tag,
+      );
+      await (document.querySelector('ion-nav') as unknown as { push(c: unknown): Promise<boolean> }).push(screen);
+    },
+    { chunk, tag },
+  );
+  await shown(page, tag);
+}
+
+const SOCIAL_NAMES = ['Facebook', 'Instagram', 'Twitter', 'YouTube', 'LinkedIn'].map((n) => ['button', n] as const);
+const CONTACT_NAMES = ['Konum', 'E-Posta', 'WhatsApp', 'Telefon'].map((n) => ['button', n] as const);
+
+/** A quote form opened from the chooser, and back to the chooser. */
+const quoteForm = (tip: string, tag: string): Visit => ({
+  name: `${tag} (${tip})`,
+  go: async (page) => {
+    await topPage(page).locator(`[data-tip=${tip}]`).click();
+    await shown(page, tag);
+  },
+});
+const backToChooser: Visit = { name: 'page-teklif', go: (page) => back(page, 'page-teklif') };
+
+const LOGGED_OUT: readonly Visit[] = [
+  { name: 'agreement gate', go: (page) => shown(page, 'page-kisasozlesme'), names: [['switch', 'okudum ve onaylıyorum']] },
+  {
+    name: 'agreement from the gate',
+    go: async (page) => {
+      await topPage(page).locator('.gate-label').click();
+      await shown(page, 'page-kullanicisozlesmesi');
+    },
+    names: [['button', 'Geri']],
+  },
+  {
+    name: 'home',
+    go: async (page) => {
+      await back(page, 'page-kisasozlesme');
+      await topPage(page).locator('ion-toggle').click();
+      await topPage(page).locator('ion-button', { hasText: 'Uygulamaya Giriş' }).click();
+      await shown(page, 'page-home');
+      await page.locator('page-home .feed-slide img').first().waitFor();
+    },
+    names: [['button', 'Menü'], ['button', 'Bildirimler'], ...SOCIAL_NAMES],
+  },
+  {
+    name: 'contact actions',
+    go: async (page) => {
+      await topPage(page).locator('app-contact-button ion-fab-button.contact-main').click();
+      await page.locator('ion-nav > page-home ion-fab-list.fab-list-active').waitFor();
+    },
+    names: [['button', 'Bize Ulaşın'], ...CONTACT_NAMES],
+  },
+  { name: 'menu', go: openMenu, names: SOCIAL_NAMES },
+  {
+    name: 'services tree',
+    go: async (page) => {
+      await fromMenu(page, 'Size Özel Hizmetler', 'page-yardim');
+      await topPage(page).locator('[data-section=aracim]').click();
+      await topPage(page).locator('[data-group=kazayaptim]').click();
+      await topPage(page).locator('[data-rows-of=kazayaptim]').waitFor();
+    },
+  },
+  {
+    name: 'mini repair',
+    go: async (page) => {
+      await topPage(page).locator('[data-group=aracekhizmetler]').click();
+      await topPage(page).locator('.action-row', { hasText: 'Mini Onarım' }).click();
+      await page.locator('ion-modal page-minionarim').waitFor();
+      await settle(page);
+    },
+    names: [['button', 'Kapat']],
+  },
+  {
+    name: 'reminder',
+    go: async (page) => {
+      await page.locator('ion-modal page-minionarim .close-button').click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await fromMenu(page, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
+    },
+  },
+  {
+    name: 'reminder product choice',
+    go: async (page) => {
+      await topPage(page).locator('ion-select[name=sigortaurunu]').click();
+      await page.locator('ion-alert').waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'reminder end date',
+    go: async (page) => {
+      await page.locator('ion-alert button', { hasText: 'Vazgeç' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await topPage(page).locator('#bitistarihi-trigger').click();
+      await page.locator('ion-modal.date-modal ion-datetime').waitFor({ state: 'visible' });
+      await settle(page);
+    },
+  },
+  {
+    name: 'quote chooser',
+    go: async (page) => {
+      await page.locator('ion-modal.date-modal ion-button', { hasText: 'Vazgeç' }).click();
+      await page.locator('ion-modal.date-modal').waitFor({ state: 'hidden' });
+      await fromMenu(page, 'Teklif Alın', 'page-teklif');
+    },
+  },
+  quoteForm('trafik', 'page-teklifarac'),
+  backToChooser,
+  quoteForm('kasko', 'page-teklifarac'),
+  backToChooser,
+  quoteForm('dask', 'page-teklifkonut'),
+  backToChooser,
+  quoteForm('konut', 'page-teklifkonut'),
+  backToChooser,
+  quoteForm('saglik', 'page-teklifsaglik'),
+  backToChooser,
+  quoteForm('seyahat', 'page-teklifsaglik'),
+  backToChooser,
+  quoteForm('kaza', 'page-teklifsaglik'),
+  { name: 'bank accounts', go: (page) => fromMenu(page, 'Banka Hesap Bilgileri', 'page-bankahesap'), names: [['button', 'Kopyala']] },
+  { name: 'useful links', go: (page) => fromMenu(page, 'İşinize Yarayacak Linkler', 'page-yararlilinkler') },
+  { name: 'about', go: (page) => fromMenu(page, 'Teminova Hakkında', 'page-hakkimizda'), names: SOCIAL_NAMES },
+  { name: 'agreement', go: (page) => fromMenu(page, 'Kullanıcı Sözleşmesi ve KVKK', 'page-kullanicisozlesmesi') },
+  { name: 'announcements', go: (page) => pushScreen(page, 'page-firsatlar') },
+  { name: 'password reset', go: (page) => fromMenu(page, 'Şifremi Unuttum', 'page-forgetpass') },
+  { name: 'login', go: (page) => fromMenu(page, 'Üye Girişi', 'page-login') },
+];
+
+const LOGGED_IN: readonly Visit[] = [
+  {
+    name: 'home logged in',
+    go: async (page) => {
+      const screen = topPage(page);
+      await screen.locator('ion-input input[type=text]').fill(DEMO_USER);
+      await screen.locator('ion-input input[type=password]').fill(DEMO_PASSWORD);
+      await screen.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
+      await page.locator('ion-nav > page-home [data-test=greeting-name]', { hasText: 'Ayşe Gül' }).waitFor();
+      await page.locator('page-home [data-test=message-count]').waitFor();
+      await shown(page, 'page-home');
+    },
+    names: [['button', 'Menü'], ['button', /^Bildirimler \d+$/], ['button', 'Merhaba, Ayşe Gül Yıldırımoğlu']],
+  },
+  {
+    name: 'messages',
+    go: async (page) => {
+      await topPage(page).locator('ion-button.bell').click();
+      await shown(page, 'page-pushhistory');
+      await topPage(page).locator('ion-card').first().waitFor();
+    },
+    names: [['button', 'Menü']],
+  },
+  { name: 'menu logged in', go: openMenu },
+  {
+    name: 'policies in force',
+    go: async (page) => {
+      await fromMenu(page, 'Sigortalarım', 'page-policelerim');
+      await topPage(page).locator('.segment-aktif .branch-block').first().waitFor();
+    },
+  },
+  {
+    name: 'past policies',
+    go: async (page) => {
+      await topPage(page).locator('ion-segment-button[value=pasif]').click();
+      await topPage(page).locator('.segment-pasif .branch-block').first().waitFor();
+    },
+  },
+  {
+    name: 'services tree with policies',
+    go: async (page) => {
+      await fromMenu(page, 'Size Özel Hizmetler', 'page-yardim');
+      await topPage(page).locator('[data-section=aracim]').click();
+      await topPage(page).locator('[data-group=kazayaptim]').click();
+      await topPage(page).locator('.action-row', { hasText: 'Çekici / Kurtarıcı Çağırın - Ücretsiz' }).click();
+      await topPage(page).locator('[data-rows-of=kazayaptim] .insurer-row').first().waitFor();
+    },
+  },
+  { name: 'quote form logged in', go: (page) => fromMenu(page, 'Teklif Alın', 'page-teklif').then(() => quoteForm('kasko', 'page-teklifarac').go(page)) },
+  {
+    name: 'account',
+    go: async (page) => {
+      await fromMenu(page, 'Hesabım', 'page-hesabim');
+      await settle(page);
+    },
+  },
+  { name: 'logout', go: (page) => fromMenu(page, 'Çıkış', 'page-cikis') },
+];
+
+describe('accessibility audit', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  for (const scheme of COLOR_SCHEMES) {
+    it(`${scheme}: every screen, logged out then logged in, has no serious or critical finding`, async () => {
+      const page = await stack.open({ accepted: false });
+      await page.emulateMedia({ colorScheme: scheme });
+      // The same screens without their transitions: the audit looks at where each one comes to rest.
+      await page.goto(stack.url + '/?ionic:animated=false');
+      const findings: string[] = [];
+      const missing: string[] = [];
+      for (const visit of [...LOGGED_OUT, ...LOGGED_IN]) {
+        await visit.go(page);
+        findings.push(...(await audit(page, `${scheme} · ${visit.name}`)));
+        for (const [role, name] of visit.names ?? []) {
+          if ((await page.getByRole(role, { name, exact: true }).count()) === 0) missing.push(`${visit.name}: ${role} "${name}"`);
+        }
+      }
+      assert.deepEqual(findings, [], ['findings:', ...findings].join('\n'));
+      assert.deepEqual(missing, [], ['unnamed:', ...missing].join('\n'));
+    });
+  }
+
+  it('the app follows the system colour scheme and keeps the branded header', async () => {
+    const page = await stack.open();
+    await shown(page, 'page-home');
+    const colours = () =>
+      page.evaluate(() => {
+        const home = document.querySelector('ion-nav > page-home')!;
+        const content = home.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!;
+        const toolbar = home.querySelector('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!;
+        return { content: getComputedStyle(content).backgroundColor, header: getComputedStyle(toolbar).backgroundColor };
+      });
+    const seen: Partial<Record<ColorScheme, { content: string; header: string }>> = {};
+    for (const scheme of COLOR_SCHEMES) {
+      await page.emulateMedia({ colorScheme: scheme });
+      seen[scheme] = await colours();
+    }
+    assert.equal(seen.light?.content, 'rgb(255, 255, 255)');
+    const [r, g, b] = (seen.dark?.content.match(/\d+/g) ?? []).map(Number);
+    assert.ok(Math.max(r, g, b) < 40, `dark content background, got ${seen.dark?.content}`);
+    assert.equal(seen.light?.header, 'rgb(11, 60, 125)');
+    assert.equal(seen.dark?.header, 'rgb(11, 60, 125)');
+  });
+});

@@ -1,0 +1,89 @@
+/**
+ * Accessibility audit of what a page shows right now: axe-core injected into the page and run over the whole
+ * document (Ionic's open shadow roots included), with the touch-target rule switched on.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+const AXE_SCRIPT = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+let axeSource: string | undefined;
+
+export type ColorScheme = 'light' | 'dark';
+export const COLOR_SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
+
+/** Impacts that fail an audit. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+interface AxeNode {
+  target: unknown[];
+  failureSummary?: string;
+}
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+type AxeWindow = Window & {
+  axe?: { run(context: Document, options: object): Promise<{ violations: AxeViolation[] }> };
+};
+
+/**
+ * Waits until the screen has come to rest: no loading overlay, and no transition or animation running outside the
+ * feed slider (which moves for ever), so colours are read from what finally shows.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  // Ionic animates its overlays inside shadow roots, whose animations the document does not list: every root
+  // is asked. Kept free of named inner functions: the test build would wrap them in a helper the page lacks.
+  await page.waitForFunction(() => {
+    const roots: Array<Document | ShadowRoot> = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const el of Array.from(roots[i].querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+    }
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .every((a) => {
+          for (let n: Node | null | undefined = (a.effect as KeyframeEffect | null)?.target; n; ) {
+            if (n instanceof Element && n.tagName.startsWith('SWIPER-')) return true;
+            n = n instanceof ShadowRoot ? n.host : n.parentNode;
+          }
+          return false;
+        }),
+    );
+  });
+}
+
+/**
+ * The serious and critical axe findings on the page, one line per rule and element, prefixed with `where`
+ * (e.g. "dark · home"), so a failing journey names the screen, the rule and the element at once.
+ */
+export async function audit(page: Page, where: string): Promise<string[]> {
+  await settle(page);
+  // The app's content security policy refuses inline script tags, so the audit script is evaluated by the driver.
+  if (!(await page.evaluate(() => Boolean((window as AxeWindow).axe)))) await page.evaluate((axeSource ??= readFileSync(AXE_SCRIPT, 'utf8')));
+  const violations = await page.evaluate(async () => {
+    const { violations } = await (window as AxeWindow).axe!.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    });
+    return violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target.map(String), failureSummary: n.failureSummary })),
+    }));
+  });
+  return violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .flatMap((v) =>
+      v.nodes.map((n) => `${where}: ${v.id} (${v.impact}) ${v.help} at ${n.target.join(' » ')}: ${summary(n.failureSummary)}`),
+    );
+}
+
+function summary(text = ''): string {
+  return text.replace(/\s+/g, ' ').trim().slice(0, 240);
+}
