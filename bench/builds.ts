@@ -1,7 +1,7 @@
 /**
  * The two builds the bench compares: the app and the blank starter fixture (bench/starter), each built into a
- * folder of its own under the system's temp folder and finished the way `npm run build` finishes the app
- * (first-screen preload, compressed siblings).
+ * folder of its own under the system's temp folder: the app by `npm run build`'s script, the starter by a
+ * plain `ng build` given the same finishing steps (first-screen preload, where it has one; compressed siblings).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -33,9 +33,11 @@ export function build(name: Build['name'], reuse = false): Build {
   const t0 = performance.now();
   if (reuse && existsSync(path.join(webRoot, 'index.html'))) return { name, dist, webRoot, seconds: 0, note: 'previous build (--no-build)' };
   rmSync(dist, { recursive: true, force: true });
-  const cwd = name === 'app' ? ROOT : path.join(__dirname, 'starter');
-  run(cwd, [NG, 'build', '--output-path', dist, '--stats-json']);
-  run(ROOT, [path.join(ROOT, 'scripts', 'finish-build.mjs'), webRoot]);
+  if (name === 'app') run(ROOT, [path.join(ROOT, 'scripts', 'build.mjs'), '--output-path', dist]);
+  else {
+    run(path.join(__dirname, 'starter'), [NG, 'build', '--output-path', dist]);
+    run(ROOT, [path.join(ROOT, 'scripts', 'finish-build.mjs'), webRoot]);
+  }
   const seconds = (performance.now() - t0) / 1000;
   return { name, dist, webRoot, seconds, note: `built in ${seconds.toFixed(1)} s` };
 }

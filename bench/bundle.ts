@@ -56,8 +56,8 @@ function normalise(from: string, spec: string): string {
 function scanGraph(root: string, jsFiles: string[]): Graph {
   const staticImports = new Map<string, string[]>();
   const dynamicImports = new Map<string, string[]>();
-  const staticRe = /(?:\bfrom\s*|\bimport\s*)["'](\.{1,2}\/[^"']+?\.js)["']/g;
-  const dynamicRe = /\bimport\(\s*["'](\.{1,2}\/[^"']+?\.js)["']\s*\)/g;
+  const staticRe = /(?:\bfrom\s*|\bimport\s*)["'`](\.{1,2}\/[^"'`]+?\.js)["'`]/g;
+  const dynamicRe = /\bimport\(\s*["'`](\.{1,2}\/[^"'`]+?\.js)["'`]\s*\)/g;
   for (const file of jsFiles) {
     const text = readFileSync(path.join(root, file), 'utf8');
     staticImports.set(file, [...new Set([...text.matchAll(staticRe)].map((m) => normalise(file, m[1])))]);
@@ -119,8 +119,10 @@ export function measureBundle(distDir: string): BundleReport {
   const statsPath = path.join(distDir, 'stats.json');
   let graph: Graph;
   let graphSource: BundleReport['graphSource'] = 'import scan';
-  if (existsSync(statsPath) && statSync(statsPath).mtimeMs >= statSync(indexPath).mtimeMs - 5000) {
-    graph = metafileGraph(JSON.parse(readFileSync(statsPath, 'utf8')) as Metafile, '');
+  const meta = existsSync(statsPath) && statSync(statsPath).mtimeMs >= statSync(indexPath).mtimeMs - 60_000 ? metafileGraph(JSON.parse(readFileSync(statsPath, 'utf8')) as Metafile, '') : undefined;
+  // The chunk optimizer rewrites the output after esbuild: its metafile then names files that are not there.
+  if (meta && scripts.every((s) => meta.staticImports.has(s))) {
+    graph = meta;
     graphSource = 'stats.json';
   } else {
     graph = scanGraph(root, jsFiles);
@@ -133,7 +135,7 @@ export function measureBundle(distDir: string): BundleReport {
   const cssSizes = initialFiles.filter((f) => f.file.endsWith('.css'));
 
   // The screens' chunks, found by their entries in the page table: `XPage:{segment:"x",load:()=>import("./chunk-….js")`.
-  const pageRe = /(\w+Page):\{segment:"[^"]*",load:\(\)=>import\(["']\.\/([^"']+\.js)["']\)/g;
+  const pageRe = /(\w+Page):\{segment:["'`][^"'`]*["'`],load:\(\)=>import\(["'`]\.\/([^"'`]+\.js)["'`]\)/g;
   const pageEntries = new Map<string, string>();
   for (const f of initialJs) {
     for (const m of readFileSync(path.join(root, f), 'utf8').matchAll(pageRe)) pageEntries.set(m[1], m[2]);

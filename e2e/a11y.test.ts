@@ -20,7 +20,7 @@ const webRoot = process.env['TEMINOVA_WEB_ROOT'] ? path.resolve(process.env['TEM
 
 /** The built chunk that defines the screen with this element name. */
 function chunkOf(tag: string): string {
-  const file = readdirSync(webRoot).find((f) => f.endsWith('.js') && readFileSync(path.join(webRoot, f), 'utf8').includes(`[["${tag}"]]`));
+  const file = readdirSync(webRoot).find((f) => f.endsWith('.js') && [`[["${tag}"]]`, `[[\`${tag}\`]]`].some((s) => readFileSync(path.join(webRoot, f), 'utf8').includes(s)));
   if (!file) throw new Error(`no chunk defines ${tag}`);
   return '/' + file;
 }

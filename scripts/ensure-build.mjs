@@ -1,5 +1,5 @@
-// Builds the web app when there is no build yet or a source file is newer than it, then makes sure the build
-// is finished (first-screen preload, compressed siblings; both are skipped where already done).
+// Builds the web app (scripts/build.mjs) when there is no build yet or a source file is newer than it; an
+// existing build is finished (first-screen preload, compressed siblings) where that was not done yet.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -22,8 +22,10 @@ const changed = inputs.some((p) => (statSync(p).isDirectory() ? newest(p) : stat
 
 if (changed) {
   console.log(built ? 'Kaynaklar değişti; uygulama yeniden derleniyor…' : 'Uygulama derleniyor…');
-  const r = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+  const r = spawnSync(process.execPath, [join(root, 'scripts/build.mjs')], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
+} else {
+  // A build made by a bare `ng build` still gets its finishing steps (each skips what is already done).
+  const finish = spawnSync(process.execPath, [join(root, 'scripts/finish-build.mjs'), dirname(index)], { cwd: root, stdio: 'inherit' });
+  if (finish.status !== 0) process.exit(finish.status ?? 1);
 }
-const finish = spawnSync(process.execPath, [join(root, 'scripts/finish-build.mjs'), dirname(index)], { cwd: root, stdio: 'inherit' });
-if (finish.status !== 0) process.exit(finish.status ?? 1);

@@ -7,7 +7,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const MARK = 'data-first-screen';
-const staticImport = /(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+?\.js)["']/g;
+// Quotes of any kind: esbuild writes "…", the chunk optimizer `…`.
+const staticImport = /(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+?\.js)["'`]/g;
 
 function staticClosure(dir, starts) {
   const seen = new Set();
@@ -30,7 +31,7 @@ export function preloadHome(dir, page = 'HomePage') {
   const scripts = attrs(/<script\b[^>]*\bsrc="([^"]+\.js)"/g);
   const preloaded = attrs(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g);
   const initial = staticClosure(dir, [...scripts, ...preloaded]);
-  const entry = new RegExp(`\\b${page}:\\{segment:"[^"]*",load:\\(\\)=>import\\("\\./([^"]+\\.js)"\\)`);
+  const entry = new RegExp(`\\b${page}:\\{segment:["'\`][^"'\`]*["'\`],load:\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
   let chunk;
   for (const f of initial) {
     const m = entry.exec(readFileSync(join(dir, f), 'utf8'));

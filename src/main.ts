@@ -4,5 +4,8 @@ import { setupIonic } from './app/ionic/setup';
 import { MyApp } from './app/my-app';
 
 setupIonic();
+// The still picture of the start screen in index.html goes once the first screen is in place.
+// (The navigation events do not bubble; a capturing listener on document still hears them.)
+document.addEventListener('ionNavDidChange', () => document.getElementById('boot-shell')?.remove(), { once: true, capture: true });
 
 bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));

@@ -30,10 +30,10 @@ import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES } from '../../app/settings';
 
 defineBadge();
 
-let swiper: Promise<void> | undefined;
+let swiper: Promise<{ modules: unknown[] }> | undefined;
 /** The slider's code is fetched with the first feed, after the screen's first paint, and registered once. */
-function loadSwiper(): Promise<void> {
-  return (swiper ??= import('swiper/element/bundle').then((m) => m.register()));
+function loadSwiper(): Promise<{ modules: unknown[] }> {
+  return (swiper ??= import('./feed-slider').then((m) => m.registerFeedSlider()));
 }
 
 /** The part of a built slider that sets its rhythm. */
@@ -156,8 +156,9 @@ export class HomePage implements AfterViewInit, OnDestroy {
     // A slider is built once its slides are in place; a new feed brings a new slider.
     const start = () => {
       if (!this.sliders?.length) return;
-      void loadSwiper().then(() =>
+      void loadSwiper().then((params) =>
         this.sliders?.forEach((s) => {
+          Object.assign(s.nativeElement, params);
           s.nativeElement.initialize?.();
           stepEveryDelay(s.nativeElement);
         }),
