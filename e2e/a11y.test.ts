@@ -49,6 +49,19 @@ async function back(page: Page, tag: string): Promise<void> {
   await shown(page, tag);
 }
 
+/** Taps `control` on the top screen and waits for the overlay it opens (an alert, an action sheet, a toast...). */
+async function overlay(page: Page, control: string, overlaySelector: string): Promise<void> {
+  await topPage(page).locator(control).first().click();
+  await page.locator(overlaySelector).first().waitFor({ state: 'visible' });
+  await settle(page);
+}
+
+/** Closes an open alert, action sheet or date modal by its "Vazgeç" button. */
+async function cancel(page: Page, overlaySelector: string): Promise<void> {
+  await page.locator(overlaySelector).locator('button, ion-button', { hasText: 'Vazgeç' }).first().click();
+  await page.locator(overlaySelector).first().waitFor({ state: 'hidden' });
+}
+
 /** Pushes a screen no control leads to, by loading its chunk the way the navigation does. */
 async function pushScreen(page: Page, tag: string): Promise<void> {
   const chunk = chunkOf(tag);
@@ -77,6 +90,15 @@ const quoteForm = (tip: string, tag: string): Visit => ({
   },
 });
 const backToChooser: Visit = { name: 'page-teklif', go: (page) => back(page, 'page-teklif') };
+/** An overlay of the screen on top, closed again by the next visit. */
+const overlayOf = (name: string, control: string, overlaySelector: string): Visit => ({ name, go: (page) => overlay(page, control, overlaySelector) });
+const closing = (overlaySelector: string, next: Visit): Visit => ({
+  ...next,
+  go: async (page) => {
+    await cancel(page, overlaySelector);
+    await next.go(page);
+  },
+});
 
 const LOGGED_OUT: readonly Visit[] = [
   { name: 'agreement gate', go: (page) => shown(page, 'page-kisasozlesme'), names: [['switch', 'okudum ve onaylıyorum']] },
@@ -135,51 +157,42 @@ const LOGGED_OUT: readonly Visit[] = [
       await fromMenu(page, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
     },
   },
-  {
-    name: 'reminder product choice',
-    go: async (page) => {
-      await topPage(page).locator('ion-select[name=sigortaurunu]').click();
-      await page.locator('ion-alert').waitFor();
-      await settle(page);
-    },
-  },
-  {
-    name: 'reminder end date',
-    go: async (page) => {
-      await page.locator('ion-alert button', { hasText: 'Vazgeç' }).click();
-      await page.locator('ion-alert').waitFor({ state: 'detached' });
-      await topPage(page).locator('#bitistarihi-trigger').click();
-      await page.locator('ion-modal.date-modal ion-datetime').waitFor({ state: 'visible' });
-      await settle(page);
-    },
-  },
-  {
-    name: 'quote chooser',
-    go: async (page) => {
-      await page.locator('ion-modal.date-modal ion-button', { hasText: 'Vazgeç' }).click();
-      await page.locator('ion-modal.date-modal').waitFor({ state: 'hidden' });
-      await fromMenu(page, 'Teklif Alın', 'page-teklif');
-    },
-  },
+  overlayOf('reminder product choice', 'ion-select[name=sigortaurunu]', 'ion-alert'),
+  closing('ion-alert', overlayOf('reminder end date', '#bitistarihi-trigger', 'ion-modal.date-modal')),
+  closing('ion-modal.date-modal', { name: 'quote chooser', go: (page) => fromMenu(page, 'Teklif Alın', 'page-teklif') }),
   quoteForm('trafik', 'page-teklifarac'),
-  backToChooser,
+  overlayOf('photo source', '[data-test=resim-cek]', 'ion-action-sheet'),
+  closing('ion-action-sheet', backToChooser),
   quoteForm('kasko', 'page-teklifarac'),
   backToChooser,
   quoteForm('dask', 'page-teklifkonut'),
   backToChooser,
   quoteForm('konut', 'page-teklifkonut'),
-  backToChooser,
+  overlayOf('protective measures, a multiple choice', 'ion-select[name=korumaunsurlari]', 'ion-alert'),
+  closing('ion-alert', backToChooser),
   quoteForm('saglik', 'page-teklifsaglik'),
   backToChooser,
   quoteForm('seyahat', 'page-teklifsaglik'),
-  backToChooser,
+  overlayOf('travel start date', '.date-item[data-field=seyahatbaslangic]', 'ion-modal.date-modal[data-field=seyahatbaslangic]'),
+  closing('ion-modal.date-modal[data-field=seyahatbaslangic]', backToChooser),
   quoteForm('kaza', 'page-teklifsaglik'),
   { name: 'bank accounts', go: (page) => fromMenu(page, 'Banka Hesap Bilgileri', 'page-bankahesap'), names: [['button', 'Kopyala']] },
+  overlayOf('IBAN copy notice', '.copy-button', 'ion-toast'),
   { name: 'useful links', go: (page) => fromMenu(page, 'İşinize Yarayacak Linkler', 'page-yararlilinkler') },
   { name: 'about', go: (page) => fromMenu(page, 'Teminova Hakkında', 'page-hakkimizda'), names: SOCIAL_NAMES },
   { name: 'agreement', go: (page) => fromMenu(page, 'Kullanıcı Sözleşmesi ve KVKK', 'page-kullanicisozlesmesi') },
   { name: 'announcements', go: (page) => pushScreen(page, 'page-firsatlar') },
+  { name: 'sign-up', go: (page) => pushScreen(page, 'page-signup') },
   { name: 'password reset', go: (page) => fromMenu(page, 'Şifremi Unuttum', 'page-forgetpass') },
+  {
+    name: 'password reset sent',
+    go: async (page) => {
+      await topPage(page).locator('ion-input input').fill(DEMO_USER);
+      await topPage(page).locator('ion-button', { hasText: 'Şifremi Sıfırla' }).click();
+      await topPage(page).locator('.sent-heading').waitFor();
+      await settle(page);
+    },
+  },
   { name: 'login', go: (page) => fromMenu(page, 'Üye Girişi', 'page-login') },
 ];
 
