@@ -26,7 +26,7 @@ import { Nav } from '../../app/nav';
 import type { PageName } from '../../app/pages';
 import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
-import { SETTINGS, SOCIAL_ICONS, SOCIAL_SITES } from '../../app/settings';
+import { SETTINGS, SOCIAL_ICONS, SOCIAL_NAMES, SOCIAL_SITES } from '../../app/settings';
 
 defineBadge();
 
@@ -121,6 +121,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly tiles = TILES;
   readonly socialSites = SOCIAL_SITES;
   readonly socialIcons = SOCIAL_ICONS;
+  readonly socialNames = SOCIAL_NAMES;
 
   readonly greetingName = computed(() => {
     const user = this.userdata();
