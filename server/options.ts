@@ -74,7 +74,7 @@ export interface ServerOptions {
 
 export const REPOSITORY_ROOT = path.resolve(__dirname, '..');
 
-export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'http://localhost'];
+export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
 
 export function defaultOptions(): ServerOptions {
   return {

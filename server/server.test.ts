@@ -464,7 +464,7 @@ describe('cross-cutting behaviour', () => {
     assert.equal(defaults.host, '127.0.0.1');
     assert.equal(defaults.demoPassword, undefined);
     assert.equal(defaults.appVersion, '2.2');
-    assert.deepEqual(defaults.corsOrigins, ['capacitor://localhost', 'http://localhost']);
+    assert.deepEqual(defaults.corsOrigins, ['capacitor://localhost', 'https://localhost', 'http://localhost']);
     assert.ok(defaults.webRoot?.endsWith(path.join('dist', 'teminova', 'browser')));
     assert.throws(() => readConfig({ PORT: 'abc' }));
   });
