@@ -5,6 +5,7 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { BRANCH_KEYS, type PolicyAnswer, type PolicyEntry, type UserRecord } from '../../app/answers';
 import { AppEvents } from '../../app/app-events';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { SystemBrowser } from '../../app/device/system-browser';
 import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
 import { Feedback, type LoadingOverlay } from '../../app/feedback';
@@ -41,6 +42,8 @@ export class PolicelerimPage implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly browser = inject(SystemBrowser);
 
+  /** The browser options every screen that opens web pages holds; the system browser ignores them. */
+  readonly options = BROWSER_OPTIONS;
   userId: UserRecord['id'] = 0;
   readonly dataResponse = signal<PolicyAnswer>({});
   readonly dataResponseOld = signal<PolicyAnswer>({});

@@ -34,6 +34,8 @@ export class TeklifkonutPage extends TeklifFormScreen<KonutForm> {
   readonly photo = inject(PhotoFlow).create({ quality: 100 });
   private readonly inAppBrowser = inject(InAppBrowserLauncher);
   private readonly settings = inject(SETTINGS);
+  /** The in-app browser opens the address-code page with these. */
+  readonly options = BROWSER_OPTIONS;
   readonly secenekler = SECENEKLER;
   readonly texts = KONUT_TEXTS;
   readonly sample = SAMPLE_IMAGES.konut;
@@ -91,7 +93,7 @@ export class TeklifkonutPage extends TeklifFormScreen<KonutForm> {
 
   /** Opens the public address-code query page over the app; the customer copies the code by hand. */
   openDask(): void {
-    this.inAppBrowser.open(this.settings.addressCodeQueryUrl, BROWSER_OPTIONS).catch((e) => console.log('Adres kodu sayfası açılamadı', e));
+    this.inAppBrowser.open(this.settings.addressCodeQueryUrl, this.options).catch((e) => console.log('Adres kodu sayfası açılamadı', e));
   }
 
   presentActionSheet(): Promise<void> {
