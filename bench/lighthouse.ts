@@ -20,16 +20,10 @@ export interface LighthouseRun {
   opportunities: { id: string; savingsMs: number; savingsBytes: number }[];
 }
 
-export interface LighthouseSummary {
+/** Medians over the runs (the LCP element of the first). */
+export interface LighthouseSummary extends Omit<LighthouseRun, 'opportunities'> {
   name: string;
   runs: LighthouseRun[];
-  score: number;
-  fcpMs: number;
-  lcpMs: number;
-  tbtMs: number;
-  cls: number;
-  speedIndexMs: number;
-  lcpElement: string;
 }
 
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
@@ -49,7 +43,11 @@ async function seed(port: number, origin: string, storage: Record<string, string
   }
 }
 
-type Audits = Record<string, { numericValue?: number; details?: { type?: string; overallSavingsMs?: number; overallSavingsBytes?: number; items?: { node?: { snippet?: string } }[] } }>;
+interface Item {
+  node?: { snippet?: string; selector?: string };
+  items?: Item[];
+}
+type Audits = Record<string, { numericValue?: number; details?: { type?: string; overallSavingsMs?: number; overallSavingsBytes?: number; items?: Item[] } }>;
 
 export async function audit(url: string, storage?: Record<string, string>): Promise<LighthouseRun> {
   const { default: lighthouse } = await import('lighthouse');
@@ -66,7 +64,10 @@ export async function audit(url: string, storage?: Record<string, string>): Prom
     const opportunities = Object.entries(audits)
       .filter(([, a]) => a.details?.type === 'opportunity' && ((a.details.overallSavingsMs ?? 0) > 0 || (a.details.overallSavingsBytes ?? 0) > 0))
       .map(([id, a]) => ({ id, savingsMs: a.details?.overallSavingsMs ?? 0, savingsBytes: a.details?.overallSavingsBytes ?? 0 }));
-    const lcpElement = audits['largest-contentful-paint-element']?.details?.items?.[0]?.node?.snippet ?? '';
+    // A list of tables in Lighthouse 12; the first names the element.
+    const first = audits['largest-contentful-paint-element']?.details?.items?.[0];
+    const lcpNode = first?.node ?? first?.items?.[0]?.node;
+    const lcpElement = lcpNode?.selector ?? lcpNode?.snippet ?? '';
     return {
       score: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
       fcpMs: num('first-contentful-paint'),
