@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { audit, COLOR_SCHEMES, settle, type ColorScheme } from './a11y';
+import { audit, COLOR_SCHEMES, settle, smallTargets, type ColorScheme } from './a11y';
 import { DEMO_PASSWORD, DEMO_USER, startStack, topPage, type Stack } from './harness';
 
 type Role = 'button' | 'link' | 'img' | 'switch' | 'textbox';
@@ -265,7 +265,7 @@ describe('accessibility audit', () => {
   });
 
   for (const scheme of COLOR_SCHEMES) {
-    it(`${scheme}: every screen, logged out then logged in, has no serious or critical finding`, async () => {
+    it(`${scheme}: every screen, logged out then logged in, has no serious or critical finding and no control under 24 × 24 px`, async () => {
       const page = await stack.open({ accepted: false });
       await page.emulateMedia({ colorScheme: scheme });
       // The same screens without their transitions: the audit looks at where each one comes to rest.
@@ -274,7 +274,8 @@ describe('accessibility audit', () => {
       const missing: string[] = [];
       for (const visit of [...LOGGED_OUT, ...LOGGED_IN]) {
         await visit.go(page);
-        findings.push(...(await audit(page, `${scheme} · ${visit.name}`)));
+        const where = `${scheme} · ${visit.name}`;
+        findings.push(...(await audit(page, where)), ...(await smallTargets(page, where)));
         for (const [role, name] of visit.names ?? []) {
           if ((await page.getByRole(role, { name, exact: true }).count()) === 0) missing.push(`${visit.name}: ${role} "${name}"`);
         }

@@ -84,6 +84,34 @@ export async function audit(page: Page, where: string): Promise<string[]> {
     );
 }
 
+/**
+ * Controls on screen smaller than 24 × 24 CSS px, as "where: tag.class (w×h)" (axe's own rule lets a small
+ * target pass on its spacing; this one asks for the size itself).
+ */
+export async function smallTargets(page: Page, where: string): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const roots: Array<Document | ShadowRoot> = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const el of Array.from(roots[i].querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+    }
+    const controls = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=switch], [role=checkbox], [role=radio], [role=tab], [tabindex="0"]';
+    const found: string[] = [];
+    for (const root of roots) {
+      for (const el of Array.from(root.querySelectorAll(controls))) {
+        // A field inside its label is tapped anywhere on the label.
+        const r = (el.matches('input, select, textarea') ? (el.closest('label') ?? el) : el).getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+        if (r.width < 24 || r.height < 24) {
+          const host = root instanceof ShadowRoot ? root.host.tagName.toLowerCase() + ' » ' : '';
+          found.push(`${host}${el.tagName.toLowerCase()}.${String(el.className).trim().replace(/\s+/g, '.')} (${Math.round(r.width)}×${Math.round(r.height)})`);
+        }
+      }
+    }
+    return found;
+  });
+  return found.map((t) => `${where}: small target ${t}`);
+}
+
 function summary(text = ''): string {
   return text.replace(/\s+/g, ' ').trim().slice(0, 240);
 }
