@@ -249,10 +249,12 @@ const LOGGED_IN: readonly Visit[] = [
     name: 'account',
     go: async (page) => {
       await fromMenu(page, 'Hesabım', 'page-hesabim');
-      await settle(page);
+      await topPage(page).locator('[data-test=adsoyad]', { hasText: /\S/ }).waitFor();
     },
+    names: [['button', 'Profil fotoğrafı']],
   },
-  { name: 'logout', go: (page) => fromMenu(page, 'Çıkış', 'page-cikis') },
+  overlayOf('profile photo source', 'img.profile-photo', 'ion-action-sheet'),
+  closing('ion-action-sheet', { name: 'logout', go: (page) => fromMenu(page, 'Çıkış', 'page-cikis') }),
 ];
 
 describe('accessibility audit', () => {
