@@ -153,7 +153,12 @@ export interface Screen {
   tag: string;
   /** Opens the screen from the home screen; default: the menu entry with this title. */
   open?: (page: Page) => Promise<void>;
+  /** Leaves it; default: its back button. */
+  close?: (page: Page) => Promise<void>;
 }
+
+/** Pops the stack as the device back key does, for a screen that shows no back button. */
+const popStack = (page: Page) => page.evaluate(() => (document.querySelector('ion-nav') as unknown as { pop(): Promise<boolean> }).pop()).then(() => undefined);
 
 /** Every screen a logged-in customer reaches from the menu or the home screen's bell (the logout screen aside). */
 export const SCREENS: Screen[] = [
@@ -166,7 +171,7 @@ export const SCREENS: Screen[] = [
   { title: 'Teminova Hakkında', tag: 'page-hakkimizda' },
   { title: 'Hesabım', tag: 'page-hesabim' },
   { title: 'Kullanıcı Sözleşmesi ve KVKK', tag: 'page-kullanicisozlesmesi' },
-  { title: 'Bildirimler', tag: 'page-pushhistory', open: (page) => page.locator('page-home ion-button.bell').click() },
+  { title: 'Bildirimler', tag: 'page-pushhistory', open: (page) => page.locator('page-home ion-button.bell').click(), close: popStack },
 ];
 
 async function roundTrip(page: Page, screen: Screen, timeout = STEP_TIMEOUT): Promise<void> {
@@ -175,7 +180,8 @@ async function roundTrip(page: Page, screen: Screen, timeout = STEP_TIMEOUT): Pr
   await page.locator(screen.tag).waitFor({ state: 'visible', timeout });
   // A screen that loads on entry holds its overlay until the answer; the back button waits for it.
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout });
-  await topPage(page).locator('ion-back-button').click({ timeout });
+  if (screen.close) await screen.close(page);
+  else await topPage(page).locator('ion-back-button').click({ timeout });
   await page.locator(screen.tag).waitFor({ state: 'detached', timeout });
   await page.locator('page-home ion-content').first().waitFor({ state: 'visible', timeout });
 }
