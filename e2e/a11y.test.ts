@@ -12,6 +12,8 @@ type Role = 'button' | 'link' | 'img' | 'switch' | 'textbox';
 interface Visit {
   name: string;
   go(page: Page): Promise<void>;
+  /** The state is a loading overlay over a request held open. */
+  loading?: true;
   /** Controls that must be announced by exactly these names while the state shows. */
   names?: ReadonlyArray<readonly [Role, string | RegExp]>;
 }
@@ -60,6 +62,46 @@ async function overlay(page: Page, control: string, overlaySelector: string): Pr
 async function cancel(page: Page, overlaySelector: string): Promise<void> {
   await page.locator(overlaySelector).locator('button, ion-button', { hasText: 'Vazgeç' }).first().click();
   await page.locator(overlaySelector).first().waitFor({ state: 'hidden' });
+}
+
+/**
+ * The loading overlay of the screen the menu entry `title` opens, its request to `path` held until the next visit
+ * (`then`) lets it go.
+ */
+function heldRequest(path: string, title: string, then: Visit): [Visit, Visit] {
+  let release = () => {};
+  let passed = Promise.resolve();
+  return [
+    {
+      name: `loading overlay (${path})`,
+      loading: true,
+      go: async (page) => {
+        const held = new Promise<void>((resolve) => (release = resolve));
+        let pass = () => {};
+        passed = new Promise<void>((resolve) => (pass = resolve));
+        await page.route(
+          `**${path}`,
+          async (route) => {
+            await held;
+            await route.continue();
+            pass();
+          },
+          { times: 1 },
+        );
+        await openMenu(page);
+        await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+        await page.locator('ion-loading').waitFor({ state: 'visible' });
+      },
+    },
+    {
+      ...then,
+      go: async (page) => {
+        release();
+        await passed;
+        await then.go(page);
+      },
+    },
+  ];
 }
 
 /** Pushes a screen no control leads to, by loading its chunk the way the navigation does. */
@@ -220,13 +262,13 @@ const LOGGED_IN: readonly Visit[] = [
     names: [['button', 'Menü']],
   },
   { name: 'menu logged in', go: openMenu },
-  {
+  ...heldRequest('/api/police', 'Sigortalarım', {
     name: 'policies in force',
     go: async (page) => {
-      await fromMenu(page, 'Sigortalarım', 'page-policelerim');
+      await shown(page, 'page-policelerim');
       await topPage(page).locator('.segment-aktif .branch-block').first().waitFor();
     },
-  },
+  }),
   {
     name: 'past policies',
     go: async (page) => {
@@ -277,7 +319,7 @@ describe('accessibility audit', () => {
       for (const visit of [...LOGGED_OUT, ...LOGGED_IN]) {
         await visit.go(page);
         const where = `${scheme} · ${visit.name}`;
-        findings.push(...(await audit(page, where)), ...(await smallTargets(page, where)));
+        findings.push(...(await audit(page, where, { loading: visit.loading })), ...(await smallTargets(page, where)));
         for (const [role, name] of visit.names ?? []) {
           if ((await page.getByRole(role, { name, exact: true }).count()) === 0) missing.push(`${visit.name}: ${role} "${name}"`);
         }

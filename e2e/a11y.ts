@@ -30,11 +30,12 @@ type AxeWindow = Window & {
 };
 
 /**
- * Waits until the screen has come to rest: no loading overlay, and no transition or animation running outside the
- * feed slider (which moves for ever), so colours are read from what finally shows.
+ * Waits until the screen has come to rest: no loading overlay (unless `loading` says the overlay is what is looked
+ * at), and no transition or animation running but the endless ones (spinners) and the feed slider's (which moves
+ * for ever), so colours are read from what finally shows.
  */
-export async function settle(page: Page): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+export async function settle(page: Page, { loading = false } = {}): Promise<void> {
+  if (!loading) await page.locator('ion-loading').waitFor({ state: 'detached' });
   // Ionic animates its overlays inside shadow roots, whose animations the document does not list: every root
   // is asked. Kept free of named inner functions: the test build would wrap them in a helper the page lacks.
   await page.waitForFunction(() => {
@@ -45,7 +46,7 @@ export async function settle(page: Page): Promise<void> {
     return roots.every((root) =>
       root
         .getAnimations()
-        .filter((a) => a.playState === 'running')
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
         .every((a) => {
           for (let n: Node | null | undefined = (a.effect as KeyframeEffect | null)?.target; n; ) {
             if (n instanceof Element && n.tagName.startsWith('SWIPER-')) return true;
@@ -61,8 +62,8 @@ export async function settle(page: Page): Promise<void> {
  * The serious and critical axe findings on the page, one line per rule and element, prefixed with `where`
  * (e.g. "dark · home"), so a failing journey names the screen, the rule and the element at once.
  */
-export async function audit(page: Page, where: string): Promise<string[]> {
-  await settle(page);
+export async function audit(page: Page, where: string, options: { loading?: boolean } = {}): Promise<string[]> {
+  await settle(page, options);
   // The app's content security policy refuses inline script tags, so the audit script is evaluated by the driver.
   if (!(await page.evaluate(() => Boolean((window as AxeWindow).axe)))) await page.evaluate((axeSource ??= readFileSync(AXE_SCRIPT, 'utf8')));
   const violations = await page.evaluate(async () => {
