@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { audit, COLOR_SCHEMES, settle, smallTargets, type ColorScheme } from './a11y';
+import { audit, COLOR_SCHEMES, settle, smallTargets } from './a11y';
 import { DEMO_PASSWORD, DEMO_USER, startStack, topPage, type Stack } from './harness';
 
 type Role = 'button' | 'link' | 'img' | 'switch' | 'textbox';
@@ -329,25 +329,41 @@ describe('accessibility audit', () => {
     });
   }
 
-  it('the app follows the system colour scheme and keeps the branded header', async () => {
+  it('the app and its start screen follow the system colour scheme; the header keeps the brand navy', async () => {
     const page = await stack.open();
     await shown(page, 'page-home');
-    const colours = () =>
-      page.evaluate(() => {
+    // The still start screen of index.html, kept on screen by refusing the code that would replace it.
+    const still = await stack.browser.newPage();
+    await still.route('**/*.js', (route) => route.abort());
+    await still.goto(stack.url + '/');
+    const seen: Record<string, string> = {};
+    for (const scheme of COLOR_SCHEMES) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await still.emulateMedia({ colorScheme: scheme });
+      const app = await page.evaluate(() => {
         const home = document.querySelector('ion-nav > page-home')!;
         const content = home.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!;
         const toolbar = home.querySelector('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!;
         return { content: getComputedStyle(content).backgroundColor, header: getComputedStyle(toolbar).backgroundColor };
       });
-    const seen: Partial<Record<ColorScheme, { content: string; header: string }>> = {};
-    for (const scheme of COLOR_SCHEMES) {
-      await page.emulateMedia({ colorScheme: scheme });
-      seen[scheme] = await colours();
+      seen[`${scheme} content`] = shade(app.content);
+      seen[`${scheme} header`] = app.header;
+      seen[`${scheme} start screen`] = shade(await still.evaluate(() => getComputedStyle(document.getElementById('boot-shell')!).backgroundColor));
     }
-    assert.equal(seen.light?.content, 'rgb(255, 255, 255)');
-    const [r, g, b] = (seen.dark?.content.match(/\d+/g) ?? []).map(Number);
-    assert.ok(Math.max(r, g, b) < 40, `dark content background, got ${seen.dark?.content}`);
-    assert.equal(seen.light?.header, 'rgb(11, 60, 125)');
-    assert.equal(seen.dark?.header, 'rgb(11, 60, 125)');
+    await still.context().close();
+    assert.deepEqual(seen, {
+      'light content': 'light',
+      'light header': 'rgb(11, 60, 125)',
+      'light start screen': 'light',
+      'dark content': 'dark',
+      'dark header': 'rgb(11, 60, 125)',
+      'dark start screen': 'dark',
+    });
   });
 });
+
+/** "light" or "dark" for an rgb() colour, by its brightest channel. */
+function shade(colour: string): string {
+  const channels = (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+  return Math.max(...channels) > 200 ? 'light' : Math.max(...channels) < 40 ? 'dark' : colour;
+}
