@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { audit, COLOR_SCHEMES, settle, smallTargets } from './a11y';
-import { DEMO_PASSWORD, DEMO_USER, startStack, topPage, type Stack } from './harness';
+import { DEMO_PASSWORD, DEMO_USER, EMPTY_USER, startStack, topPage, type Stack } from './harness';
 
 type Role = 'button' | 'link' | 'img' | 'switch' | 'textbox';
 
@@ -25,6 +25,14 @@ function chunkOf(tag: string): string {
   const file = readdirSync(webRoot).find((f) => f.endsWith('.js') && [`[["${tag}"]]`, `[[\`${tag}\`]]`].some((s) => readFileSync(path.join(webRoot, f), 'utf8').includes(s)));
   if (!file) throw new Error(`no chunk defines ${tag}`);
   return '/' + file;
+}
+
+/** Fills the login screen on top and taps "GİRİŞ YAP". */
+async function submitLogin(page: Page, username: string, password: string): Promise<void> {
+  const screen = topPage(page);
+  await screen.locator('ion-input input[type=text]').fill(username);
+  await screen.locator('ion-input input[type=password]').fill(password);
+  await screen.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
 }
 
 /** Waits until the screen with this element name is on top of the stack and at rest. */
@@ -242,10 +250,7 @@ const LOGGED_IN: readonly Visit[] = [
   {
     name: 'home logged in',
     go: async (page) => {
-      const screen = topPage(page);
-      await screen.locator('ion-input input[type=text]').fill(DEMO_USER);
-      await screen.locator('ion-input input[type=password]').fill(DEMO_PASSWORD);
-      await screen.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
+      await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
       await page.locator('ion-nav > page-home [data-test=greeting-name]', { hasText: 'Ayşe Gül' }).waitFor();
       await page.locator('page-home [data-test=message-count]').waitFor();
       await shown(page, 'page-home');
@@ -297,6 +302,33 @@ const LOGGED_IN: readonly Visit[] = [
   },
   overlayOf('profile photo source', 'img.profile-photo', 'ion-action-sheet'),
   closing('ion-action-sheet', { name: 'logout', go: (page) => fromMenu(page, 'Çıkış', 'page-cikis') }),
+  {
+    name: 'update prompt',
+    go: async (page) => {
+      await page.route('**/api/ver', (route) => route.fulfill({ json: { ver: '9.9' } }), { times: 1 });
+      await topPage(page).locator('ion-button', { hasText: 'Teminova' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'visible' });
+      await settle(page);
+    },
+  },
+  closing('ion-alert', {
+    name: 'login refused',
+    go: async (page) => {
+      await fromMenu(page, 'Üye Girişi', 'page-login');
+      await submitLogin(page, EMPTY_USER, 'yanlış');
+      await page.locator('ion-toast').waitFor({ state: 'visible' });
+      await settle(page);
+    },
+  }),
+  {
+    name: 'no policies',
+    go: async (page) => {
+      await submitLogin(page, EMPTY_USER, DEMO_PASSWORD);
+      await page.locator('ion-menu ion-item', { hasText: 'Çıkış' }).waitFor({ state: 'attached' });
+      await fromMenu(page, 'Sigortalarım', 'page-policelerim');
+      await topPage(page).locator('.empty-state').waitFor();
+    },
+  },
 ];
 
 describe('accessibility audit', () => {
