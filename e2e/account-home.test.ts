@@ -184,6 +184,34 @@ describe('account and home journeys', () => {
     for (const ms of [...steps, ...transitions]) assert.ok(ms > 1700 && ms < 2700, `${steps} / ${transitions}`);
   });
 
+  it('while the slider code is still on its way, the feed already sits two across where the slider will place it', async () => {
+    const page = await stack.open();
+    // Every script asked for once the feed has answered waits until the slides have been measured.
+    let feedIn = false;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    page.on('response', (r) => {
+      if (r.url().endsWith('/api/akis')) feedIn = true;
+    });
+    await page.route('**/*.js', async (route) => {
+      if (feedIn) await held;
+      await route.continue();
+    });
+    await page.reload();
+    const slides = page.locator('page-home .feed-slide');
+    await slides.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    const boxes = async () => Promise.all([0, 1].map(async (i) => (await slides.nth(i).boundingBox())!));
+    const before = await boxes();
+    const built = () => page.locator('page-home .feed').evaluate((el) => (el as HTMLElement & { swiper?: { initialized?: boolean } }).swiper?.initialized === true);
+    assert.equal(await built(), false, 'the slider is not built yet');
+    release();
+    await page.waitForFunction(() => (document.querySelector('page-home .feed') as (HTMLElement & { swiper?: { initialized?: boolean } }) | null)?.swiper?.initialized === true);
+    const after = await boxes();
+    for (const i of [0, 1]) {
+      for (const k of ['x', 'y', 'width', 'height'] as const) assert.ok(Math.abs(before[i]![k] - after[i]![k]) < 2, `slide ${i} ${k}: ${before[i]![k]} → ${after[i]![k]}`);
+    }
+  });
+
   it('a newer server version prompts for the update; an empty feed shows no slider', async () => {
     const page = await stack.open({ user: { id: 1002, ad: 'Can', soyad: 'Boştepe' } });
     await page.route('**/api/ver', (route) => route.fulfill({ contentType: 'application/json', body: '{"ver":"2.3"}' }));
