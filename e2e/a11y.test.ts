@@ -132,8 +132,9 @@ const SOCIAL_NAMES = ['Facebook', 'Instagram', 'Twitter', 'YouTube', 'LinkedIn']
 const CONTACT_NAMES = ['Konum', 'E-Posta', 'WhatsApp', 'Telefon'].map((n) => ['button', n] as const);
 
 /** A quote form opened from the chooser, and back to the chooser. */
-const quoteForm = (tip: string, tag: string): Visit => ({
+const quoteForm = (tip: string, tag: string, names?: Visit['names']): Visit => ({
   name: `${tag} (${tip})`,
+  names,
   go: async (page) => {
     await topPage(page).locator(`[data-tip=${tip}]`).click();
     await shown(page, tag);
@@ -210,14 +211,14 @@ const LOGGED_OUT: readonly Visit[] = [
   overlayOf('reminder product choice', 'ion-select[name=sigortaurunu]', 'ion-alert'),
   closing('ion-alert', overlayOf('reminder end date', '#bitistarihi-trigger', 'ion-modal.date-modal')),
   closing('ion-modal.date-modal', { name: 'quote chooser', go: (page) => fromMenu(page, 'Teklif Alın', 'page-teklif') }),
-  quoteForm('trafik', 'page-teklifarac'),
+  quoteForm('trafik', 'page-teklifarac', [['button', 'Resim Çek']]),
   overlayOf('photo source', '[data-test=resim-cek]', 'ion-action-sheet'),
   closing('ion-action-sheet', backToChooser),
   quoteForm('kasko', 'page-teklifarac'),
   backToChooser,
   quoteForm('dask', 'page-teklifkonut'),
   backToChooser,
-  quoteForm('konut', 'page-teklifkonut'),
+  quoteForm('konut', 'page-teklifkonut', [['button', 'Adres kodu al']]),
   overlayOf('protective measures, a multiple choice', 'ion-select[name=korumaunsurlari]', 'ion-alert'),
   closing('ion-alert', backToChooser),
   quoteForm('saglik', 'page-teklifsaglik'),
