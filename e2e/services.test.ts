@@ -91,4 +91,22 @@ describe('services journeys', () => {
     await page.locator('ion-toast .toast-message', { hasText: 'Panoya kopyalandı' }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), iban);
   });
+
+  it('on a 360 px wide phone every IBAN is shown whole, clear of its copy icon', async () => {
+    const page = await stack.open();
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Banka Hesap Bilgileri');
+    const rows = page.locator('page-bankahesap .account-row');
+    await rows.nth(10).waitFor();
+    const cut = await rows.evaluateAll((items) =>
+      items.flatMap((item) => {
+        const iban = item.querySelector<HTMLElement>('.iban')!;
+        const copy = item.querySelector<HTMLElement>('.copy-button')!;
+        const whole = iban.scrollWidth <= iban.clientWidth && iban.getBoundingClientRect().right <= copy.getBoundingClientRect().left;
+        return whole ? [] : [iban.textContent];
+      }),
+    );
+    assert.deepEqual(cut, []);
+  });
 });

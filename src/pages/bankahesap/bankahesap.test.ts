@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SETTINGS } from '../../app/settings';
 import { TEST_SETTINGS, TestWorld } from '../../testing/fakes';
@@ -22,12 +24,14 @@ const BANK_CODES: Record<string, string> = {
 const entries = BANK_ACCOUNTS.flatMap((g) => g.entries.map((e) => ({ group: g.title, ...e })));
 
 describe('bank accounts', () => {
-  it('ships the three currency groups with their banks in order', () => {
+  it('ships the three currency groups with their banks in order; their icons are in the assets', () => {
     expect(BANK_ACCOUNTS.map((g) => [g.title, g.icon, g.entries.map((e) => e.banka)])).toEqual([
       ['TÜRK LİRASI', 'banka-hesaplari-tl', ['Ziraat Bankası', 'Halkbank', 'Yapı Kredi Bankası', 'İş Bankası', 'Garanti Bankası']],
       ['USD', 'banka-hesaplari-dolar', ['Ziraat Bankası', 'Halkbank', 'İş Bankası']],
       ['EURO', 'banka-hesaplari-euro', ['Ziraat Bankası', 'Halkbank', 'İş Bankası']],
     ]);
+    const icons = ['banka-hesap', '018-copy', ...BANK_ACCOUNTS.map((g) => g.icon)];
+    expect(icons.filter((i) => !existsSync(join(process.cwd(), 'src/assets/icon2', `${i}.png`)))).toEqual([]);
   });
 
   it.each(entries)('$group $banka: a Turkish IBAN in print form with a valid check', ({ banka, iban }) => {

@@ -1,16 +1,13 @@
-import type { SocialSite } from '../../app/settings';
+import { SOCIAL_NAMES, SOCIAL_SITES, type SocialSite } from '../../app/settings';
 
 export const ABOUT_HEADER_IMAGE = 'assets/imgs2/-2hakkimida-header-logolu.png';
 export const ABOUT_STATEMENT_ICON = 'assets/icon2/hakkimizda-info.png';
 
 /** The social icons in their order, each with the name it is announced by. */
-export const ABOUT_SOCIAL: ReadonlyArray<{ site: SocialSite; label: string }> = [
-  { site: 'facebook', label: 'Facebook' },
-  { site: 'instagram', label: 'Instagram' },
-  { site: 'twitter', label: 'Twitter' },
-  { site: 'youtube', label: 'YouTube' },
-  { site: 'linkedin', label: 'LinkedIn' },
-];
+export const ABOUT_SOCIAL: ReadonlyArray<{ site: SocialSite; label: string }> = SOCIAL_SITES.map((site) => ({
+  site,
+  label: SOCIAL_NAMES[site],
+}));
 
 /** What the app offers, in six statements. */
 export const ABOUT_STATEMENTS: readonly string[] = [

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TestWorld, flush } from '../../testing/fakes';
 import { HakkimizdaPage } from './hakkimizda';
@@ -26,10 +28,12 @@ describe('HakkimizdaPage', () => {
     expect(w.browser.opened).toEqual([]);
   });
 
-  it('shows the product web address as it is set and six statements', () => {
+  it('shows the product web address as it is set and six statements; its pictures are in the assets', () => {
     const page = new TestWorld().create(HakkimizdaPage);
     expect(page.webAddress).toBe('https://teminova.test');
     expect(page.statements).toHaveLength(6);
     expect(page.statements[4]).toBe('Teklif taleplerinizi pratik bir şekilde bize iletebilirsiniz.');
+    const pictures = [page.headerImage, page.statementIcon, ...page.social.map((s) => `assets/icon2/${s.site}.png`)];
+    expect(pictures.filter((p) => !existsSync(join(process.cwd(), 'src', p)))).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TestWorld } from '../../testing/fakes';
 import { MinionarimPage } from './minionarim';
-import { MINI_REPAIR_SERVICES } from './services';
+import { MINI_REPAIR_CONTACT, MINI_REPAIR_LIST_ICON, MINI_REPAIR_SERVICES } from './services';
 
 describe('MinionarimPage', () => {
   it('the contact call dials the agency and posts nothing', () => {
@@ -21,7 +23,7 @@ describe('MinionarimPage', () => {
     expect(w.nav.calls).toEqual([{ op: 'presentModal', name: 'MinionarimPage', params: undefined }]);
   });
 
-  it('lists the seven services in order', () => {
+  it('lists the seven services in order; both its pictures are in the assets', () => {
     expect(MINI_REPAIR_SERVICES.map((s) => s.title)).toEqual([
       'Plastik Tampon Tamiri',
       'Boya Tamiri, Mini Yama',
@@ -31,5 +33,7 @@ describe('MinionarimPage', () => {
       'İç Döşeme Tamiri',
       'Leke Çıkarma',
     ]);
+    const pictures = [MINI_REPAIR_LIST_ICON, MINI_REPAIR_CONTACT.image];
+    expect(pictures.filter((p) => !existsSync(join(process.cwd(), 'src', p)))).toEqual([]);
   });
 });

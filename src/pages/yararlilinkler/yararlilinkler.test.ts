@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SETTINGS } from '../../app/settings';
 import { TEST_SETTINGS, TestWorld, flush } from '../../testing/fakes';
@@ -44,6 +46,28 @@ describe('YararlilinklerPage', () => {
   it('shows three headers and twenty links in order, each with its exact address', () => {
     const { page } = screen();
     expect(page.rows.map((r) => [r.title, r.kind === 'link' ? r.url : null])).toEqual(EXPECTED);
+  });
+
+  it('each row has its icon, in order, and every icon is in the app\'s assets', () => {
+    const { page } = screen();
+    const individual = ['trafik-police', 'kasko-police', 'dask-police', 'hayat-sigorta-police-sorgu', 'saglik-police', 'ferdi-kaza-police', 'mesleki-sorumluluk-police'];
+    expect(page.rows.map((r) => r.icon)).toEqual([
+      'isinize-yarayacak-linkler',
+      'kasko-deger-listesi',
+      'adres-kodu-sorgulama',
+      'boz-kaza-tespit-tutanak',
+      'ornek-kaza-tespit-tutanak',
+      'ktt-kaza-durum-senaryo',
+      'kaza-tespit-tutanak-sorgu-itiraz',
+      'arac-muayene-sorgulama',
+      'trafik-cezasi-sorgulama',
+      'bireysel-kurumsal-sigorta-baslik-ikon',
+      ...individual,
+      'bireysel-kurumsal-sigorta-baslik-ikon',
+      ...individual.filter((i) => i !== 'dask-police' && i !== 'hayat-sigorta-police-sorgu'),
+    ]);
+    const missing = page.rows.map((r) => page.icon(r.icon)).filter((src) => !existsSync(join(process.cwd(), 'src', src)));
+    expect(missing).toEqual([]);
   });
 
   it('every link opens its address in the system browser and sends nothing', async () => {

@@ -1,8 +1,10 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { PlatformName } from '../../app/device/platform';
 import { FAILURES, HATA_TEXT } from '../../testing/failures';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
-import { FLAG_OPS, TREE, flagOf, type TreeGroup, type TreeRow } from './tree';
+import { FLAG_OPS, INSURER_ROW_ICON, PARTNER_ROW_ICON, TREE, flagOf, iconSrc, type TreeGroup, type TreeRow } from './tree';
 import { YardimPage } from './yardim';
 
 const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
@@ -31,6 +33,112 @@ const callGroup = (title: string) => groups().find((g) => g.kind === 'call' && g
 
 /** What the call log received, as records. */
 const logged = (w: TestWorld) => w.fetch.to('/api/cagriMerkezi').map((r) => r.fields);
+
+/** A row in short: its title and icon with what a tap runs, or the generated list it stands for. */
+const rowText = (r: TreeRow): string =>
+  r.kind === 'action'
+    ? `${r.title} [${r.icon}] ${r.op}`
+    : r.kind === 'insurerCalls'
+      ? `calls ${r.branch} while ${r.flag} "${r.caption}"`
+      : r.kind === 'partners'
+        ? `partners ${r.branch} ${r.link}`
+        : 'Bize Ulaşın';
+
+/** A group in short: its key, title and icon, then its rows; a call-only row with its number and label. */
+const groupText = (g: TreeGroup): unknown =>
+  g.kind === 'call'
+    ? `${g.title} [${g.icon}] ${'agency' in g.call ? 'agency' : `${g.call.tel} ${g.call.firma}`}`
+    : [`${g.key} ${g.title} [${g.icon}]${g.loginRequired ? ' login' : ''}`, g.rows.map(rowText)];
+
+describe('the tree', () => {
+  it('holds its six sections, their groups and rows in screen order, with keys, icons and actions', () => {
+    const tow = 'Çekici Çağırın - Ücretsiz [cekici-cagirin]';
+    const agency = 'Bize Ulaşın';
+    expect(TREE.map((s) => [`${s.key} ${s.title} [${s.icon}]`, s.groups.map(groupText)])).toEqual([
+      [
+        'aracim Aracım için [aracim-icin]',
+        [
+          [
+            'kazayaptim Kaza Yaptım [kaza-yaptim]',
+            [
+              'Kaza Tespit Tutanağı doldurun [aracim-kaza-tespit-tutanagi] openSBMApp',
+              'Çekici / Kurtarıcı Çağırın - Ücretsiz [cekici-cagirin] hasarBildir',
+              'calls kasko while hasarBildirToggle "Çağrı Merkezi"',
+              agency,
+            ],
+          ],
+          ['aracimarizayapti Aracım Arıza Yaptı [aracim-ariza-yapti]', [`${tow} yolYardimi`, 'calls kasko while yolYardimiToggle "ÇağrıMerkezi"', agency]],
+          ['lastigimpatladi Lastiğim Patladı [lastigim-patlad]', [`${tow} lastigimPatladi`, 'calls kasko while lastigimPatladiToggle "Çağrı Merkezi"', agency]],
+          ['benzinimbitti Yakıtım Bitti [yakitim-bitti]', [`${tow} benzinimBitti`, 'calls kasko while benzinimBittiToggle "Çağrı Merkezi"', agency]],
+          ['aracekhizmetler Ücretsiz Ek Hizmetler [aracim-ucretsiz-ek-hizmetler]', ['Mini Onarım [mini-onarim] aracMiniOnarim']],
+          ['anlasmaliservisler Anlaşmalı Servisler [aracim-ucretsiz-ek-hizmetler] login', ['partners kasko kaskolink']],
+        ],
+      ],
+      [
+        'konutum Konutum için [konutum-icin]',
+        [
+          ['hasarimvar Hasarım var [konutum-hasarim-var]', [agency]],
+          ['kapidakaldim Kapıda Kaldım [kapida-kaldim]', ['Çilingir Çağırın - Ücretsiz [cilingir-cagirin] konutYardim', 'calls konut while konutYardimToggle "Çağrı Merkezi"', agency]],
+          ['camkirildi Cam Kırıldı [cam-kirildi]', ['Camcı Çağırın - Ücretsiz [camci-cagirin] camKirildi', 'calls konut while camKirildiToggle "Çağrı Merkezi"', agency]],
+          [
+            'ekstrahizmetler Ücretsiz Ek Hizmetler [konutum-ucretsiz-ek-hizmetler]',
+            [
+              'Kombi & Klima Bakımı [diger-sigortalarim] konutEkHizmet',
+              'Halı Yıkama [hali-yikama] konutEkHizmet',
+              'Koltuk Yıkama [koltuk-yikama] konutEkHizmet',
+              'calls konut while konutEkHizmetToggle "Çağrı Merkezi"',
+              agency,
+            ],
+          ],
+        ],
+      ],
+      [
+        'isyerim İşyerim için [isyeri-sigorta]',
+        [
+          ['ihasarimvar Hasarım var [isyerim-hasarim-var]', [agency]],
+          ['ikapidakaldim Kapıda Kaldım [kapida-kaldim]', ['Çilingir Çağırın - Ücretsiz [cilingir-cagirin] ikonutYardim', 'calls isyeri while ikonutYardimToggle "Çağrı Merkezi"', agency]],
+          ['icamkirildi Cam Kırıldı [cam-kirildi]', ['Camcı Çağırın - Ücretsiz [camci-cagirin] icamKirildi', 'calls isyeri while icamKirildiToggle "Çağrı Merkezi"', agency]],
+          [
+            'iekstrahizmetler Ücretsiz Ek Hizmetler [isyerim-ucretsiz-ek-hizmetler]',
+            ['Kombi & Klima Bakımı [diger-sigortalarim] ikonutEkHizmet', 'calls isyeri while ikonutEkHizmetToggle "Çağrı Merkezi"', agency],
+          ],
+        ],
+      ],
+      [
+        'sagligim Sağlığım için [saglik-sigortasi]',
+        [
+          ['sagligimanlasmalikuruluslar Anlaşmalı Sağlık Kuruluşları [anlasmali-saglik-kuruluslari] login', ['partners saglik sagliklink']],
+          'Bize Ulaşın [bize-ulasin] agency',
+        ],
+      ],
+      ['diger Diğer hasarlarım için [diger-sigortalarim]', ['Bize Ulaşın [bize-ulasin] agency']],
+      [
+        'acil Acil numaralar [acil-numaralar]',
+        [
+          'Ambulans [ambulans] 112 Ambulans',
+          'Polis [polis] 155 Polis',
+          'İtfaiye [itfaiye] 110 Itfaiye',
+          'Jandarma [polis] 156 Jandarma',
+          'Sağlık Danışma [saglik-danisma] 184 Sağlık Danışma',
+        ],
+      ],
+    ]);
+    expect([INSURER_ROW_ICON, PARTNER_ROW_ICON]).toEqual(['bize-ulasin', 'anlasmali-servisler-ikon']);
+  });
+
+  it('every icon it names, and both indicators, are in the app\'s assets', () => {
+    const names = new Set<string>(['liste-ac-ikon', 'liste-acik-ikon', INSURER_ROW_ICON, PARTNER_ROW_ICON]);
+    for (const s of TREE) {
+      names.add(s.icon);
+      for (const g of s.groups) {
+        names.add(g.icon);
+        if (g.kind === 'group') for (const r of g.rows) if (r.kind === 'action') names.add(r.icon);
+      }
+    }
+    const missing = [...names].filter((n) => !existsSync(join(process.cwd(), 'src', iconSrc(n))));
+    expect(missing).toEqual([]);
+  });
+});
 
 describe('YardimPage load', () => {
   it('logged out: no request, no overlay, nothing shown', async () => {
