@@ -1,3 +1,6 @@
+// Accessibility audit over every screen: one browser context per colour scheme walks the app logged out, then
+// logged in, with the menu, overlays and dialogs open where they matter, and collects axe-core's serious and
+// critical findings, controls under 24 × 24 px and missing Turkish names, so one run reports them all.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -41,10 +44,15 @@ async function shown(page: Page, tag: string): Promise<void> {
   await settle(page);
 }
 
-/** Opens the side menu and taps the entry with this title; the screen `tag` comes up. */
-async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
+/** Opens the side menu and taps the entry with this title. */
+async function tapMenuEntry(page: Page, title: string): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+}
+
+/** Opens the side menu and taps the entry with this title; the screen `tag` comes up. */
+async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
+  await tapMenuEntry(page, title);
   await shown(page, tag);
 }
 
@@ -96,8 +104,7 @@ function heldRequest(path: string, title: string, then: Visit): [Visit, Visit] {
           },
           { times: 1 },
         );
-        await openMenu(page);
-        await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+        await tapMenuEntry(page, title);
         await page.locator('ion-loading').waitFor({ state: 'visible' });
       },
     },
@@ -131,7 +138,7 @@ async function pushScreen(page: Page, tag: string): Promise<void> {
 const SOCIAL_NAMES = ['Facebook', 'Instagram', 'Twitter', 'YouTube', 'LinkedIn'].map((n) => ['button', n] as const);
 const CONTACT_NAMES = ['Konum', 'E-Posta', 'WhatsApp', 'Telefon'].map((n) => ['button', n] as const);
 
-/** A quote form opened from the chooser, and back to the chooser. */
+/** A quote form opened from the chooser on top. */
 const quoteForm = (tip: string, tag: string, names?: Visit['names']): Visit => ({
   name: `${tag} (${tip})`,
   names,
