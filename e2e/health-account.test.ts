@@ -131,7 +131,7 @@ describe('health quote and account journeys', () => {
     const storedRecord = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.data'));
     const atLogin = await storedRecord();
     let screen = await openAccount(page);
-    assert.equal(await screen.locator('ion-input[name=cep] input').inputValue(), '5321234567');
+    assert.equal(await screen.locator('ion-input[name=cep] input').inputValue(), '(532) 123-4567', 'the number shown through the mask');
 
     const address = 'Moda Cad. No: 5 & 7 +90 Kadıköy';
     const textarea = screen.locator('ion-textarea[name=adres] textarea');
@@ -142,6 +142,7 @@ describe('health quote and account journeys', () => {
     const form = JSON.parse(new URLSearchParams((await sent).postData() ?? '').get('form') ?? '{}');
     assert.equal(form.adres, address);
     assert.equal(form.tck, '12*******50', 'the identity number goes back masked');
+    assert.equal(form.cep, '5321234567', 'a number not edited goes back as it came');
     assert.deepEqual(Object.keys(form), ['musteri_no', 'ad', 'soyad', 'dogum', 'cep', 'tel', 'email', 'adres', 'meslek', 'tck']);
     await answered;
     await page.locator('ion-loading').waitFor({ state: 'detached' });

@@ -100,6 +100,20 @@ describe('quote journeys', () => {
     );
   });
 
+  it('the identity number field takes no twelfth digit and the tax number no eleventh', async () => {
+    const page = await stack.open();
+    const screen = await openForm(page, 'konut', 'page-teklifkonut');
+    await pick(page, screen, 'kendiadima', 'Kendi adıma istiyorum');
+    const tck = screen.locator('ion-input[name=tck] input');
+    await tck.pressSequentially('123456789012');
+    assert.equal(await tck.inputValue(), '12345678901');
+    await pick(page, screen, 'kendiadima', 'Bir başkası adına istiyorum');
+    await pick(page, screen, 'kendiadima2', 'Firma');
+    const vergino = screen.locator('ion-input[name=vergino] input');
+    await vergino.pressSequentially('12345678901');
+    assert.equal(await vergino.inputValue(), '1234567890');
+  });
+
   it('a logged-in kasko quote with a photo from the file chooser arrives with the photo under its upload name', async () => {
     const page = await stack.open({ user: CUSTOMER });
     const screen = await openForm(page, 'kasko', 'page-teklifarac');

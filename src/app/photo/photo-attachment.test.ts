@@ -193,7 +193,7 @@ describe('the upload', () => {
     expect(w.feedback.overlayGone).toBe(true);
   });
 
-  it('shows the progress in whole percent over an overlay without spinner, -1 while the size is unknown', async () => {
+  it('shows the progress in whole percent over an overlay without spinner; -1 and the first text while the size is unknown', async () => {
     const { w, photo, device } = open();
     await snap(photo, device);
     device.uploadOutcome = 'manual';
@@ -216,7 +216,7 @@ describe('the upload', () => {
       'Gönderiliyor %42',
       'Gönderiliyor %99',
       'Gönderiliyor %100',
-      'Gönderiliyor %-1',
+      'Gönderiliyor...',
     ]);
     expect(overlay.dismissed).toBe(true);
     photo.setLoadingText('sonra');

@@ -170,7 +170,8 @@ export class PhotoAttachment {
           },
           (p) => {
             this.current.set(progressPercent(p));
-            this.setLoadingText(`Gönderiliyor %${this.current()}`);
+            // While the total is unknown the overlay keeps its first text rather than a percentage of -1.
+            this.setLoadingText(this.current() < 0 ? UPLOADING : `Gönderiliyor %${this.current()}`);
           },
         );
         return status >= 200 && status < 300;

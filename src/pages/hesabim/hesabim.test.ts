@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FAILURES, HATA_TEXT } from '../../testing/failures';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
-import { HesabimPage, PLACEHOLDER_IMAGE, maskTck } from './hesabim';
+import { HesabimPage, PLACEHOLDER_IMAGE, maskTck, shownPhone } from './hesabim';
 import { MESLEKLER } from './meslekler';
 
 const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test' };
@@ -51,6 +51,29 @@ describe('tck masking', () => {
     ['98765', '98*******65'],
   ])('%s → %s', (tck, masked) => {
     expect(maskTck(tck)).toBe(masked);
+  });
+});
+
+describe('telephone fields', () => {
+  it.each([
+    ['ten digits', '5321234567', '(532) 123-4567'],
+    ['as the mask wrote them', '(216) 333-4455', '(216) 333-4455'],
+    ['a leading zero', '05321234567', '05321234567'],
+    ['too few digits', '532123', '532123'],
+    ['a country code', '+90 532 123 45 67', '+90 532 123 45 67'],
+    ['empty', '', ''],
+  ])('%s: %j is shown as %j', (_, value, shown) => {
+    expect(shownPhone(value)).toBe(shown);
+  });
+
+  it('shows a number through the mask but sends it back as it came until the customer edits it', async () => {
+    const { page, w } = await opened();
+    expect([page.phone('cep'), page.phone('tel')]).toEqual(['(532) 123-4567', '']);
+    await update(page, w, { json: ACCOUNT });
+    expect(sentForm(w)['cep']).toBe('5321234567');
+    page.edit('cep', '(532) 123-4568');
+    await update(page, w, { json: ACCOUNT });
+    expect(sentForm(w)['cep']).toBe('(532) 123-4568');
   });
 });
 

@@ -4,6 +4,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { MaskitoDirective } from '@maskito/angular';
+import { maskitoTransform } from '@maskito/core';
 import type { AccountRecord, UserRecord } from '../../app/answers';
 import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
 import { Feedback } from '../../app/feedback';
@@ -28,6 +29,14 @@ export const PLACEHOLDER_IMAGE = 'assets/imgs2/placeholder.png';
 /** An identity number as the screen keeps it: its first two and last two characters around seven asterisks. */
 export function maskTck(tck: string): string {
   return tck.slice(0, 2) + '*******' + tck.slice(-2);
+}
+
+/**
+ * A telephone number as its field shows it: ten plain digits as the mask writes them, "(532) 123-4567"; anything
+ * else as it came, so that no digit is hidden. The record keeps the server's form until the customer edits it.
+ */
+export function shownPhone(value: string): string {
+  return /^[1-9]\d{9}$/.test(value) ? maskitoTransform(value, phoneNumber) : value;
 }
 
 /** A whole number from 1 to 999, drawn anew for every photo address. */
@@ -143,6 +152,11 @@ export class HesabimPage implements OnInit {
   text(field: keyof AccountRecord): string {
     const v = this.dataResponse()[field];
     return v === undefined || v === null ? '' : String(v);
+  }
+
+  /** A telephone field's text as the field shows it. */
+  phone(field: 'cep' | 'tel'): string {
+    return shownPhone(this.text(field));
   }
 
   /** The shown name: `ad`, a blank and `soyad`. */

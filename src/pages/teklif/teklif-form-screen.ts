@@ -1,6 +1,7 @@
 import { Directive, OnInit, inject, signal, type WritableSignal } from '@angular/core';
+import { PhotoFlow } from '../../app/photo/photo-attachment';
 import { SessionStore } from '../../app/session-store';
-import { TeklifSubmission, prefillTeklifForm, teklifFormState, type PrefillOptions, type TeklifForm } from './quote-record';
+import { TeklifSubmission, prefillTeklifForm, shownImage, teklifFormState, type PrefillOptions, type TeklifForm } from './quote-record';
 
 /**
  * What the quote form screens share: the record in a signal, the prefill when first loaded, and the customer's
@@ -38,5 +39,41 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
   /** Redraws after the record changed outside a template event. */
   protected redraw(): void {
     this.record.set(this.record());
+  }
+}
+
+/**
+ * A quote form with a photo block (vehicle and home): the sample image in `img` each time the screen is entered,
+ * the preview in `img` once a photo has been read back, and the photo flow at JPEG quality 100.
+ */
+@Directive()
+export abstract class TeklifPhotoFormScreen<T extends TeklifForm> extends TeklifFormScreen<T> {
+  readonly photo = inject(PhotoFlow).create({ quality: 100 });
+
+  protected constructor(
+    form: T,
+    prefill: PrefillOptions,
+    /** The form's sample image path. */
+    readonly sample: string,
+  ) {
+    super(form, prefill);
+    this.photo.onPicture = (dataUrl) => {
+      this.teklifForm.img = dataUrl;
+      this.redraw();
+    };
+  }
+
+  /** What the image shows: the sample, or the attached photo's preview. */
+  get image(): string {
+    return shownImage(this.teklifForm.img, this.photo.preview(), this.sample);
+  }
+
+  ionViewDidEnter(): void {
+    this.teklifForm.img = this.sample;
+    this.redraw();
+  }
+
+  presentActionSheet(): Promise<void> {
+    return this.photo.presentActionSheet();
   }
 }

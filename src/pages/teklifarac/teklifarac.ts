@@ -1,13 +1,12 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { ION_MODEL } from '../../app/ionic/ion-model';
-import { PhotoFlow } from '../../app/photo/photo-attachment';
 import { TeklifChoiceComponent } from '../teklif/choice';
 import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
 import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
-import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneOk, shownImage, type TeklifFormOf } from '../teklif/quote-record';
-import { TeklifFormScreen } from '../teklif/teklif-form-screen';
+import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneOk, type TeklifFormOf } from '../teklif/quote-record';
+import { TeklifPhotoFormScreen } from '../teklif/teklif-form-screen';
 import type { AracTip } from '../teklif/teklif-tipleri';
 import { ARAC_FIELDS, ARAC_MESLEKLERI, EVET_HAYIR, type AracField } from './arac-secenekleri';
 
@@ -29,18 +28,13 @@ export type AracForm = TeklifFormOf<AracField>;
   imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TeklifaracPage extends TeklifFormScreen<AracForm> {
-  readonly photo = inject(PhotoFlow).create({ quality: 100 });
+export class TeklifaracPage extends TeklifPhotoFormScreen<AracForm> {
   readonly evetHayir = EVET_HAYIR;
   readonly meslekler = ARAC_MESLEKLERI;
   readonly texts = ARAC_TEXTS;
 
   constructor() {
-    super(createTeklifForm(ARAC_FIELDS, 'trafik'), { email: false, meslek: false });
-    this.photo.onPicture = (dataUrl) => {
-      this.teklifForm.img = dataUrl;
-      this.redraw();
-    };
+    super(createTeklifForm(ARAC_FIELDS, 'trafik'), { email: false, meslek: false }, SAMPLE_IMAGES.arac);
   }
 
   /** The branch key from the chooser; the record carries it as `tip`. */
@@ -49,20 +43,6 @@ export class TeklifaracPage extends TeklifFormScreen<AracForm> {
   }
   set tip(tip: AracTip) {
     this.teklifForm.tip = tip;
-  }
-
-  /** What the image shows: the sample, or the attached photo's preview. */
-  get image(): string {
-    return shownImage(this.teklifForm.img, this.photo.preview(), SAMPLE_IMAGES.arac);
-  }
-
-  ionViewDidEnter(): void {
-    this.teklifForm.img = SAMPLE_IMAGES.arac;
-    this.redraw();
-  }
-
-  presentActionSheet(): Promise<void> {
-    return this.photo.presentActionSheet();
   }
 
   /** "Teklif Al": name and phone, then the photo, then the upload with the record. */

@@ -4,13 +4,12 @@ import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
 import { ION_MODEL } from '../../app/ionic/ion-model';
-import { PhotoFlow } from '../../app/photo/photo-attachment';
 import { SETTINGS } from '../../app/settings';
 import { TeklifChoiceComponent } from '../teklif/choice';
 import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
 import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
-import { SAMPLE_IMAGES, createTeklifForm, photoAttached, setField, shownImage } from '../teklif/quote-record';
-import { TeklifFormScreen } from '../teklif/teklif-form-screen';
+import { SAMPLE_IMAGES, createTeklifForm, photoAttached, setField } from '../teklif/quote-record';
+import { TeklifPhotoFormScreen } from '../teklif/teklif-form-screen';
 import type { KonutTip } from '../teklif/teklif-tipleri';
 import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-kurallari';
 import * as SECENEKLER from './konut-secenekleri';
@@ -30,22 +29,16 @@ export const KONUT_TEXTS = {
   imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TeklifkonutPage extends TeklifFormScreen<KonutForm> {
-  readonly photo = inject(PhotoFlow).create({ quality: 100 });
+export class TeklifkonutPage extends TeklifPhotoFormScreen<KonutForm> {
   private readonly inAppBrowser = inject(InAppBrowserLauncher);
   private readonly settings = inject(SETTINGS);
   /** The in-app browser opens the address-code page with these. */
   readonly options = BROWSER_OPTIONS;
   readonly secenekler = SECENEKLER;
   readonly texts = KONUT_TEXTS;
-  readonly sample = SAMPLE_IMAGES.konut;
 
   constructor() {
-    super(createTeklifForm(SECENEKLER.KONUT_FIELDS, 'dask') as KonutForm, { email: true, meslek: false });
-    this.photo.onPicture = (dataUrl) => {
-      this.teklifForm.img = dataUrl;
-      this.redraw();
-    };
+    super(createTeklifForm(SECENEKLER.KONUT_FIELDS, 'dask') as KonutForm, { email: true, meslek: false }, SAMPLE_IMAGES.konut);
   }
 
   /** The branch key from the chooser; the record carries it as `tip`. */
@@ -61,19 +54,9 @@ export class TeklifkonutPage extends TeklifFormScreen<KonutForm> {
     return konutRows(this.teklifForm, this.userId());
   }
 
-  /** What the image of the photo block shows. */
-  get image(): string {
-    return shownImage(this.teklifForm.img, this.photo.preview(), SAMPLE_IMAGES.konut);
-  }
-
   /** True once a photo is attached: `img` is no longer the sample path. */
   get photoAttached(): boolean {
     return photoAttached(this.teklifForm, SAMPLE_IMAGES.konut);
-  }
-
-  ionViewDidEnter(): void {
-    this.teklifForm.img = SAMPLE_IMAGES.konut;
-    this.redraw();
   }
 
   /** "Teklifi ..." and "Sigortalı tipi": fields that join the record, behind all others, when first chosen. */
@@ -94,10 +77,6 @@ export class TeklifkonutPage extends TeklifFormScreen<KonutForm> {
   /** Opens the public address-code query page over the app; the customer copies the code by hand. */
   openDask(): void {
     this.inAppBrowser.open(this.settings.addressCodeQueryUrl, this.options).catch((e) => console.log('Adres kodu sayfası açılamadı', e));
-  }
-
-  presentActionSheet(): Promise<void> {
-    return this.photo.presentActionSheet();
   }
 
   /** Enter in a text field sends the form, as "Teklif Al" does. */

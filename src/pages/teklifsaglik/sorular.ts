@@ -48,8 +48,11 @@ export interface SoruDurumu {
   value(field: SaglikAlani): string | readonly string[];
 }
 
-/** Which bound a date field takes: none, the travel-end range, or the policy-end latest day. */
-export type TarihSiniri = 'yok' | 'seyahatBitis' | 'enGec';
+/**
+ * Which bound a date field takes: the travel-end range, or only the latest day (the policy end, and the start of
+ * travel, which would otherwise end with the picker's own default, the current year).
+ */
+export type TarihSiniri = 'seyahatBitis' | 'enGec';
 
 interface SoruTemeli {
   field: SaglikAlani;
@@ -148,7 +151,7 @@ export const SORULAR: readonly Soru[] = [
   { kind: 'choice', field: 'lehdar', label: 'Lehdar', options: ['Kanuni Mirasçılar', 'Kredi Kuruluşları', '3. Şahıslar'], shown: kaza },
   { kind: 'text', field: 'kredikurulusu', label: 'Kredi Kuruluşu', shown: lehdar('Kredi Kuruluşları') },
   { kind: 'text', field: 'ucuncusahislar', label: '3. Şahıslar', note: '* İsimleri virgülle ayırınız', shown: lehdar('3. Şahıslar') },
-  { kind: 'date', field: 'seyahatbaslangic', label: 'Seyahat Başlangıç', bound: 'yok', shown: seyahat },
+  { kind: 'date', field: 'seyahatbaslangic', label: 'Seyahat Başlangıç', bound: 'enGec', shown: seyahat },
   { kind: 'date', field: 'seyahatbitis', label: 'Seyahat Bitiş', bound: 'seyahatBitis', shown: seyahat },
   { kind: 'choice', field: 'gidilenyer', label: 'Gidilen Yer', options: GIDILEN_YERLER, shown: seyahat },
   { kind: 'choice', field: 'covid19', label: 'Covid-19 teminatı talep ediyor musunuz?', options: EVET_HAYIR, shown: seyahat },

@@ -99,7 +99,14 @@ describe('date fields', () => {
     expect(page.bounds('seyahatBitis')).toEqual({ min: '2027-07-02', max: '2028' });
     expect(page.tarihGoster('seyahatbaslangic')).toBe('01.07.2027');
     expect(page.bounds('enGec')).toEqual({ max: '2028' });
-    expect(page.bounds('yok')).toEqual({});
+  });
+
+  it('a start of travel may lie in the next two years, not only in the current one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
+    const { page } = await open('seyahat');
+    const start = page.sorular().find((q) => q.field === 'seyahatbaslangic');
+    expect(start?.kind === 'date' && page.bounds(start.bound)).toEqual({ max: '2028' });
   });
 });
 

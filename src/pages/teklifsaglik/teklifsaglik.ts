@@ -66,6 +66,8 @@ export function saglikFormuGonderilir(form: TeklifForm): boolean {
 export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   /** Set by the chooser before the screen is first loaded. */
   tip: SaglikTip = 'saglik';
+  /** The identity number field takes no more characters than the cut leaves. */
+  readonly tckLength = TCK_LENGTH;
 
   private readonly durum = computed<SoruDurumu>(() => {
     const form = this.teklifForm;
@@ -125,8 +127,7 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   /** The bounds of a date field's picker. */
   bounds(bound: TarihSiniri): { min?: string; max?: string } {
     if (bound === 'seyahatBitis') return { min: this.minDate(), max: this.maxDate() };
-    if (bound === 'enGec') return { max: this.maxDate() };
-    return {};
+    return { max: this.maxDate() };
   }
 
   tarihGoster(field: SaglikAlani): string {
