@@ -1,3 +1,5 @@
+import { ApplicationRef, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MenuControl, PlatformReady } from './shell-services';
 import { TestWorld, flush } from '../testing/fakes';
@@ -171,5 +173,40 @@ describe('the device back key', () => {
     expect(BACK_KEY_PRIORITY).toBeLessThan(99);
     app.ngOnDestroy();
     expect(await press()).toEqual([]);
+  });
+});
+
+describe('the menu on screen without zone.js', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('follows a login and a logout published after the shell is shown', async () => {
+    const w = new TestWorld().provide(
+      { provide: PlatformReady, useValue: { ready: () => Promise.resolve() } },
+      { provide: MenuControl, useValue: { close: () => Promise.resolve(true) } },
+    );
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...w.providers()] });
+    const fixture = TestBed.createComponent(MyApp);
+    const el = fixture.nativeElement as HTMLElement;
+    // Only the application's own scheduling refreshes the view; nothing is detected by hand.
+    const settle = async () => {
+      await flush();
+      await TestBed.inject(ApplicationRef).whenStable();
+    };
+    const shown = () => ({
+      name: el.querySelector('[data-test=menu-name]')?.textContent?.trim(),
+      entries: [...el.querySelectorAll('ion-menu ion-label')].map((l) => l.textContent?.trim()),
+    });
+    const titles = (menu: typeof LOGGED_IN_MENU) => menu.filter((p) => p.component !== 'bos').map((p) => p.title);
+    await settle();
+    expect(shown()).toEqual({ name: '', entries: titles(LOGGED_OUT_MENU) });
+
+    w.events.publish('menu:loggedIn', { loginResponse: user });
+    await settle();
+    expect(shown()).toEqual({ name: 'Ayşe Yıldırım', entries: titles(LOGGED_IN_MENU) });
+
+    w.events.publish('menu:loggedOut', {});
+    await settle();
+    expect(shown()).toEqual({ name: '', entries: titles(LOGGED_OUT_MENU) });
+    fixture.destroy();
   });
 });
