@@ -92,11 +92,29 @@ describe('services journeys', () => {
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), iban);
   });
 
-  it('on a 360 px wide phone every IBAN is shown whole, clear of its copy icon', async () => {
+  /** The app on a 360 px wide phone, with the screen of this menu entry open. */
+  async function onNarrowPhone(entry: string) {
     const page = await stack.open();
     await page.setViewportSize({ width: 360, height: 740 });
     await page.locator('page-home').waitFor();
-    await menuEntry(page, 'Banka Hesap Bilgileri');
+    await menuEntry(page, entry);
+    return page;
+  }
+
+  it('on a 360 px wide phone the about screen shows the web address on one line', async () => {
+    const page = await onNarrowPhone('Teminova Hakkında');
+    const address = page.locator('page-hakkimizda .web-address');
+    await address.waitFor();
+    const lines = await address.evaluate((p) => {
+      const range = document.createRange();
+      range.selectNodeContents(p);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    assert.equal(lines, 1);
+  });
+
+  it('on a 360 px wide phone every IBAN is shown whole, clear of its copy icon', async () => {
+    const page = await onNarrowPhone('Banka Hesap Bilgileri');
     const rows = page.locator('page-bankahesap .account-row');
     await rows.nth(10).waitFor();
     const cut = await rows.evaluateAll((items) =>
