@@ -160,8 +160,7 @@ describe('sendTeklif', () => {
     w.fetch.last('/api/sendTeklif').answer(reply);
     expect(await done).toBe(false);
     expect(w.feedback.alerts).toEqual([]);
-    expect(w.feedback.toasts).toEqual([TEKLIF_TEXTS.notSent]);
-    expect(w.feedback.overlayGone).toBe(true);
+    expect(w.feedback.log).toEqual(['loading:Gönderiliyor ...', 'dismiss', `toast:${TEKLIF_TEXTS.notSent}`]);
     expect(form).toEqual(before);
   });
 

@@ -163,9 +163,10 @@ export class TeklifSubmission {
       const accepted = await this.feedback.whileLoading(owner, { text: TEKLIF_TEXTS.sending }, async () => {
         const ok = teklifAccepted(await this.server.post(ENDPOINTS.sendTeklif, { teklifForm }));
         if (ok) void this.showAlert();
-        else void this.feedback.toast(TEKLIF_TEXTS.notSent);
         return ok;
       });
+      // A failure is reported once the overlay is gone.
+      if (accepted === false) void this.feedback.toast(TEKLIF_TEXTS.notSent);
       return accepted === true;
     } finally {
       this.busy.delete(owner);
