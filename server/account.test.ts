@@ -13,6 +13,7 @@ import {
   postForm,
   rawRequest,
   startTestServer,
+  tempDir,
   upload,
   type TestServer,
 } from './test-helpers';
@@ -120,10 +121,19 @@ describe('contact e-mail and login address', () => {
     try {
       await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
       const oldLink = server.mails[0].link;
-      const admin = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'admin.ts'), 'set-login-email', '1001', 'yeni@teminova.test'], {
-        env: { ...process.env, TEMINOVA_DATA_DIR: server.dataDir },
-        encoding: 'utf8',
-      });
+      const runAdmin = (dataDir: string) =>
+        spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'admin.ts'), 'set-login-email', '1001', 'yeni@teminova.test'], {
+          env: { ...process.env, TEMINOVA_DATA_DIR: dataDir },
+          encoding: 'utf8',
+        });
+      // A folder without the server's database is refused, and no empty database is made there.
+      const elsewhere = tempDir();
+      const mistyped = runAdmin(elsewhere);
+      assert.equal(mistyped.status, 1);
+      assert.match(mistyped.stderr, new RegExp(`No Teminova database in ${elsewhere}`));
+      assert.deepEqual(fs.readdirSync(elsewhere), []);
+      fs.rmSync(elsewhere, { recursive: true });
+      const admin = runAdmin(server.dataDir);
       assert.equal(admin.status, 0, admin.stderr);
       const login = (username: string) => postForm(server.url, '/api/login', { username, password: DEMO_PASSWORD, sozlesme: '' });
       assert.equal((await login('yeni@teminova.test')).json.id, 1001);

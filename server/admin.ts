@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { type Db, nowIso, openDatabase } from './db';
 import { dataLayout } from './files';
@@ -38,7 +39,13 @@ export function runAdmin(args: string[], env: NodeJS.ProcessEnv = process.env): 
     console.error(USAGE);
     return 2;
   }
-  const db = openDatabase(dataLayout(path.resolve(env.TEMINOVA_DATA_DIR || 'data')).database);
+  const { root, database } = dataLayout(path.resolve(env.TEMINOVA_DATA_DIR || 'data'));
+  // A mistyped folder must not get a new, empty database.
+  if (!fs.existsSync(database)) {
+    console.error(`No Teminova database in ${root}: set TEMINOVA_DATA_DIR to the server's data directory.`);
+    return 1;
+  }
+  const db = openDatabase(database);
   try {
     setLoginEmail(db, rest[0], rest[1]);
     console.log(`Customer ${rest[0]} now logs in with ${rest[1]}.`);

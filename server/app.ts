@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -104,6 +104,17 @@ function urlPath(url: string | undefined): string {
   return (url ?? '').split('?', 1)[0];
 }
 
+/**
+ * On every answer: no type sniffing, no referrer, the app's content policy (pages that bring
+ * their own keep it), and no stored copy of API answers, which carry customer data.
+ */
+function securityHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Referrer-Policy', 'no-referrer');
+  if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
+  if (urlPath(request.raw.url).startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+}
+
 /** Builds the stand-in agency server: opens (and on first start seeds) the data directory, registers every route. */
 export async function buildApp(partial: ServerOptionsInput = {}): Promise<FastifyInstance> {
   const options = resolveOptions(partial);
@@ -132,6 +143,14 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     bodyLimit: 1024 * 1024,
     trustProxy: false,
     serverFactory: (handler) => createHttpServer(handler, options.timeouts, options.limits),
+    // A path the router cannot decode (broken percent-encoding, an over-long segment) is answered like
+    // every other refusal, with the same headers, instead of the framework's own English text.
+    frameworkErrors: (error, request, rawReply) => {
+      const reply = rawReply as FastifyReply;
+      const status = error.statusCode === 414 ? 414 : 400;
+      securityHeaders(request as FastifyRequest, reply);
+      reply.status(status).send({ error: status === 414 ? 'İstek adresi çok uzun.' : STATUS_TEXTS[400] });
+    },
   });
   app.decorate('teminovaSeed', seed);
   app.decorate('teminovaDb', db);
@@ -156,13 +175,8 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
   // Answers are compressed when the client accepts it; request bodies are never decompressed.
   await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
 
-  // On every answer: no type sniffing, no referrer, the app's content policy (pages that bring
-  // their own keep it), and no stored copy of API answers, which carry customer data.
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
-    if (urlPath(request.raw.url).startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    securityHeaders(request, reply);
     return payload;
   });
 

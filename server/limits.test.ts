@@ -3,7 +3,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { makeJpeg, multipartBody, postForm, postFormFrom, startTestServer, type TestServer } from './test-helpers';
+import sharp from 'sharp';
+import { makeJpeg, multipartBody, postForm, postFormFrom, rawRequest, startTestServer, type TestServer } from './test-helpers';
 
 /** An open socket to the server, from a given loopback address; resolves when connected. */
 function connect(server: TestServer, localAddress = '127.0.0.1'): Promise<net.Socket> {
@@ -129,6 +130,36 @@ describe('uploads under load', () => {
       const againDone = closedAfter(again.socket);
       again.socket.write(again.rest);
       assert.match((await againDone).received, /^HTTP\/1\.1 200/);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('large progressive photos are decoded in turn, and none is kept in memory once decoded', async () => {
+    const server = await startTestServer();
+    try {
+      // 49 megapixels of one colour: a file of some 300 kB whose decoding holds about 150 MB.
+      const photo = await sharp({ create: { width: 7000, height: 7000, channels: 3, background: '#345' } })
+        .jpeg({ progressive: true, quality: 50 })
+        .toBuffer();
+      const before = process.memoryUsage().rss;
+      let peak = before;
+      const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
+      const statuses = await Promise.all(
+        Array.from({ length: 8 }, (_, i) => {
+          const { body, contentType } = multipartBody([
+            { name: 'teklifForm', value: '{"tip":"kasko"}' },
+            { name: 'file', fileName: 'a.jpg', data: photo },
+          ]);
+          const headers = { 'Content-Type': contentType, 'Content-Length': body.length };
+          const name = String(i).repeat(64);
+          return rawRequest(server.url, 'POST', `/api/uploadTeklif/${name}`, headers, body, `127.0.0.${2 + (i % 4)}`).then((a) => a.status);
+        }),
+      );
+      clearInterval(sampler);
+      assert.deepEqual(statuses, Array(8).fill(200));
+      const grownMb = (peak - before) / 2 ** 20;
+      assert.ok(grownMb < 600, `memory grew by ${grownMb.toFixed(0)} MB`);
     } finally {
       await server.stop();
     }

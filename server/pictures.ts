@@ -7,6 +7,30 @@ const MAX_INPUT_PIXELS = 50_000_000;
 export class UnreadablePictureError extends Error {}
 
 /**
+ * Decodes run two at a time. A progressive JPEG is held whole while it decodes, about 150 MB at the
+ * pixel limit, and a file of a few hundred kilobytes can ask for that; the others wait their turn.
+ */
+const DECODES_AT_ONCE = 2;
+// Nothing here decodes the same picture twice, and libvips' operation cache would keep every decoded
+// upload in memory (about a gigabyte after a handful of large progressive ones).
+sharp.cache(false);
+let decoding = 0;
+const waitingDecodes: (() => void)[] = [];
+
+async function inTurn<T>(decode: () => Promise<T>): Promise<T> {
+  if (decoding < DECODES_AT_ONCE) decoding++;
+  else await new Promise<void>((resolve) => waitingDecodes.push(resolve));
+  try {
+    return await decode();
+  } finally {
+    // The place passes straight to the next one waiting, if any.
+    const next = waitingDecodes.shift();
+    if (next) next();
+    else decoding--;
+  }
+}
+
+/**
  * Decodes a picture file to the end and answers whether it is a whole JPEG
  * within the pixel limit. Decoding at a reduced scale keeps memory small.
  */
@@ -14,7 +38,7 @@ export async function isWholeJpeg(file: string): Promise<boolean> {
   try {
     const image = sharp(file, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'truncated' });
     if ((await image.metadata()).format !== 'jpeg') return false;
-    await image.resize(64, 64, { fit: 'inside' }).raw().toBuffer();
+    await inTurn(() => image.resize(64, 64, { fit: 'inside' }).raw().toBuffer());
     return true;
   } catch {
     return false;
@@ -29,11 +53,13 @@ export async function isWholeJpeg(file: string): Promise<boolean> {
 export async function writeThumbnail(photo: Buffer | string, file: string): Promise<void> {
   let thumbnail: Buffer;
   try {
-    thumbnail = await sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' })
-      .rotate()
-      .resize(200, 200, { fit: 'cover' })
-      .jpeg({ quality: 82 })
-      .toBuffer();
+    thumbnail = await inTurn(() =>
+      sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' })
+        .rotate()
+        .resize(200, 200, { fit: 'cover' })
+        .jpeg({ quality: 82 })
+        .toBuffer(),
+    );
   } catch (error) {
     throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
   }

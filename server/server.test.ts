@@ -356,6 +356,7 @@ describe('cross-cutting behaviour', () => {
         [`/police/${policy}`, {}, 'no-store'],
         ['/photos/tmb_1001.jpg?x=1', {}, 'no-store'],
         ['/api/yok', {}, 'no-store'],
+        ['/api/getMessages/%FF', {}, 'no-store'],
         ['/', {}, 'no-cache'],
         ['/hesabim', { headers: { Accept: 'text/html' } }, 'no-cache'],
         ['/sifre-belirle?token=yok', {}, 'no-store'],
@@ -389,6 +390,13 @@ describe('cross-cutting behaviour', () => {
       assertCleanError({ status: json.status, headers: json.headers, text: await json.clone().text(), json: await json.json() }, 415);
       assertCleanError(await postForm(server.url, '/api/police', 'musteri_no=%ZZ'), 400);
       assertCleanError(await postForm(server.url, '/api/login', 'username=%C3%28&password=x'), 400);
+      // Paths the router cannot decode are refused in the same words, not in the framework's own.
+      for (const [address, status] of [['/api/getMessages/%FF', 400], [`/api/getMessages/${'1'.repeat(120)}`, 414]] as const) {
+        const answer = await getJson(server.url, address);
+        assertCleanError(answer, status);
+        assert.deepEqual(Object.keys(answer.json), ['error'], address);
+        assert.match(answer.json.error, /^İstek /, address);
+      }
       // The same bytes sent raw, not percent-encoded, are refused too instead of stored as U+FFFD.
       for (const raw of [Buffer.from([0xc3, 0x28]), Buffer.from([0xff]), Buffer.from([0xed, 0xa0, 0x80])]) {
         const body = Buffer.concat([Buffer.from('teklifForm={"tip":"saglik","adsoyad":"'), raw, Buffer.from('"}')]);
