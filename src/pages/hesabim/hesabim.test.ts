@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FAILURES, HATA_TEXT } from '../../testing/failures';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
-import { HesabimPage, PLACEHOLDER_IMAGE, maskTck, shownPhone } from './hesabim';
+import { HesabimPage, PLACEHOLDER_IMAGE, drawCacheBuster, maskTck, shownPhone } from './hesabim';
 import { MESLEKLER } from './meslekler';
 
 const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test' };
@@ -206,8 +206,11 @@ describe('HesabimPage photo', () => {
   });
 
   it('a picked photo (quality 75) uploads at once with only fileName; the placeholder meanwhile, then a fresh thumbnail', async () => {
+    const first = vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const { page, w } = await opened();
+    first.mockRestore();
     const before = page.img();
+    expect(before).toBe('https://api.test/photos/tmb_1001.jpg?x=500');
     w.photoDevice.uploadOutcome = 'manual';
     await page.presentActionSheet();
     w.feedback.sheets[0].buttons.find((b) => b.text === 'Kamera')!.handler!();
@@ -223,15 +226,14 @@ describe('HesabimPage photo', () => {
     upload.answer(200);
     await flush();
     random.mockRestore();
-    expect(page.img()).toBe('https://api.test/photos/tmb_1001.jpg?x=500');
-    expect(page.img()).not.toBe(before);
+    expect(page.img()).toBe('https://api.test/photos/tmb_1001.jpg?x=501');
     expect(w.feedback.overlayGone).toBe(true);
     expect(w.fetch.to('/api/hesabimupdate')).toHaveLength(0);
   });
 
   it('a second photo is uploaded under its own name and reloads the thumbnail under a new number', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0).mockReturnValueOnce(0.998);
     const { page, w } = await opened();
-    const random = vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.998);
     await page.takePicture('gallery');
     await flush();
     const first = page.photo.lastImage();
@@ -243,6 +245,25 @@ describe('HesabimPage photo', () => {
     expect(page.photo.lastImage()).not.toBe(first);
     expect(w.photoDevice.uploads.map((u) => u.fileName)).toEqual([first, page.photo.lastImage()]);
     expect(page.img()).toBe('https://api.test/photos/tmb_1001.jpg?x=998');
+  });
+
+  it('a new photo address never repeats the number before it, so the new thumbnail is fetched', async () => {
+    const random = vi.spyOn(Math, 'random');
+    const draws: number[] = [];
+    for (const [r, previous] of [[0, undefined], [0.9999, undefined], [0, 1], [0, 2], [0.9999, 999], [0.9999, 998]] as const) {
+      random.mockReturnValueOnce(r);
+      draws.push(drawCacheBuster(previous));
+    }
+    random.mockRestore();
+    expect(draws).toEqual([1, 999, 2, 1, 998, 999]);
+    const { page, w } = await opened();
+    const first = page.img();
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await page.takePicture('gallery');
+    await flush();
+    vi.restoreAllMocks();
+    expect(w.photoDevice.uploads).toHaveLength(1);
+    expect(page.img()).not.toBe(first);
   });
 
   it.each([

@@ -39,9 +39,13 @@ export function shownPhone(value: string): string {
   return /^[1-9]\d{9}$/.test(value) ? maskitoTransform(value, phoneNumber) : value;
 }
 
-/** A whole number from 1 to 999, drawn anew for every photo address. */
-export function drawCacheBuster(): number {
-  return 1 + Math.floor(Math.random() * 999);
+/**
+ * A whole number from 1 to 999, drawn anew for every photo address; never the one drawn before, which would give
+ * the same address and leave the browser showing the thumbnail it holds.
+ */
+export function drawCacheBuster(previous?: number): number {
+  const n = 1 + Math.floor(Math.random() * (previous === undefined ? 999 : 998));
+  return previous !== undefined && n >= previous ? n + 1 : n;
 }
 
 /** The record with a non-empty `tck` masked in its place; every other field, and the order, as it came. */
@@ -98,6 +102,8 @@ export class HesabimPage implements OnInit {
 
   /** True once an account record has arrived; until then there is nothing to write back. */
   private accountLoaded = false;
+  /** The `x` of the latest photo address. */
+  private lastX?: number;
 
   constructor() {
     this.photo.onPicture = () => void this.uploadImage();
@@ -185,7 +191,8 @@ export class HesabimPage implements OnInit {
 
   /** The address of the customer's thumbnail on the server, with a newly drawn `x`. */
   photoAddress(): string {
-    return this.server.url(`${SERVER_PATHS.profileThumbnail}${strictEncode(String(this.userId))}.jpg?x=${drawCacheBuster()}`);
+    this.lastX = drawCacheBuster(this.lastX);
+    return this.server.url(`${SERVER_PATHS.profileThumbnail}${strictEncode(String(this.userId))}.jpg?x=${this.lastX}`);
   }
 
   imageLoaded(): void {
