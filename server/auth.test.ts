@@ -133,6 +133,8 @@ describe('password reset', () => {
     const refused: Record<string, string>[] = [
       { password: '        ', password2: '        ' },
       { password: ' \t \u00a0  \n  ', password2: ' \t \u00a0  \n  ' },
+      // Invisible characters that are not white space: zero-width blanks and joiners, a byte order mark.
+      { password: '\u200b\u200b\u200c\u200d\u2060\ufeff\u200b\u200b', password2: '\u200b\u200b\u200c\u200d\u2060\ufeff\u200b\u200b' },
       { password: 'yedi-7k', password2: 'yedi-7k' },
       { password: 'uygun-parola-1' },
       { password: 'uygun-parola-1', password2: '' },

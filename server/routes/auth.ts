@@ -51,9 +51,9 @@ function tooMany(reply: FastifyReply, retryAfterSeconds: number) {
 
 const SPENT_LINK_SWEEP_MS = 10 * 60 * 1000;
 
-/** At least eight characters, not all of them blanks. */
+/** At least eight characters, not all of them blanks (white space, or invisible format and control characters). */
 function passwordProblem(password: string): string | undefined {
-  if ([...password].length < MIN_PASSWORD_LENGTH || /^\s*$/u.test(password)) {
+  if ([...password].length < MIN_PASSWORD_LENGTH || /^[\s\p{Cf}\p{Cc}]*$/u.test(password)) {
     return `Şifreniz boşluktan başka karakterler de içermeli ve en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`;
   }
   if (password.length > 1024) return 'Şifreniz çok uzun.';
