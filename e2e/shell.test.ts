@@ -125,4 +125,37 @@ describe('shell journeys', () => {
     assert.equal((await home.locator('.greeting-word').innerText()).trim(), 'Merhaba,');
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.data')), null);
   });
+
+  it('the device back key closes the open date picker, then the open menu, then goes back one screen, and stays on the only one', async () => {
+    const page = await stack.open();
+    // Ionic's own back key handling as on a phone, where the platform hands each press to the page as "backbutton".
+    await page.goto(stack.url + '/?ionic:hardwareBackButton=true');
+    await page.locator('page-home').waitFor();
+    const screens = () => page.locator('ion-nav > .ion-page').evaluateAll((ps) => ps.map((p) => p.tagName.toLowerCase()));
+    const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator('page-home [data-tile=sigortavademihatirlat]').click();
+    const reminder = page.locator('page-sigortavademihatirlat');
+    await reminder.waitFor();
+    await reminder.locator('#bitistarihi-trigger').click();
+    const picker = page.locator('ion-modal.date-modal');
+    await picker.locator('ion-datetime').waitFor({ state: 'visible' });
+
+    await press();
+    await picker.locator('ion-datetime').waitFor({ state: 'hidden' });
+    assert.deepEqual(await screens(), ['page-home', 'page-sigortavademihatirlat']);
+
+    const menu = page.locator('ion-menu');
+    await menu.evaluate((m) => (m as HTMLIonMenuElement).open());
+    const closed = menu.evaluate((m) => new Promise((r) => m.addEventListener('ionDidClose', r, { once: true })));
+    await press();
+    await closed;
+    assert.deepEqual(await screens(), ['page-home', 'page-sigortavademihatirlat']);
+
+    await press();
+    await reminder.waitFor({ state: 'detached' });
+    assert.deepEqual(await screens(), ['page-home']);
+    await press();
+    await page.locator('page-home').waitFor();
+    assert.deepEqual(await screens(), ['page-home']);
+  });
 });
