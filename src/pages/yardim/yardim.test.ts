@@ -159,14 +159,14 @@ describe('YardimPage load', () => {
     expect(page.entries('konut')).toEqual([]);
   });
 
-  it.each(FAILURES.filter((f) => f.name !== 'emptyObject'))('$name: the toast "$notice", overlay gone, lists empty', async (f) => {
+  it.each(FAILURES)('$name: the toast "$notice" (none when empty), overlay gone, lists empty', async (f) => {
     const w = new TestWorld().stored('data', USER);
     const page = w.create(YardimPage);
     const done = page.ngOnInit();
     await flush();
     w.fetch.last('/api/police').answer(f.reply);
     await done;
-    expect(w.feedback.toasts).toEqual([f.notice]);
+    expect(w.feedback.toasts).toEqual(f.notice ? [f.notice] : []);
     expect(w.feedback.overlayGone).toBe(true);
     expect(page.entries('kasko')).toEqual([]);
     if (f.outcome === 'failure') expect(w.feedback.log).toEqual(['loading:Teminova', 'dismiss', `toast:${f.notice}`]);
