@@ -1,7 +1,9 @@
 /**
- * The two builds the bench compares: the app and the blank starter fixture (bench/starter), each built into a
- * folder of its own under the system's temp folder: the app by `npm run build`'s script, the starter by a
- * plain `ng build` given the same finishing steps (first-screen preload, where it has one; compressed siblings).
+ * The two builds the bench compares: the app and the blank starter fixture (bench/starter: an Ionic 8 +
+ * Angular 21 standalone starter with `@ionic/angular`, its router, the zone.js polyfill, a menu, `ion-nav`
+ * and a Swiper home page, see bench/starter/README.md), each built into a folder of its own under the
+ * system's temp folder: the app by `npm run build`'s script, the starter by a plain `ng build` given the
+ * same finishing steps (first-screen preload, where it has one; compressed siblings).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';

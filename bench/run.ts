@@ -117,7 +117,7 @@ async function main(): Promise<void> {
     await section(`Cold start at ${CPU_SLOWDOWN}× CPU (${COLD_RUNS} fresh contexts each)`, async () => {
       const targets: StartTarget[] = [
         { name: 'app', url: as.url, webRoot: a.webRoot, home: 'page-home', greeting: 'Merhaba', storage: ACCEPTED },
-        { name: 'starter', url: ss.url, webRoot: s.webRoot, home: 'app-home', greeting: 'Merhaba' },
+        { name: 'starter', url: ss.url, webRoot: s.webRoot, home: 'app-home', greeting: 'Ready to create an app?' },
       ];
       const [ac, sc] = await coldStarts(b, targets, COLD_RUNS);
       details['coldStart'] = { app: ac, starter: sc };

@@ -1,38 +1,19 @@
-import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, ViewChild } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Component } from '@angular/core';
+import { IonApp, IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle, IonNav, IonNote } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { archiveOutline, archiveSharp, heartOutline, heartSharp, mailOutline, mailSharp, paperPlaneOutline, paperPlaneSharp, trashOutline, trashSharp, warningOutline, warningSharp } from 'ionicons/icons';
-import { NavDelegate } from './nav-delegate';
+import { register } from 'swiper/element/bundle';
+import { HomePage } from './home/home.page';
+
+register();
 
 @Component({
   selector: 'app-root',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `
-    <ion-app>
-      <ion-menu content-id="main-content" type="overlay">
-        <ion-content>
-          <ion-list id="inbox-list">
-            <ion-list-header>Inbox</ion-list-header>
-            <ion-note>hi&#64;ionicframework.com</ion-note>
-            @for (p of appPages; track p.title) {
-              <ion-menu-toggle auto-hide="false">
-                <ion-item lines="none" detail="false" button="true">
-                  <ion-icon aria-hidden="true" slot="start" [ios]="p.icon + '-outline'" [md]="p.icon + '-sharp'"></ion-icon>
-                  <ion-label>{{ p.title }}</ion-label>
-                </ion-item>
-              </ion-menu-toggle>
-            }
-          </ion-list>
-        </ion-content>
-      </ion-menu>
-      <ion-nav #nav id="main-content"></ion-nav>
-    </ion-app>
-  `,
+  templateUrl: 'app.component.html',
+  imports: [IonApp, IonMenu, IonContent, IonList, IonListHeader, IonNote, IonMenuToggle, IonItem, IonIcon, IonLabel, IonNav],
 })
-export class AppComponent implements AfterViewInit {
-  @ViewChild('nav') nav?: ElementRef<HTMLIonNavElement>;
-  private delegate = inject(NavDelegate);
-  readonly native = Capacitor.isNativePlatform();
+export class AppComponent {
+  readonly rootPage = HomePage;
   readonly appPages = [
     { title: 'Inbox', icon: 'mail' },
     { title: 'Outbox', icon: 'paper-plane' },
@@ -41,15 +22,7 @@ export class AppComponent implements AfterViewInit {
     { title: 'Trash', icon: 'trash' },
     { title: 'Spam', icon: 'warning' },
   ];
-
   constructor() {
     addIcons({ mailOutline, mailSharp, paperPlaneOutline, paperPlaneSharp, heartOutline, heartSharp, archiveOutline, archiveSharp, trashOutline, trashSharp, warningOutline, warningSharp });
-  }
-
-  async ngAfterViewInit(): Promise<void> {
-    const nav = this.nav!.nativeElement;
-    nav.delegate = this.delegate;
-    const { HomePage } = await import('./home/home.page');
-    await nav.setRoot(HomePage);
   }
 }
