@@ -6,7 +6,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
-import { dataLayout, DataDirectoryError, ensureLayout, removeStaleTemporaryFiles } from './files';
+import { dataLayout, DataDirectoryError, ensureLayout, removeStaleTemporaryFiles, unusable } from './files';
 import { registerFormParser } from './form';
 import { type ConnectionLimits, resolveOptions, type ServerOptionsInput, type TimeoutOptions } from './options';
 import { RateLimiter } from './rate-limit';
@@ -135,6 +135,11 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     seed = await seedIfNeeded(db, layout, options.demoPassword);
   } catch (error) {
     db.close();
+    // A disk that fills up (or fails) while the demo data is written stops the start with the folder's name.
+    const code = (error as NodeJS.ErrnoException).code;
+    if ((error as NodeJS.ErrnoException).syscall || DISK_FULL_CODES.has(code ?? '')) {
+      throw unusable(layout.root, 'could not take the demo data', error);
+    }
     throw error;
   }
 

@@ -50,7 +50,7 @@ const REASONS: Record<string, string> = {
   ENOENT: 'it does not exist and could not be created',
 };
 
-function unusable(folder: string, what: string, error: unknown): DataDirectoryError {
+export function unusable(folder: string, what: string, error: unknown): DataDirectoryError {
   const code = (error as NodeJS.ErrnoException).code ?? '';
   const reason = REASONS[code] ?? (error instanceof Error ? error.message : String(error));
   return new DataDirectoryError(`Data directory ${folder} ${what}: ${reason}${code ? ` (${code})` : ''}`);
@@ -86,7 +86,9 @@ export function ensureLayout(layout: DataLayout): void {
   try {
     const fd = fs.openSync(probe, 'wx');
     try {
-      fs.writeSync(fd, Buffer.alloc(64 * 1024));
+      // A disk with less room than this writes only a part, without an error.
+      const size = 64 * 1024;
+      if (fs.writeSync(fd, Buffer.alloc(size)) < size) throw Object.assign(new Error('short write'), { code: 'ENOSPC' });
       fs.fsyncSync(fd);
     } finally {
       fs.closeSync(fd);

@@ -120,6 +120,24 @@ describe('data directory lifecycle', () => {
       } finally {
         if (process.getuid?.() === 0) execFileSync('umount', [readOnly]);
       }
+      // Nearly full disks: one without room for the start's probe file, one that fills up with the demo data.
+      if (process.getuid?.() === 0) {
+        for (const [size, reason] of [['32k', /cannot hold files: the disk is full/], ['160k', /could not take the demo data: the disk is full/]] as const) {
+          const small = path.join(parent, `small-${size}`);
+          fs.mkdirSync(small);
+          execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${size}`, 'tmpfs', small]);
+          try {
+            const error = await startServer({ port: 0, dataDir: small, log: false }).then(
+              () => assert.fail(`started on ${small}`),
+              (e: Error) => e,
+            );
+            assert.ok(error.message.includes(small), error.message);
+            assert.match(error.message, reason);
+          } finally {
+            execFileSync('umount', [small]);
+          }
+        }
+      }
     } finally {
       fs.rmSync(parent, { recursive: true, force: true });
     }
