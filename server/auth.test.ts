@@ -287,9 +287,10 @@ describe('rate limits', () => {
       for (let i = 0; i < 2; i++) {
         assert.equal((await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' })).status, 200);
       }
-      // From another client too: each request may mail the owner.
+      // From another client too: each request may mail the owner. The reset screen reads any JSON answer as
+      // "link sent", so the refusal is a 429, which the app reports as a failure.
       const limited = await postFormFrom('127.0.0.2', server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
-      assert.equal(limited.status, 200);
+      assert.equal(limited.status, 429);
       assert.deepEqual(limited.json, { hata: TOO_MANY });
       assert.ok(Number(limited.retryAfter) >= 1);
       assert.equal(server.mails.length, 2);

@@ -44,9 +44,13 @@ function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
 
-/** The agency's protocol carries refusals as hata in a 200 answer; Retry-After says when to try again. */
-function tooMany(reply: FastifyReply, retryAfterSeconds: number) {
-  return reply.header('Retry-After', String(retryAfterSeconds)).send({ hata: TOO_MANY_ATTEMPTS });
+/**
+ * A refused attempt, with Retry-After saying when to try again. The agency's protocol carries refusals as hata in
+ * a 200 answer, and the login screen shows that text. The reset screen takes any answer it can read as "link sent",
+ * so its refusal is a 429, which the app reports as a failure instead of announcing a mail that never comes.
+ */
+function tooMany(reply: FastifyReply, retryAfterSeconds: number, status: 200 | 429) {
+  return reply.status(status).header('Retry-After', String(retryAfterSeconds)).send({ hata: TOO_MANY_ATTEMPTS });
 }
 
 const SPENT_LINK_SWEEP_MS = 10 * 60 * 1000;
@@ -75,7 +79,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const sozlesme = form.sozlesme ?? '';
     // The attempt is taken before the hash is checked, so parallel guesses count as they arrive.
     const attempt = ctx.loginLimiter.reserve(username, request.ip);
-    if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds);
+    if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds, 200);
 
     const row = username.length <= 254 ? findByLogin.get(username) : undefined;
     const ok =
@@ -106,7 +110,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const username = requireField(form, 'username');
     // Every request counts, answered or not: each one may mail the owner.
     const attempt = ctx.resetLimiter.reserve(username, request.ip);
-    if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds);
+    if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds, 429);
 
     const row = username.length <= 254 ? findByLogin.get(username) : undefined;
     if (!row) return [];
