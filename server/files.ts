@@ -79,7 +79,9 @@ export function ensureLayout(layout: DataLayout): void {
     try {
       makeFolder(dir);
     } catch (error) {
-      throw unusable(dir === layout.root ? dir : layout.root, 'could not be created', error);
+      // An existing folder that refuses its subfolders (read-only, no permission) is not said to be missing.
+      const what = dir !== layout.root && fs.existsSync(layout.root) ? 'cannot hold its folders' : 'could not be created';
+      throw unusable(layout.root, what, error);
     }
   }
   const probe = path.join(layout.temp, `probe-${crypto.randomBytes(6).toString('hex')}`);

@@ -105,7 +105,7 @@ describe('data directory lifecycle', () => {
       try {
         const cases: [string, RegExp][] = [
           [underFile, /could not be created: a part of the path is a file/],
-          [readOnly, /(read-only|permission denied)/],
+          [readOnly, /cannot hold its folders: (it is on a read-only file system|permission denied)/],
         ];
         for (const [dataDir, reason] of cases) {
           const started = Date.now();
