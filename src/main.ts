@@ -8,4 +8,6 @@ setupIonic();
 // (The navigation events do not bubble; a capturing listener on document still hears them.)
 document.addEventListener('ionNavDidChange', () => document.getElementById('boot-shell')?.remove(), { once: true, capture: true });
 
-bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));
+// Angular starts in a task of its own, after the module's evaluation: the page is then blocked in two
+// shorter stretches instead of one long one, and the start screen can paint in between.
+setTimeout(() => bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err)));

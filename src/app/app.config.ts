@@ -15,8 +15,6 @@ import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './device/s
 import { NativeUrlLauncher, UrlLauncher, WebUrlLauncher } from './device/url-launcher';
 import { Feedback, IonicFeedback } from './feedback';
 import { IonicNav, Nav } from './nav';
-import { PhotoFlow } from './photo/photo-attachment';
-import { BrowserPhotoDevice, CapacitorPhotoDevice, PhotoDevice } from './photo/photo-device';
 import { FETCH, ServerConnection } from './server-connection';
 import { SessionStore } from './session-store';
 import { buildSettings, SETTINGS } from './settings';
@@ -53,8 +51,6 @@ export const appConfig: ApplicationConfig = {
     { provide: DeviceClipboard, ...byPlatform(() => new CapacitorClipboard(), () => new WebClipboard()) },
     { provide: AppChrome, ...byPlatform(() => new NativeAppChrome(), () => new WebAppChrome()) },
     { provide: AppExit, ...byPlatform(() => new CapacitorAppExit(), () => new WebAppExit()) },
-    { provide: PhotoDevice, ...byPlatform(() => new CapacitorPhotoDevice(), () => new BrowserPhotoDevice()) },
-    PhotoFlow,
     {
       provide: PushService,
       useFactory: (p: DevicePlatform) => (p.hasPush ? new CapacitorPushService() : new NoPushService()),

@@ -1,6 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 
 /** The platform around the app: status bar, splash screen and the app's page in the system settings. */
 export abstract class AppChrome {
@@ -16,7 +15,9 @@ export class NativeAppChrome extends AppChrome {
   hideSplash(): Promise<void> {
     return SplashScreen.hide();
   }
+  /** The settings plugin is loaded on first use: only the menu's notification settings entry needs it. */
   async openAppSettings(): Promise<void> {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   }
 }

@@ -1,6 +1,5 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -18,7 +17,9 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 /**
  * Configures Ionic and registers the elements of the shell and of every screen's frame. Screens register the
- * further elements they use themselves, so those load with the screen.
+ * further elements they use themselves, so those load with the screen. The back button, which the first
+ * screen does not show, is registered once that screen is in place; a back button already in the page
+ * then comes to life where it is.
  */
 export function setupIonic(): void {
   initialize({ backButtonText: 'Geri', swipeBackEnabled: false });
@@ -31,7 +32,6 @@ export function setupIonic(): void {
     defineTitle,
     defineButtons,
     defineButton,
-    defineBackButton,
     defineMenuButton,
     defineContent,
     defineFooter,
@@ -42,4 +42,9 @@ export function setupIonic(): void {
   ]) {
     define();
   }
+  document.addEventListener(
+    'ionNavDidChange',
+    () => void import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement()),
+    { once: true, capture: true },
+  );
 }

@@ -12,6 +12,7 @@ import { strictEncode } from '../../app/form-encoding';
 import { ION_MODEL } from '../../app/ionic/ion-model';
 import { Nav } from '../../app/nav';
 import { PhotoFlow } from '../../app/photo/photo-attachment';
+import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
 import type { PhotoSource } from '../../app/photo/photo-device';
 import { ionInputElement, phoneNumber } from '../../app/phone-mask';
 import { NOTICE_TEXTS, ServerConnection, type Outcome } from '../../app/server-connection';
@@ -73,6 +74,7 @@ function hasId(id: UserRecord['id'] | undefined): id is string | number {
   styleUrl: './hesabim.scss',
   imports: [MaskitoDirective, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [PHOTO_PROVIDERS],
 })
 export class HesabimPage implements OnInit {
   private readonly server = inject(ServerConnection);

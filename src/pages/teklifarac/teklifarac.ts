@@ -2,6 +2,7 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { ION_MODEL } from '../../app/ionic/ion-model';
+import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
 import { TeklifChoiceComponent } from '../teklif/choice';
 import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
 import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
@@ -27,6 +28,7 @@ export type AracForm = TeklifFormOf<AracField>;
   styleUrl: '../teklif/teklif-form.scss',
   imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [PHOTO_PROVIDERS],
 })
 export class TeklifaracPage extends TeklifPhotoFormScreen<AracForm> {
   readonly evetHayir = EVET_HAYIR;

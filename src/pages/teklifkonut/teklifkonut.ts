@@ -4,6 +4,7 @@ import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
 import { ION_MODEL } from '../../app/ionic/ion-model';
+import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
 import { SETTINGS } from '../../app/settings';
 import { TeklifChoiceComponent } from '../teklif/choice';
 import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
@@ -28,6 +29,7 @@ export const KONUT_TEXTS = {
   styleUrl: '../teklif/teklif-form.scss',
   imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [PHOTO_PROVIDERS],
 })
 export class TeklifkonutPage extends TeklifPhotoFormScreen<KonutForm> {
   private readonly inAppBrowser = inject(InAppBrowserLauncher);
