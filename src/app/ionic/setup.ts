@@ -3,11 +3,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
@@ -17,9 +13,10 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 /**
  * Configures Ionic and registers the elements of the shell and of every screen's frame. Screens register the
- * further elements they use themselves, so those load with the screen. The back button, which the first
- * screen does not show, is registered once that screen is in place; a back button already in the page
- * then comes to life where it is.
+ * further elements they use themselves, so those load with the screen. The elements the home screen does
+ * not show (the closed menu's list and footer, the back button) are registered in a task of their own once
+ * that screen is in place, so their first rendering does not lengthen the start; an element already in the
+ * page comes to life where it is.
  */
 export function setupIonic(): void {
   initialize({ backButtonText: 'Geri', swipeBackEnabled: false });
@@ -34,17 +31,13 @@ export function setupIonic(): void {
     defineButton,
     defineMenuButton,
     defineContent,
-    defineFooter,
-    defineList,
-    defineItem,
-    defineLabel,
     defineIcon,
   ]) {
     define();
   }
   document.addEventListener(
     'ionNavDidChange',
-    () => void import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement()),
+    () => setTimeout(() => void import('./later-elements').then((m) => m.defineLaterElements())),
     { once: true, capture: true },
   );
 }
