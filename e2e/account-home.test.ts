@@ -186,6 +186,7 @@ describe('account and home journeys', () => {
 
   it('while the slider code is still on its way, the feed already sits two across where the slider will place it', async () => {
     const page = await stack.open();
+    await page.locator('page-home .feed-slide').first().waitFor(); // the first load's feed is in before the reload
     // Every script asked for once the feed has answered waits until the slides have been measured.
     let feedIn = false;
     let release!: () => void;

@@ -6,8 +6,12 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 
 /**
  * Elements of the shell and of the screens' frames that the home screen does not show: the closed menu's
- * list and footer, and the back button. Registered once the first screen is in place.
+ * list and footer, and the back button. Registered once the first screen is in place, one element per task:
+ * registering one brings to life (and renders) every such element already in the page.
  */
-export function defineLaterElements(): void {
-  for (const define of [defineList, defineItem, defineLabel, defineFooter, defineBackButton]) define();
+export async function defineLaterElements(): Promise<void> {
+  for (const define of [defineList, defineLabel, defineItem, defineFooter, defineBackButton]) {
+    define();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
 }

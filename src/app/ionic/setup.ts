@@ -10,13 +10,14 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineLaterElements } from './later-elements';
 
 /**
  * Configures Ionic and registers the elements of the shell and of every screen's frame. Screens register the
  * further elements they use themselves, so those load with the screen. The elements the home screen does
  * not show (the closed menu's list and footer, the back button) are registered in a task of their own once
  * that screen is in place, so their first rendering does not lengthen the start; an element already in the
- * page comes to life where it is.
+ * page comes to life where it is. Their code comes with the start-up bundle: nothing waits on the network.
  */
 export function setupIonic(): void {
   initialize({ backButtonText: 'Geri', swipeBackEnabled: false });
@@ -37,7 +38,7 @@ export function setupIonic(): void {
   }
   document.addEventListener(
     'ionNavDidChange',
-    () => setTimeout(() => void import('./later-elements').then((m) => m.defineLaterElements())),
+    () => setTimeout(() => void defineLaterElements()),
     { once: true, capture: true },
   );
 }
