@@ -4,14 +4,13 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { MaskitoDirective } from '@maskito/angular';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { isoGun } from '../../app/dates';
 import { ENDPOINTS } from '../../app/endpoints';
 import { ION_MODEL } from '../../app/ionic/ion-model';
 import { Feedback, type LoadingOverlay } from '../../app/feedback';
 import { Nav } from '../../app/nav';
-import { ionInputElement, phoneNumber } from '../../app/phone-mask';
 import { ServerConnection } from '../../app/server-connection';
 import { SIGORTA_URUNLERI } from './urunler';
 
@@ -58,7 +57,7 @@ const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
   selector: 'page-sigortavademihatirlat',
   templateUrl: './sigortavademihatirlat.html',
   styleUrl: './sigortavademihatirlat.scss',
-  imports: [ContactButtonComponent, MaskitoDirective, ION_MODEL],
+  imports: [ContactButtonComponent, NamePhoneFieldsComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SigortavademihatirlatPage {
@@ -66,8 +65,6 @@ export class SigortavademihatirlatPage {
   /** The latest end date offered: the day of creation, two years ahead. */
   readonly maxDate = twoYearsAhead(new Date());
   readonly urunler = SIGORTA_URUNLERI;
-  readonly phoneNumber = phoneNumber;
-  readonly maskPredicate = ionInputElement;
 
   private readonly server = inject(ServerConnection);
   private readonly feedback = inject(Feedback);

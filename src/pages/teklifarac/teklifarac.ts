@@ -4,7 +4,7 @@ import { ContactButtonComponent } from '../../app/contact-button/contact-button'
 import { ION_MODEL } from '../../app/ionic/ion-model';
 import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
 import { TeklifChoiceComponent } from '../teklif/choice';
-import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
+import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
 import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneOk, type TeklifFormOf } from '../teklif/quote-record';
 import { TeklifPhotoFormScreen } from '../teklif/teklif-form-screen';
@@ -26,7 +26,7 @@ export type AracForm = TeklifFormOf<AracField>;
   selector: 'page-teklifarac',
   templateUrl: './teklifarac.html',
   styleUrl: '../teklif/teklif-form.scss',
-  imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
+  imports: [ContactButtonComponent, TeklifChoiceComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PHOTO_PROVIDERS],
 })

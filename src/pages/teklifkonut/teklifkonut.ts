@@ -7,7 +7,7 @@ import { ION_MODEL } from '../../app/ionic/ion-model';
 import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
 import { SETTINGS } from '../../app/settings';
 import { TeklifChoiceComponent } from '../teklif/choice';
-import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
+import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
 import { SAMPLE_IMAGES, createTeklifForm, photoAttached, setField } from '../teklif/quote-record';
 import { TeklifPhotoFormScreen } from '../teklif/teklif-form-screen';
@@ -27,7 +27,7 @@ export const KONUT_TEXTS = {
   selector: 'page-teklifkonut',
   templateUrl: './teklifkonut.html',
   styleUrl: '../teklif/teklif-form.scss',
-  imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
+  imports: [ContactButtonComponent, TeklifChoiceComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PHOTO_PROVIDERS],
 })

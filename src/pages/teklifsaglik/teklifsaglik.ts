@@ -5,7 +5,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { ION_MODEL } from '../../app/ionic/ion-model';
 import { TeklifChoiceComponent } from '../teklif/choice';
-import { TeklifGuestFieldsComponent } from '../teklif/guest-fields';
+import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { createTeklifForm, nameAndPhoneOk, setField, type TeklifForm } from '../teklif/quote-record';
 import { TeklifFormScreen } from '../teklif/teklif-form-screen';
 import type { SaglikTip } from '../teklif/teklif-tipleri';
@@ -59,8 +59,8 @@ export function saglikFormuGonderilir(form: TeklifForm): boolean {
 @Component({
   selector: 'page-teklifsaglik',
   templateUrl: './teklifsaglik.html',
-  styleUrls: ['../teklif/teklif-form.scss', './teklifsaglik.scss'],
-  imports: [ContactButtonComponent, TeklifChoiceComponent, TeklifGuestFieldsComponent, ION_MODEL],
+  styleUrl: '../teklif/teklif-form.scss',
+  imports: [ContactButtonComponent, TeklifChoiceComponent, NamePhoneFieldsComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {

@@ -1,15 +1,22 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { MaskitoDirective } from '@maskito/angular';
-import { ION_MODEL } from '../../app/ionic/ion-model';
-import { ionInputElement, phoneNumber } from '../../app/phone-mask';
-import type { TeklifForm } from './quote-record';
+import { ION_MODEL } from '../ionic/ion-model';
+import { ionInputElement, phoneNumber } from '../phone-mask';
 
 defineInput();
 
-/** "Ad Soyad (*)" and "Telefon (*)" of a quote form, shown to guests; they write into the record itself. */
+/**
+ * "Ad Soyad (*)" and "Telefon (*)", the telephone under the phone mask; they write into the given form record itself.
+ * The reminder form shows them to everyone, the quote forms to guests.
+ */
+export interface NamePhoneRecord {
+  adsoyad: string;
+  tel: string;
+}
+
 @Component({
-  selector: 'teklif-guest-fields',
+  selector: 'app-name-phone-fields',
   imports: [MaskitoDirective, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
@@ -35,8 +42,8 @@ defineInput();
     }
   `,
 })
-export class TeklifGuestFieldsComponent {
-  readonly form = input.required<TeklifForm>();
+export class NamePhoneFieldsComponent {
+  readonly form = input.required<NamePhoneRecord>();
   readonly phoneNumber = phoneNumber;
   readonly maskPredicate = ionInputElement;
 }
