@@ -147,7 +147,7 @@ export class TeklifSubmission {
   private readonly server = inject(ServerConnection);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(Nav);
-  /** Screens with a quote request on its way; a second "Teklif Al" meanwhile does nothing. */
+  /** Screens with a quote upload on its way: the upload name is computed before the photo flow guards the upload. */
   private readonly busy = new WeakSet<object>();
 
   /**
@@ -155,23 +155,19 @@ export class TeklifSubmission {
    * toast asks to try again and the record keeps every value (with `tel` reduced to digits).
    */
   async sendTeklif(owner: object, form: TeklifForm): Promise<boolean> {
-    if (this.busy.has(owner)) return false;
-    this.busy.add(owner);
-    try {
-      telToDigits(form);
-      const teklifForm = teklifJson(form);
-      const accepted = await this.feedback.whileLoading(owner, { text: TEKLIF_TEXTS.sending }, async () => {
-        const ok = teklifAccepted(await this.server.post(ENDPOINTS.sendTeklif, { teklifForm }));
-        if (ok) void this.showAlert();
-        return ok;
-      });
-      // A failure is reported once the overlay is gone.
-      if (accepted === false) void this.feedback.toast(TEKLIF_TEXTS.notSent);
-      return accepted === true;
-    } finally {
-      this.busy.delete(owner);
-    }
+    telToDigits(form);
+    const teklifForm = teklifJson(form);
+    // The overlay's guard keeps a second press from sending while this request runs.
+    const accepted = await this.feedback.whileLoading(owner, { text: TEKLIF_TEXTS.sending }, async () => {
+      const ok = teklifAccepted(await this.server.post(ENDPOINTS.sendTeklif, { teklifForm }));
+      if (ok) void this.showAlert();
+      return ok;
+    });
+    // A failure is reported once the overlay is gone.
+    if (accepted === false) void this.feedback.toast(TEKLIF_TEXTS.notSent);
+    return accepted === true;
   }
+
 
   /**
    * The multipart request with the attached photo, under a new upload name; `img` becomes that name with ".jpg".
