@@ -11,7 +11,7 @@ import { ContactButtonComponent } from '../../app/contact-button/contact-button'
 import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
 import { DevicePlatform } from '../../app/device/platform';
 import { ENDPOINTS } from '../../app/endpoints';
-import { Feedback, type LoadingOverlay } from '../../app/feedback';
+import { Feedback } from '../../app/feedback';
 import { ServerConnection } from '../../app/server-connection';
 import { SETTINGS } from '../../app/settings';
 import { duyuruTarihi } from './duyuru-tarihi';
@@ -59,10 +59,6 @@ export class FirsatlarPage implements OnInit {
 
   openLink(link: string): void {
     this.browser.open(link, { location: 'no' }).catch((e) => console.log('Duyuru belgesi açılamadı:', String(e)));
-  }
-
-  showLoader(): Promise<LoadingOverlay> {
-    return this.feedback.showLoading({ text: 'Teminova' });
   }
 
   private prepare(list: AnnouncementsAnswer): void {

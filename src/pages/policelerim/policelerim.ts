@@ -8,7 +8,7 @@ import { ContactButtonComponent } from '../../app/contact-button/contact-button'
 import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { SystemBrowser } from '../../app/device/system-browser';
 import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
-import { Feedback, type LoadingOverlay } from '../../app/feedback';
+import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
@@ -48,7 +48,6 @@ export class PolicelerimPage implements OnInit {
   readonly dataResponse = signal<PolicyAnswer>({});
   readonly dataResponseOld = signal<PolicyAnswer>({});
   readonly sigortalarSegment = signal<PolicySegment>('aktif');
-  loading?: LoadingOverlay;
   readonly emptyState = EMPTY_STATE;
 
   readonly activeBlocks = computed(() => this.blocksOf(this.dataResponse()));
@@ -103,11 +102,6 @@ export class PolicelerimPage implements OnInit {
     this.events.publish('callPhone');
   }
 
-  async showLoader(): Promise<LoadingOverlay> {
-    this.loading = await this.feedback.showLoading({ text: 'Teminova' });
-    return this.loading;
-  }
-
   presentToast(text: string): void {
     void this.feedback.toast(text);
   }
@@ -128,10 +122,9 @@ export class PolicelerimPage implements OnInit {
 
   /** One request of this screen at a time: a second one is not started while one is under way. */
   private async load(which: 'police' | 'policeOld'): Promise<void> {
-    const outcome = await this.feedback.whileLoading(this, { text: 'Teminova' }, (overlay) => {
-      this.loading = overlay;
-      return this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) });
-    });
+    const outcome = await this.feedback.whileLoading(this, { text: 'Teminova' }, () =>
+      this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) }),
+    );
     if (outcome === undefined) return;
     if (outcome.kind === 'failure') {
       this.presentToast(outcome.message);

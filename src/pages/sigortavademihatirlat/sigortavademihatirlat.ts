@@ -9,7 +9,7 @@ import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { isoGun } from '../../app/dates';
 import { ENDPOINTS } from '../../app/endpoints';
 import { ION_MODEL } from '../../app/ionic/ion-model';
-import { Feedback, type LoadingOverlay } from '../../app/feedback';
+import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import { ServerConnection } from '../../app/server-connection';
 import { SIGORTA_URUNLERI } from './urunler';
@@ -105,10 +105,6 @@ export class SigortavademihatirlatPage {
       if (answer !== null && typeof answer === 'object' && !Array.isArray(answer) && answer.error === 'OK') await this.showAlert();
       // Anything else shows nothing; the form keeps its values.
     });
-  }
-
-  showLoader(text: string): Promise<LoadingOverlay> {
-    return this.feedback.showLoading({ text });
   }
 
   showAlert(): Promise<void> {

@@ -168,7 +168,6 @@ export class TeklifSubmission {
     return accepted === true;
   }
 
-
   /**
    * The multipart request with the attached photo, under a new upload name; `img` becomes that name with ".jpg".
    * The photo flow shows the overlay, the progress and the failure toast.

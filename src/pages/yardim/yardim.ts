@@ -7,7 +7,7 @@ import { isWebAddress } from '../../app/device/external-open';
 import { DevicePlatform } from '../../app/device/platform';
 import { SystemBrowser } from '../../app/device/system-browser';
 import { ENDPOINTS } from '../../app/endpoints';
-import { Feedback, type LoadingOverlay } from '../../app/feedback';
+import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
@@ -82,7 +82,6 @@ export class YardimPage implements OnInit {
   readonly menulevel1 = signal('');
   readonly menulevel2 = signal('');
   readonly flags = signal(noFlags());
-  loading?: LoadingOverlay;
 
   async ngOnInit(): Promise<void> {
     await this.platformReady.ready();
@@ -93,8 +92,7 @@ export class YardimPage implements OnInit {
     this.userId = user.id;
     this.adsoyad = `${user.ad ?? ''} ${user.soyad ?? ''}`;
     this.loggedin.set(true);
-    const failure = await this.feedback.whileLoading(this, { text: 'Teminova' }, async (overlay) => {
-      this.loading = overlay;
+    const failure = await this.feedback.whileLoading(this, { text: 'Teminova' }, async () => {
       const outcome = await this.server.post(ENDPOINTS.police, { musteri_no: String(this.userId ?? '') });
       switch (outcome.kind) {
         case 'failure':
@@ -192,11 +190,6 @@ export class YardimPage implements OnInit {
     void this.server.post(ENDPOINTS.cagriMerkezi, { adsoyad: this.adsoyad, firma, tel }).then((outcome) => {
       if (outcome.kind === 'failure') console.log('Çağrı kaydı gönderilemedi:', outcome.message);
     });
-  }
-
-  async showLoader(): Promise<LoadingOverlay> {
-    this.loading = await this.feedback.showLoading({ text: 'Teminova' });
-    return this.loading;
   }
 
   presentToast(text: string): void {
