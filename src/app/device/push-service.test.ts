@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { PermissionStatus } from '@capacitor/push-notifications';
 import { flush } from '../../testing/fakes';
-import { CapacitorPushService, type PushHandlers, type PushOptions, type PushPlugin } from './push-service';
+import { CapacitorPushService, PUSH_CHANNEL, type PushHandlers, type PushOptions, type PushPlugin } from './push-service';
 
 type Listener = (data: unknown) => void;
 
@@ -12,6 +14,8 @@ class FakePushPlugin {
   /** What the permission prompt answers. */
   answer: PermissionStatus['receive'] = 'granted';
   failClear = false;
+  failChannel = false;
+  readonly channels: unknown[] = [];
 
   removeAllListeners(): Promise<void> {
     this.calls.push('removeAllListeners');
@@ -36,6 +40,11 @@ class FakePushPlugin {
   removeAllDeliveredNotifications(): Promise<void> {
     this.calls.push('clearBadge');
     return this.failClear ? Promise.reject(new Error('kayıt yok')) : Promise.resolve();
+  }
+  createChannel(channel: unknown): Promise<void> {
+    this.calls.push('createChannel');
+    this.channels.push(channel);
+    return this.failChannel ? Promise.reject(new Error('unavailable')) : Promise.resolve();
   }
   emit(event: string, data: unknown): void {
     this.listeners.get(event)?.(data);
@@ -93,7 +102,7 @@ describe('CapacitorPushService', () => {
     plugin.answer = answer;
     const r = recorder();
     await push.init(OPTIONS, r.handlers);
-    expect(plugin.calls.filter((c) => c !== 'removeAllListeners')).toEqual(calls);
+    expect(plugin.calls.filter((c) => c !== 'removeAllListeners' && c !== 'createChannel')).toEqual(calls);
     expect(r.seen).toEqual(seen);
   });
 
@@ -122,5 +131,29 @@ describe('CapacitorPushService', () => {
     expect(r.seen).toEqual([['registration', 'tok-3']]);
     expect(log).toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it.each<[string, string, boolean, string[]]>([
+    ['Android: the channel exists before the registration', 'android', false, ['createChannel', 'register']],
+    ['Android without channels (before 8): registers all the same', 'android', true, ['createChannel', 'register']],
+    ['iOS has no channels', 'ios', false, ['register']],
+  ])('%s', async (_case, platform, failChannel, calls) => {
+    const { plugin, push } = service(platform);
+    plugin.failChannel = failChannel;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const r = recorder();
+    await push.init(OPTIONS, r.handlers);
+    expect(plugin.calls.filter((c) => c !== 'removeAllListeners')).toEqual(calls);
+    expect(r.seen).toEqual([]);
+    log.mockRestore();
+  });
+
+  it('posts to the channel the manifest names as the default, kept private on the lock screen', () => {
+    const manifest = readFileSync(join(process.cwd(), 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const strings = readFileSync(join(process.cwd(), 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    const ref = /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="@string\/([a-z_]+)"/.exec(manifest)?.[1];
+    expect(ref).toBeDefined();
+    expect(new RegExp(`<string name="${ref}"[^>]*>([^<]+)</string>`).exec(strings)?.[1]).toBe(PUSH_CHANNEL.id);
+    expect(PUSH_CHANNEL.visibility).toBe(0);
   });
 });

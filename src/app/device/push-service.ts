@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { PushNotifications, type Channel, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 
 /** Options given to the push service at each initialisation, per platform. */
 export interface PushOptions {
@@ -26,8 +26,28 @@ export abstract class PushService {
 /** The part of the push plugin the service uses. */
 export type PushPlugin = Pick<
   PushNotificationsPlugin,
-  'removeAllListeners' | 'addListener' | 'checkPermissions' | 'requestPermissions' | 'register' | 'removeAllDeliveredNotifications'
+  | 'removeAllListeners'
+  | 'addListener'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'register'
+  | 'removeAllDeliveredNotifications'
+  | 'createChannel'
 >;
+
+/**
+ * The Android notification channel every push of the agency is posted to. Its id is also the default channel in
+ * the Android manifest (`com.google.firebase.messaging.default_notification_channel_id`), so a push that arrives
+ * while the app is in the background lands here too. Private on the lock screen: a push may name a policy.
+ */
+export const PUSH_CHANNEL: Channel = {
+  id: 'teminova_bildirimler',
+  name: 'Bildirimler',
+  description: 'OLV Sigorta’nın poliçe, teklif ve duyuru bildirimleri',
+  importance: 3,
+  visibility: 0,
+  vibration: true,
+};
 
 /**
  * The Capacitor push plugin. Set in the native projects rather than here: the Android sender id comes with
@@ -51,6 +71,10 @@ export class CapacitorPushService extends PushService {
     });
     await p.addListener('pushNotificationReceived', (n) => handlers.notification(n));
     await p.addListener('registrationError', (e) => handlers.error(e));
+    if (this.platform === 'android') {
+      // Creating an existing channel changes nothing; before Android 8 the plugin has no channels and resolves.
+      await p.createChannel(PUSH_CHANNEL).catch((e) => console.log('Bildirim kanalı oluşturulamadı:', String(e)));
+    }
     const permission = await p.checkPermissions();
     const granted = permission.receive === 'granted' || (await p.requestPermissions()).receive === 'granted';
     if (!granted) {
