@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
+import { loadWithRetry } from './lazy-load';
 
 export interface AlertButton {
   text: string;
@@ -11,6 +12,14 @@ export interface AlertSpec {
   title: string;
   message: string;
   buttons: AlertButton[];
+  /** A dialogue that ends a flow: neither Escape, nor the backdrop, nor the back key closes it; only its buttons. */
+  closeOnlyByButton?: boolean;
+}
+
+/** An alert that is up. */
+export interface OpenAlert {
+  /** Resolves once the alert has gone, however it was closed. */
+  readonly closed: Promise<void>;
 }
 
 export interface ActionSheetSpec {
@@ -38,11 +47,15 @@ export interface ToastOptions {
   keepThroughNavigation?: boolean;
 }
 
+const NO_OVERLAY: LoadingOverlay = { setText: () => undefined, dismiss: () => Promise.resolve() };
+
 /**
  * The feedback forms every screen uses: loading overlay, toast, alert and action sheet. */
 export abstract class Feedback {
-  /** Screens (or other owners) with a request under an overlay right now. */
+  /** Screens (or other owners) with a request under an overlay, or a check alert up, right now. */
   private readonly running = new WeakSet<object>();
+  /** Requests under an overlay and alerts that are up: they hold the screen's input, the back key included. */
+  private holding = 0;
 
   /**
    * Runs one request of `owner` under a loading overlay: nothing happens (and `undefined` comes back) while a
@@ -52,22 +65,76 @@ export abstract class Feedback {
   async whileLoading<T>(owner: object, spec: LoadingSpec, task: (overlay: LoadingOverlay) => Promise<T>): Promise<T | undefined> {
     if (this.running.has(owner)) return undefined;
     this.running.add(owner);
+    this.holding++;
     try {
-      const overlay = await this.showLoading(spec);
+      // Without its overlay (its code could not be loaded) the request still runs to its own outcome.
+      const overlay = await this.showLoading(spec).catch(() => NO_OVERLAY);
       try {
         return await task(overlay);
       } finally {
         await overlay.dismiss();
       }
     } finally {
+      this.holding--;
       this.running.delete(owner);
     }
   }
 
-  /** True while `owner` has a request running under `whileLoading`. */
+  /** True while `owner` has a request running under `whileLoading` (or a check alert up). */
   isLoading(owner: object): boolean {
     return this.running.has(owner);
   }
+
+  /** True while a loading overlay or an alert holds the screen's input. */
+  blocksInput(): boolean {
+    return this.holding > 0;
+  }
+
+  /** Shows an alert; resolves once it is up. */
+  async alert(spec: AlertSpec): Promise<void> {
+    this.holding++;
+    let shown: OpenAlert;
+    try {
+      shown = await this.openAlert(spec);
+    } catch (e) {
+      this.holding--;
+      throw e;
+    }
+    void shown.closed.finally(() => this.holding--);
+  }
+
+  /**
+   * The alert of a form's check, under the same one-at-a-time guard as `whileLoading`: while `owner` has a
+   * request running or its check alert is still up, nothing more shows, so a double tap gives one alert.
+   */
+  async checkAlert(owner: object, spec: AlertSpec): Promise<void> {
+    if (this.running.has(owner)) return;
+    this.running.add(owner);
+    this.holding++;
+    let shown: OpenAlert;
+    try {
+      shown = await this.openAlert(spec);
+    } catch (e) {
+      this.holding--;
+      this.running.delete(owner);
+      throw e;
+    }
+    void shown.closed.finally(() => {
+      this.holding--;
+      this.running.delete(owner);
+    });
+  }
+
+  /**
+   * Makes the overlays ready before a request can fail: called once the first screen is in place, so a toast
+   * still shows when the network has gone since.
+   */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Presents an alert. */
+  protected abstract openAlert(spec: AlertSpec): Promise<OpenAlert>;
 
   abstract showLoading(spec: LoadingSpec): Promise<LoadingOverlay>;
   /**
@@ -75,7 +142,6 @@ export abstract class Feedback {
    * another screen.
    */
   abstract toast(text: string, options?: ToastOptions): Promise<void>;
-  abstract alert(spec: AlertSpec): Promise<void>;
   abstract actionSheet(spec: ActionSheetSpec): Promise<void>;
   /** The stack starts to change: a toast asked for from now on belongs to the screen that comes. */
   abstract screenWillChange(): void;
@@ -147,16 +213,44 @@ export class ToastSlot {
   }
 }
 
-/** Ionic's overlays; each overlay's element is loaded when first shown. */
+/** The overlays' elements, outside the start-up bundle. */
+const OVERLAY_ELEMENTS = {
+  toast: () => import('@ionic/core/components/ion-toast.js'),
+  alert: () => import('@ionic/core/components/ion-alert.js'),
+  loading: () => import('@ionic/core/components/ion-loading.js'),
+  actionSheet: () => import('@ionic/core/components/ion-action-sheet.js'),
+} as const;
+type OverlayKind = keyof typeof OVERLAY_ELEMENTS;
+
+/**
+ * Ionic's overlays. Their elements are loaded (and registered) by `prepare` once the first screen shows, or by
+ * the first overlay asked for before that; a load that failed is tried again when next needed.
+ */
 @Injectable()
 export class IonicFeedback extends Feedback {
+  private readonly elements = new Map<OverlayKind, Promise<void>>();
+
+  private element(kind: OverlayKind): Promise<void> {
+    let ready = this.elements.get(kind);
+    if (!ready) {
+      ready = loadWithRetry(OVERLAY_ELEMENTS[kind]).then((m) => m.defineCustomElement());
+      ready.catch(() => this.elements.delete(kind));
+      this.elements.set(kind, ready);
+    }
+    return ready;
+  }
+
+  override async prepare(): Promise<void> {
+    await Promise.all((Object.keys(OVERLAY_ELEMENTS) as OverlayKind[]).map((k) => this.element(k)));
+  }
+
   private readonly toasts = new ToastSlot(async (message) => {
-    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+    await this.element('toast');
     return toastController.create({ message, duration: TOAST_MS, position: 'bottom' });
   });
 
   async showLoading({ text, spinner = 'crescent' }: LoadingSpec): Promise<LoadingOverlay> {
-    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
+    await this.element('loading');
     const el = await loadingController.create({ message: text, spinner });
     await el.present();
     return {
@@ -181,14 +275,16 @@ export class IonicFeedback extends Feedback {
     this.toasts.screenChanged();
   }
 
-  async alert({ title, message, buttons }: AlertSpec): Promise<void> {
-    (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
-    const el = await alertController.create({ header: title, message, buttons });
+  protected async openAlert({ title, message, buttons, closeOnlyByButton = false }: AlertSpec): Promise<OpenAlert> {
+    await this.element('alert');
+    const el = await alertController.create({ header: title, message, buttons, backdropDismiss: !closeOnlyByButton });
+    const closed = el.onDidDismiss().then(() => undefined);
     await el.present();
+    return { closed };
   }
 
   async actionSheet({ title, buttons }: ActionSheetSpec): Promise<void> {
-    (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
+    await this.element('actionSheet');
     const el = await actionSheetController.create({ header: title, buttons });
     await el.present();
   }

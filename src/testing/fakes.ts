@@ -13,7 +13,7 @@ import { RatingPrompt, type RatingConfig } from '../app/device/rating-prompt';
 import { ShareSheet, type ShareContent } from '../app/device/share-sheet';
 import { SystemBrowser } from '../app/device/system-browser';
 import { UrlLauncher } from '../app/device/url-launcher';
-import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, type LoadingSpec, type ToastOptions } from '../app/feedback';
+import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, type LoadingSpec, type OpenAlert, type ToastOptions } from '../app/feedback';
 import { Nav, type ModalHandle, type NavHost, type NavParams } from '../app/nav';
 import { PhotoFlow } from '../app/photo/photo-attachment';
 import { PhotoDevice } from '../app/photo/photo-device';
@@ -170,10 +170,15 @@ export class FakeFeedback extends Feedback {
     this.log.push(`toast:${text}`);
     return Promise.resolve();
   }
-  alert(spec: AlertSpec): Promise<void> {
+  /** Closes each alert of `alerts`, by its index. */
+  private readonly closers: Array<() => void> = [];
+  protected openAlert(spec: AlertSpec): Promise<OpenAlert> {
     this.alerts.push(spec);
     this.log.push(`alert:${spec.title}`);
-    return Promise.resolve();
+    let close!: () => void;
+    const closed = new Promise<void>((r) => (close = r));
+    this.closers.push(close);
+    return Promise.resolve({ closed });
   }
   actionSheet(spec: ActionSheetSpec): Promise<void> {
     this.sheets.push(spec);
@@ -191,6 +196,7 @@ export class FakeFeedback extends Feedback {
     const b = alert?.buttons.find((x) => x.text === text);
     if (!b) throw new Error(`Düğme yok: ${text}`);
     b.handler?.();
+    this.closers[this.alerts.length - 1]?.();
   }
 }
 

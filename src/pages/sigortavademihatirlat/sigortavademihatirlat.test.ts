@@ -127,6 +127,7 @@ describe('SigortavademihatirlatPage postForm', () => {
     expect(w.feedback.log).toEqual(['loading:Gönderiliyor ...', 'alert:Teşekkürler', 'dismiss']);
     expect(w.feedback.alerts[0].message).toBe(TESEKKUR.message);
     expect(w.feedback.alerts[0].buttons.map((b) => b.text)).toEqual(['Tamam']);
+    expect(w.feedback.alerts[0].closeOnlyByButton).toBe(true);
     expect(w.nav.calls).toEqual([]);
     w.feedback.press('Tamam');
     expect(w.nav.calls).toEqual([{ op: 'pop' }]);

@@ -111,6 +111,7 @@ export class SigortavademihatirlatPage {
     return this.feedback.alert({
       ...TESEKKUR,
       buttons: [{ text: 'Tamam', handler: () => void this.nav.pop() }],
+      closeOnlyByButton: true,
     });
   }
 }

@@ -139,7 +139,7 @@ describe('sendTeklif', () => {
     expect(await done).toBe(true);
     expect(w.feedback.log).toEqual(['loading:Gönderiliyor ...', 'alert:Teşekkürler', 'dismiss']);
     const alert = w.feedback.alerts[0];
-    expect([alert.message, alert.buttons.map((b) => b.text)]).toEqual([TEKLIF_TEXTS.thanksMessage, ['Tamam']]);
+    expect([alert.message, alert.buttons.map((b) => b.text), alert.closeOnlyByButton]).toEqual([TEKLIF_TEXTS.thanksMessage, ['Tamam'], true]);
     expect(w.nav.calls).toEqual([]);
     w.feedback.press('Tamam');
     expect(w.nav.calls).toEqual([{ op: 'pop' }]);
@@ -162,6 +162,17 @@ describe('sendTeklif', () => {
     expect(w.feedback.alerts).toEqual([]);
     expect(w.feedback.log).toEqual(['loading:Gönderiliyor ...', 'dismiss', `toast:${TEKLIF_TEXTS.notSent}`]);
     expect(form).toEqual(before);
+  });
+
+  it('a check alert shows once for a double press, and again once it was closed', async () => {
+    const w = new TestWorld();
+    const sub = w.create(TeklifSubmission);
+    await Promise.all([sub.warn('Eksik alan'), sub.warn('Eksik alan')]);
+    expect(w.feedback.alerts.map((a) => [a.title, a.message])).toEqual([['Bilgi', 'Eksik alan']]);
+    w.feedback.press('Tamam');
+    await flush();
+    await sub.warn('Eksik alan');
+    expect(w.feedback.alerts).toHaveLength(2);
   });
 
   it('a second press while the first is on its way sends nothing; after the answer it may be sent again', async () => {

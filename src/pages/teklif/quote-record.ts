@@ -188,17 +188,21 @@ export class TeklifSubmission {
     }
   }
 
-  /** The validation alert of the forms' checks. */
+  /** The validation alert of the forms' checks: one at a time, so a double press shows it once. */
   warn(message: string): Promise<void> {
-    return this.feedback.alert({ title: TEKLIF_TEXTS.infoTitle, message, buttons: [{ text: TEKLIF_TEXTS.ok }] });
+    return this.feedback.checkAlert(this, { title: TEKLIF_TEXTS.infoTitle, message, buttons: [{ text: TEKLIF_TEXTS.ok }] });
   }
 
-  /** The thank-you dialogue; "Tamam" closes the form, so the chooser is on top again. */
+  /**
+   * The thank-you dialogue; only "Tamam" closes it, and it closes the form, so the chooser is on top again and
+   * the sent form cannot be sent a second time.
+   */
   showAlert(): Promise<void> {
     return this.feedback.alert({
       title: TEKLIF_TEXTS.thanksTitle,
       message: TEKLIF_TEXTS.thanksMessage,
       buttons: [{ text: TEKLIF_TEXTS.ok, handler: () => void this.nav.pop() }],
+      closeOnlyByButton: true,
     });
   }
 }
