@@ -98,6 +98,18 @@ describe('openPage', () => {
     expect(w.nav.stack).toEqual(['HomePage', 'TeklifPage', 'YardimPage', 'TeklifPage']);
   });
 
+  it('starts the push together with the menu\'s close, without waiting for the close animation', async () => {
+    const w = new TestWorld();
+    const menuCalls: string[] = [];
+    w.provide({ provide: MenuControl, useValue: { close: () => (menuCalls.push('close'), new Promise<boolean>(() => undefined)) } });
+    const app = w.create(MyApp);
+    running.push(app);
+    await flush();
+    await app.openPage(entry('Size Özel Hizmetler'));
+    expect(menuCalls).toEqual(['close']);
+    expect(w.nav.calls).toEqual([{ op: 'push', name: 'YardimPage', params: undefined }]);
+  });
+
   it('the separator only closes the menu; the actions do not navigate', async () => {
     const { app, w, menuCalls } = start();
     await flush();
@@ -164,6 +176,36 @@ describe('the device back key', () => {
     expect(await press()).toEqual([BACK_KEY_PRIORITY]);
     expect(w.nav.calls).toEqual(navCalls);
     expect(w.appExit.calls.filter((c) => c === 'exit')).toEqual(exits);
+  });
+
+  it.each<[string, (w: TestWorld) => void]>([
+    ['a loading overlay', (w) => void w.feedback.whileLoading({}, { text: 'Teminova' }, () => new Promise(() => undefined))],
+    [
+      'a dialogue that closes only through its button',
+      (w) => void w.feedback.alert({ title: 'Teşekkürler', message: '', buttons: [{ text: 'Tamam' }], closeOnlyByButton: true }),
+    ],
+  ])('does nothing while %s is up, and goes back once it has gone', async (_, show) => {
+    const { w } = start();
+    await flush();
+    w.nav.stack = ['HomePage', 'TeklifPage', 'TeklifaracPage'];
+    show(w);
+    await flush();
+    await press();
+    expect(w.nav.calls).toEqual([]);
+    expect(w.appExit.calls.filter((c) => c === 'exit')).toEqual([]);
+  });
+
+  it('goes back again once the overlay has gone', async () => {
+    const { w } = start();
+    await flush();
+    w.nav.stack = ['HomePage', 'TeklifPage'];
+    await w.feedback.whileLoading({}, { text: 'Teminova' }, () => Promise.resolve());
+    void w.feedback.alert({ title: 'Teşekkürler', message: '', buttons: [{ text: 'Tamam' }], closeOnlyByButton: true });
+    await flush();
+    w.feedback.press('Tamam');
+    await flush();
+    await press();
+    expect(w.nav.calls).toEqual([{ op: 'pop' }]);
   });
 
   it('takes the key once the platform is ready, ranks below the menu and overlays, and lets go when the shell goes', async () => {

@@ -8,6 +8,7 @@ import { AppEvents } from './app-events';
 import { AppChrome } from './device/app-chrome';
 import { AppExit } from './device/app-exit';
 import { RatingPrompt } from './device/rating-prompt';
+import { Feedback } from './feedback';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU, LOGIN_REQUIRED, type MenuEntry } from './menu';
 import { Nav, type NavHost } from './nav';
 import type { PageName } from './pages';
@@ -33,6 +34,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly events = inject(AppEvents);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(Nav);
+  private readonly feedback = inject(Feedback);
   private readonly menu = inject(MenuControl);
   private readonly actions = inject(AppActions);
   private readonly chrome = inject(AppChrome);
@@ -81,7 +83,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     if (!this.navEl) return;
     this.nav.attach(this.navEl.nativeElement as unknown as NavHost);
-    void this.nav.setRoot(this.rootPage);
+    // The overlays are made ready once the first screen is in place, before any request can fail.
+    void this.nav.setRoot(this.rootPage).then(() => setTimeout(() => void this.feedback.prepare().catch(() => undefined)));
   }
 
   ngOnDestroy(): void {
@@ -96,14 +99,20 @@ export class MyApp implements AfterViewInit, OnDestroy {
     await this.rating.promptIfDue(false).catch(() => undefined);
   }
 
-  /** The device's back key when neither an overlay nor the menu took it: one screen back, else out of the app. */
+  /**
+   * The device's back key when neither an overlay nor the menu took it: one screen back, else out of the app.
+   * While a loading overlay or a dialogue that closes only through its buttons is up, the key is input it
+   * blocks, and nothing happens.
+   */
   async backKey(): Promise<void> {
+    if (this.feedback.blocksInput()) return;
     if (await this.nav.canGoBack()) await this.nav.pop();
     else await this.appExit.exit();
   }
 
+  /** The menu starts closing and the entry's action or push starts with it, without waiting for the animation. */
   async openPage(page: MenuEntry): Promise<void> {
-    await this.menu.close().catch(() => undefined);
+    void this.menu.close().catch(() => undefined);
     const target = page.component;
     switch (target) {
       case 'toNotificationSettings':

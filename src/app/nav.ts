@@ -1,8 +1,10 @@
-import { Injectable, InjectionToken, type Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
 import { modalController } from '@ionic/core/components';
 import { Feedback } from './feedback';
 import { AngularDelegate } from './ionic/angular-delegate';
-import { PAGES, type PageName, type ParamArgs } from './pages';
+import { loadWithRetry } from './lazy-load';
+import { PAGES, type PageDef, type PageName, type ParamArgs } from './pages';
+import { FAILURE_TEXTS } from './server-connection';
 
 export type NavParams = Record<string, unknown>;
 
@@ -16,15 +18,27 @@ export interface ModalHandle {
 /** For screens that prefer injection: the handle of the modal they are shown in. */
 export const MODAL_HANDLE = new InjectionToken<ModalHandle>('modal handle');
 
-/** Navigation by page name on the app's one stack. */
+/** The screens' loaders by page name; tests put loaders that fail here. */
+export const PAGE_LOADERS = new InjectionToken<Readonly<Record<PageName, PageDef>>>('page loaders', { providedIn: 'root', factory: () => PAGES });
+
+/**
+ * Navigation by page name on the app's one stack.
+ *
+ * A push or a modal that is still starting (its code loading, its transition running) takes the navigation:
+ * another push or modal asked for meanwhile is ignored, so a second tap on the same entry, tile or row opens
+ * nothing more. A screen whose code cannot be loaded even on a second try ends the tap with the failure toast.
+ */
 export abstract class Nav {
-  /** Pushes a new instance of the screen. */
+  /** Pushes a new instance of the screen; does nothing while another push or modal is starting. */
   abstract push<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void>;
   /** Makes a new instance of the screen the only one on the stack. */
   abstract setRoot<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void>;
   abstract pop(): Promise<void>;
-  /** Presents the screen as a modal over the stack; the screen gets the handle as its `modal` member. */
-  abstract presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle>;
+  /**
+   * Presents the screen as a modal over the stack; the screen gets the handle as its `modal` member. Nothing
+   * (and no handle) while another push or modal is starting, or when the screen's code cannot be loaded.
+   */
+  abstract presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle | undefined>;
   /** Page name of the screen on top of the stack. */
   abstract topName(): Promise<PageName | undefined>;
   /** True when the stack holds more than one screen. */
@@ -53,6 +67,9 @@ export class IonicNav extends Nav {
   private readonly hostReady: Promise<NavHost>;
   private resolveHost!: (h: NavHost) => void;
   private names = new Map<unknown, PageName>();
+  private readonly pages = inject(PAGE_LOADERS);
+  /** True from the start of a push or modal until it has been shown. */
+  private starting = false;
 
   constructor(
     private delegate: AngularDelegate,
@@ -77,29 +94,64 @@ export class IonicNav extends Nav {
     this.feedback.dismissToast();
   }
 
-  private async component(name: PageName): Promise<Type<unknown>> {
-    const c = await PAGES[name].load();
-    this.names.set(c, name);
-    return c;
+  /** The screen's component, or undefined once the failure toast is up. */
+  private async component(name: PageName): Promise<Type<unknown> | undefined> {
+    try {
+      const c = await loadWithRetry(() => this.pages[name].load());
+      this.names.set(c, name);
+      return c;
+    } catch (e) {
+      console.log(`Ekran yüklenemedi (${name}):`, String(e));
+      void this.feedback.toast(FAILURE_TEXTS.noConnection);
+      return undefined;
+    }
+  }
+
+  /** Runs a push or a modal unless one is starting already; its failure is logged, never thrown at the tap. */
+  private async exclusive<T>(run: () => Promise<T>): Promise<T | undefined> {
+    if (this.starting) return undefined;
+    this.starting = true;
+    try {
+      return await run();
+    } catch (e) {
+      console.log('Gezinme tamamlanamadı:', String(e));
+      return undefined;
+    } finally {
+      this.starting = false;
+    }
   }
 
   async push<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void> {
-    const [host, c] = await Promise.all([this.hostReady, this.component(name)]);
-    await host.push(c, params[0]);
+    await this.exclusive(async () => {
+      const [host, c] = await Promise.all([this.hostReady, this.component(name)]);
+      if (c) await host.push(c, params[0]);
+    });
   }
 
   async setRoot<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void> {
     const [host, c] = await Promise.all([this.hostReady, this.component(name)]);
-    await host.setRoot(c, params[0]);
+    if (c) await host.setRoot(c, params[0]);
   }
 
   async pop(): Promise<void> {
     await (await this.hostReady).pop();
   }
 
-  async presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle> {
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
-    const component = await this.component(name);
+  presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle | undefined> {
+    return this.exclusive(() => this.modal(name, params[0]));
+  }
+
+  private async modal(name: PageName, params: object | undefined): Promise<ModalHandle | undefined> {
+    const [element, component] = await Promise.all([
+      loadWithRetry(() => import('@ionic/core/components/ion-modal.js')).catch(() => undefined),
+      this.component(name),
+    ]);
+    if (!component) return undefined;
+    if (!element) {
+      void this.feedback.toast(FAILURE_TEXTS.noConnection);
+      return undefined;
+    }
+    element.defineCustomElement();
     let el: HTMLIonModalElement | undefined;
     let gone!: () => void;
     const handle: ModalHandle = {
@@ -110,7 +162,7 @@ export class IonicNav extends Nav {
     };
     el = await modalController.create({
       component,
-      componentProps: { ...(params[0] ?? {}), modal: handle },
+      componentProps: { ...(params ?? {}), modal: handle },
       delegate: this.delegate,
     });
     void el.onDidDismiss().then(() => gone());

@@ -1,0 +1,149 @@
+import { Injector, type Type } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { FakeFeedback, flush } from '../testing/fakes';
+import { AngularDelegate } from './ionic/angular-delegate';
+import { IonicNav, PAGE_LOADERS, type NavHost, type NavParams } from './nav';
+import { PAGES, type PageDef, type PageName } from './pages';
+import { FAILURE_TEXTS } from './server-connection';
+
+class HomeScreen {}
+class YardimScreen {}
+class LoginScreen {}
+const SCREENS: Partial<Record<PageName, Type<unknown>>> = { HomePage: HomeScreen, YardimPage: YardimScreen, LoginPage: LoginScreen };
+
+/** An `ion-nav` whose transitions end when the test says so. */
+class FakeHost implements NavHost {
+  delegate?: unknown;
+  readonly stack: unknown[] = [];
+  readonly pending: Array<() => void> = [];
+  push(component: Type<unknown>, _params?: NavParams): Promise<boolean> {
+    this.stack.push(component);
+    return new Promise((r) => this.pending.push(() => r(true)));
+  }
+  setRoot(component: Type<unknown>): Promise<boolean> {
+    this.stack.splice(0, this.stack.length, component);
+    return Promise.resolve(true);
+  }
+  pop(): Promise<boolean> {
+    this.stack.pop();
+    return Promise.resolve(true);
+  }
+  getActive(): Promise<{ component: unknown } | undefined> {
+    const c = this.stack[this.stack.length - 1];
+    return Promise.resolve(c ? { component: c } : undefined);
+  }
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.stack.length > 1);
+  }
+  /** Ends the transitions under way. */
+  finish(): void {
+    this.pending.splice(0).forEach((f) => f());
+  }
+}
+
+/**
+ * The navigation over a fake host. `failures` says how many times each screen's code fails to load before it
+ * loads (Infinity: never); `held` screens load only when `release` is called.
+ */
+function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[] = []) {
+  const loads: PageName[] = [];
+  const releases: Array<() => void> = [];
+  const loaders = Object.fromEntries(
+    (Object.keys(PAGES) as PageName[]).map((name): [PageName, PageDef] => [
+      name,
+      {
+        segment: PAGES[name].segment,
+        load: () => {
+          loads.push(name);
+          const left = failures[name] ?? 0;
+          if (left > 0) {
+            failures[name] = left - 1;
+            return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+          }
+          const c = SCREENS[name] ?? class {};
+          if (held.includes(name)) return new Promise<Type<unknown>>((r) => releases.push(() => r(c)));
+          return Promise.resolve(c);
+        },
+      },
+    ]),
+  ) as Record<PageName, PageDef>;
+  const feedback = new FakeFeedback();
+  const injector = Injector.create({
+    providers: [
+      { provide: PAGE_LOADERS, useValue: loaders },
+      { provide: AngularDelegate, useValue: {} },
+      { provide: FakeFeedback, useValue: feedback },
+      { provide: IonicNav, useFactory: (d: AngularDelegate) => new IonicNav(d, feedback), deps: [AngularDelegate] },
+    ],
+  });
+  const nav = injector.get(IonicNav);
+  const host = new FakeHost();
+  nav.attach(host);
+  return { nav, host, feedback, loads, release: () => releases.splice(0).forEach((r) => r()) };
+}
+
+describe('IonicNav: one push or modal at a time', () => {
+  it('a second push while the first is still starting does nothing; once it has ended, pushes go through again', async () => {
+    const { nav, host } = world();
+    await nav.setRoot('HomePage');
+    const first = nav.push('YardimPage');
+    await flush();
+    // The transition is still running: the double tap, and a tap elsewhere, push nothing.
+    await nav.push('YardimPage');
+    await nav.push('LoginPage');
+    expect(host.stack).toEqual([HomeScreen, YardimScreen]);
+    host.finish();
+    await first;
+    const again = nav.push('LoginPage');
+    await flush();
+    host.finish();
+    await again;
+    expect(host.stack).toEqual([HomeScreen, YardimScreen, LoginScreen]);
+  });
+
+  it('a second modal while the first one\'s code is loading presents nothing and loads nothing more', async () => {
+    const { nav, loads } = world({}, ['MinionarimPage']);
+    const first = nav.presentModal('MinionarimPage');
+    expect(await nav.presentModal('MinionarimPage')).toBeUndefined();
+    await nav.push('LoginPage');
+    expect(loads).toEqual(['MinionarimPage']);
+    void first;
+  });
+
+  it('the guard is let go when a push fails, so the next tap works', async () => {
+    const { nav, host, feedback } = world({ YardimPage: Infinity });
+    await nav.setRoot('HomePage');
+    await nav.push('YardimPage');
+    expect(feedback.toasts).toEqual([FAILURE_TEXTS.noConnection]);
+    const next = nav.push('LoginPage');
+    await flush();
+    host.finish();
+    await next;
+    expect(host.stack).toEqual([HomeScreen, LoginScreen]);
+  });
+});
+
+describe('IonicNav: a screen whose code does not load', () => {
+  it.each<[string, number, PageName[], string[]]>([
+    ['failing once is tried again and the screen opens', 1, ['YardimPage', 'YardimPage'], []],
+    ['failing twice ends the tap with the failure toast', Infinity, ['YardimPage', 'YardimPage'], [FAILURE_TEXTS.noConnection]],
+  ])('%s', async (_, failures, loads, toasts) => {
+    const w = world({ YardimPage: failures });
+    await w.nav.setRoot('HomePage');
+    w.loads.length = 0;
+    const pushed = w.nav.push('YardimPage');
+    await flush();
+    w.host.finish();
+    await pushed;
+    expect(w.loads).toEqual(loads);
+    expect(w.feedback.toasts).toEqual(toasts);
+    expect(w.host.stack).toEqual(toasts.length ? [HomeScreen] : [HomeScreen, YardimScreen]);
+    expect(await w.nav.topName()).toBe(toasts.length ? 'HomePage' : 'YardimPage');
+  });
+
+  it('a modal screen that does not load shows the toast and gives no handle', async () => {
+    const { nav, feedback } = world({ MinionarimPage: Infinity });
+    expect(await nav.presentModal('MinionarimPage')).toBeUndefined();
+    expect(feedback.toasts).toEqual([FAILURE_TEXTS.noConnection]);
+  });
+});
