@@ -47,6 +47,20 @@ export function classify<T>(value: unknown): Outcome<T> {
 
 class TransportError extends Error {}
 
+/**
+ * The description of an answer with an error status: the Turkish `hata` text it carries in a JSON body, when
+ * there is one (a rate limit, a refused length), else the status itself. It stays a transport failure.
+ */
+async function refusalText(response: Response): Promise<string> {
+  try {
+    const hata = errorText(JSON.parse(await response.text()));
+    if (hata.trim()) return hata;
+  } catch {
+    // no readable body: the status says it
+  }
+  return FAILURE_TEXTS.status(response.status);
+}
+
 /** Sends the app's requests to the agency server and turns every answer into one outcome. */
 @Injectable()
 export class ServerConnection {
@@ -96,7 +110,7 @@ export class ServerConnection {
       } catch {
         throw new TransportError(FAILURE_TEXTS.noConnection);
       }
-      if (response.status < 200 || response.status > 299) throw new TransportError(FAILURE_TEXTS.status(response.status));
+      if (response.status < 200 || response.status > 299) throw new TransportError(await refusalText(response));
       let text: string;
       try {
         text = await response.text();

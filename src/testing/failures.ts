@@ -25,7 +25,8 @@ export const FAILURES: readonly FailureCase[] = [
   { name: 'emptyText', reply: { json: '' }, outcome: 'empty', notice: NOTICE_TEXTS.emptyAnswer },
   { name: 'emptyObject', reply: { json: {} }, outcome: 'usable', notice: '' },
   { name: 'hata', reply: { json: { hata: HATA_TEXT } }, outcome: 'usable', notice: HATA_TEXT },
-  { name: 'http500', reply: { json: { hata: 'iç hata' }, status: 500 }, outcome: 'failure', notice: FAILURE_TEXTS.status(500) },
+  // An error status stays a failure, described by the hata text its JSON body carries.
+  { name: 'http500', reply: { json: { hata: 'iç hata' }, status: 500 }, outcome: 'failure', notice: 'iç hata' },
   { name: 'notJson', reply: { text: '<html>bakımda</html>' }, outcome: 'failure', notice: FAILURE_TEXTS.undecodable },
   { name: 'refused', reply: { networkError: true }, outcome: 'failure', notice: FAILURE_TEXTS.noConnection },
 ];

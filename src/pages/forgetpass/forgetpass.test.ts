@@ -41,7 +41,8 @@ describe('ForgetpassPage', () => {
     ['an empty answer (no such account)', { json: [] }, 'Böyle bir eposta bulunamadı'],
     ['a null answer', { json: null }, 'Internet bağlantınızı kontrol edin'],
     ['a transport failure', { networkError: true }, FAILURE_TEXTS.noConnection],
-    ['an HTTP 429', { json: { hata: 'Çok fazla deneme' }, status: 429 }, FAILURE_TEXTS.status(429)],
+    ['an HTTP 429 with its hata', { json: { hata: 'Çok fazla deneme' }, status: 429 }, 'Çok fazla deneme'],
+    ['an HTTP 429 without a body', { text: '', status: 429 }, FAILURE_TEXTS.status(429)],
   ])('keeps the form on %s and shows one toast', async (_, reply, text) => {
     const { page, w } = await request(reply);
     expect(page.sent()).toBe(false);
