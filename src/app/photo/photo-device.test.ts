@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserPhotoDevice, chooseImageFile, uploadForm, type UploadProgress, type UploadRequest } from './photo-device';
+import { asJpeg, BrowserPhotoDevice, chooseImageFile, uploadForm, type UploadProgress, type UploadRequest } from './photo-device';
 
 const NAME = '1766484900123.jpg';
 const request = (over: Partial<UploadRequest> = {}): UploadRequest => ({
@@ -134,5 +134,27 @@ describe('file chooser', () => {
     const chosen = chooseImageFile();
     (await input).dispatchEvent(new Event('cancel'));
     await expect(chosen).rejects.toThrow();
+  });
+
+  const JPEG_START = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10];
+  it.each<[string, BlobPart[], boolean]>([
+    ['a JPEG', [new Uint8Array(JPEG_START)], true],
+    ['a text file named .jpg', ['ruhsat fotoğrafı'], false],
+    ['a PDF named .jpg', ['%PDF-1.7'], false],
+    ['an empty file', [], false],
+    ['two of the three marker bytes', [new Uint8Array([0xff, 0xd8])], false],
+  ])('a chosen file that says it is a JPEG: %s', async (_, bytes, accepted) => {
+    const file = new File(bytes, 'ruhsat.jpg', { type: 'image/jpeg' });
+    if (accepted) expect(await asJpeg(file, 50)).toBe(file);
+    else await expect(asJpeg(file, 50)).rejects.toThrow();
+  });
+
+  it('the gallery of the browser refuses a chosen file that is no picture, so nothing is previewed', async () => {
+    const input = nextInput();
+    const picked = new BrowserPhotoDevice().getPicture({ source: 'gallery', quality: 50 });
+    const el = await input;
+    Object.defineProperty(el, 'files', { value: [new File(['<html></html>'], 'ruhsat.jpg', { type: 'image/jpeg' })] });
+    el.dispatchEvent(new Event('change'));
+    await expect(picked).rejects.toThrow();
   });
 });

@@ -184,6 +184,25 @@ async function toJpeg(picture: Blob, quality: number): Promise<Blob> {
   }
 }
 
+/** True when the file begins as every JPEG does (FF D8 FF). */
+async function startsLikeJpeg(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 3).arrayBuffer());
+  return head.length === 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+}
+
+/**
+ * The chosen or taken picture as a JPEG: a JPEG as it is, any other picture re-encoded. A file that only claims
+ * to be a JPEG (by its name or type) and a file that is no picture the browser can decode are refused here,
+ * when chosen, not at the upload.
+ */
+export async function asJpeg(picture: Blob, quality: number): Promise<Blob> {
+  if (picture.type === 'image/jpeg') {
+    if (await startsLikeJpeg(picture)) return picture;
+    throw new Error('JPEG değil');
+  }
+  return toJpeg(picture, quality);
+}
+
 let cameraElements: Promise<void> | undefined;
 
 /** The camera screen of the browser, loaded when first needed. */
@@ -208,7 +227,7 @@ export class BrowserPhotoDevice extends PhotoDevice {
       picture = await (await fetch(webPath)).blob();
       URL.revokeObjectURL(webPath);
     }
-    return URL.createObjectURL(picture.type === 'image/jpeg' ? picture : await toJpeg(picture, quality));
+    return URL.createObjectURL(await asJpeg(picture, quality));
   }
 
   resolveNativePath(location: string): Promise<string> {

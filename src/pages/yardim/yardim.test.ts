@@ -348,7 +348,9 @@ describe('opening pages', () => {
     page.openURL(page.entries('saglik')[0].sagliklink);
     page.openURL('javascript:alert(1)');
     page.openURL(undefined);
-    expect(w.browser.opened).toEqual(['https://groupama.test/kurum']);
+    page.openURL(' https://x.example/a \n');
+    page.openURL(' javascript:alert(1)');
+    expect(w.browser.opened).toEqual(['https://groupama.test/kurum', 'https://x.example/a']);
   });
 
   it('a browser that fails to open shows nothing', async () => {

@@ -177,7 +177,8 @@ export class YardimPage implements OnInit {
       console.log('Adres açılmadı:', String(url));
       return;
     }
-    this.browser.open(url).catch((e) => console.log('Adres açılamadı:', String(e)));
+    // The address opened is the one checked: without the blanks around it.
+    this.browser.open(url.trim()).catch((e) => console.log('Adres açılamadı:', String(e)));
   }
 
   /** Logs the call, then dials at once without waiting for the log's answer. */
