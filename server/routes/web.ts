@@ -8,13 +8,20 @@ import { htmlPage } from '../html';
 const SERVER_PATHS = ['/api/', '/photos/', '/police/', '/duyuru/', '/sifre-belirle'];
 
 /**
- * Bundles with a content hash in their name never change; index.html always may. A pre-compressed
- * sibling (".br", ".gz") is cached like the file it stands for.
+ * The service worker's scripts and its manifest: the worker itself decides when the app changes, by them, so
+ * the browser's HTTP cache never keeps a copy of them.
+ */
+const WORKER_FILES = new Set(['app-worker.js', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'ngsw.json']);
+
+/**
+ * Bundles with a content hash in their name (letters, digits, "-" and "_", as the bundler writes it) never
+ * change; index.html always may. A pre-compressed sibling (".br", ".gz") is cached like the file it stands for.
  */
 export function cacheControlFor(relativePath: string): string {
   const name = relativePath.split(path.sep).join('/').replace(/\.(?:br|gz)$/, '');
+  if (WORKER_FILES.has(name)) return 'no-store';
   if (name === 'index.html') return 'no-cache';
-  if (/^(?:[^/]+\/)?[^/]*-[A-Za-z0-9]{8,}\.(?:js|mjs|css)$/.test(name)) return 'public, max-age=31536000, immutable';
+  if (/^(?:[^/]+\/)?[^/]*?-[A-Za-z0-9_-]{8,}\.(?:js|mjs|css)$/.test(name)) return 'public, max-age=31536000, immutable';
   if (name.startsWith('assets/')) return 'public, max-age=3600';
   return 'no-cache';
 }
