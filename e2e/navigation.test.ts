@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { menuEntry, startStack, topPage, type Stack } from './harness';
+
+/** Tag names of the screens on the stack, bottom first. */
+function stackTags(page: Page): Promise<string[]> {
+  return page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+}
+
+/** Waits until no push is running: the top screen is shown and no transition is under way. */
+async function settled(page: Page, tag: string): Promise<void> {
+  await page.locator(`ion-nav > ${tag}:not(.ion-page-invisible)`).last().waitFor();
+  await page.waitForFunction(async () => {
+    const nav = document.querySelector('ion-nav') as HTMLElement & { isTransitioning?: boolean };
+    return !nav.classList.contains('ion-nav-transitioning') && !document.querySelector('.ion-page.ion-page-invisible');
+  });
+}
+
+/**
+ * Screens' code arriving slowly, as over a phone's network: a double tap then lands while the first tap's push
+ * is still starting.
+ */
+async function slowCode(page: Page): Promise<void> {
+  await page.route('**/*.js', async (route) => {
+    await new Promise((r) => setTimeout(r, 300));
+    await route.continue();
+  });
+}
+
+/** Opens the tree from the menu and waits until it is shown. */
+async function openTree(page: Page) {
+  await page.locator('page-home').waitFor();
+  await menuEntry(page, 'Size Özel Hizmetler');
+  await settled(page, 'page-yardim');
+  return page.locator('page-yardim');
+}
+
+describe('navigation', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('a menu entry\'s screen is in the page while the menu is still closing', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    // Whether the menu was still on screen when the new screen was inserted.
+    await page.evaluate(() => {
+      const w = window as unknown as { __menuShownAtInsert?: boolean };
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if ((n as Element).tagName === 'PAGE-YARDIM') w.__menuShownAtInsert = document.querySelector('ion-menu')!.classList.contains('show-menu');
+          }
+        }
+      }).observe(document.querySelector('ion-nav')!, { childList: true });
+    });
+    await menuEntry(page, 'Size Özel Hizmetler');
+    await page.locator('page-yardim').waitFor({ state: 'attached' });
+    assert.equal(await page.evaluate(() => (window as unknown as { __menuShownAtInsert?: boolean }).__menuShownAtInsert), true);
+  });
+
+  it('a double tap on a menu entry pushes its screen once', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    await slowCode(page);
+    await page.locator('ion-menu-button').last().click();
+    await page.locator('ion-menu ion-item', { hasText: /^\s*Size Özel Hizmetler\s*$/ }).dblclick();
+    await settled(page, 'page-yardim');
+    assert.deepEqual(await stackTags(page), ['page-home', 'page-yardim']);
+  });
+
+  it('a double tap on a home tile pushes its screen once', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    await slowCode(page);
+    const tile = page.locator('page-home [data-tile=sigortavademihatirlat]');
+    await tile.dblclick();
+    await settled(page, 'page-sigortavademihatirlat');
+    assert.deepEqual(await stackTags(page), ['page-home', 'page-sigortavademihatirlat']);
+  });
+
+  it('logged out, a double tap on the tow row pushes one login screen', async () => {
+    const page = await stack.open();
+    const tree = await openTree(page);
+    await tree.locator('[data-section=aracim]').click();
+    await tree.locator('[data-group=kazayaptim]').click();
+    await slowCode(page);
+    await tree.locator('.action-row', { hasText: 'Çekici / Kurtarıcı Çağırın - Ücretsiz' }).dblclick();
+    await settled(page, 'page-login');
+    assert.deepEqual(await stackTags(page), ['page-home', 'page-yardim', 'page-login']);
+  });
+
+  it('a double tap on "Mini Onarım" opens one modal', async () => {
+    const page = await stack.open();
+    const tree = await openTree(page);
+    await tree.locator('[data-section=aracim]').click();
+    await tree.locator('[data-group=aracekhizmetler]').click();
+    await slowCode(page);
+    await tree.locator('.action-row', { hasText: 'Mini Onarım' }).dblclick();
+    await page.locator('ion-modal page-minionarim .service').first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-modal.overlay-hidden'));
+    assert.equal(await page.locator('ion-modal').count(), 1);
+    await page.locator('ion-modal').getByRole('button', { name: 'Kapat' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    assert.equal(await topPage(page).evaluate((el) => el.tagName.toLowerCase()), 'page-yardim');
+  });
+});
