@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_PASSWORD, DEMO_USER, menuEntry, startStack, topPage, type Stack } from './harness';
+
+const NO_CONNECTION = 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.';
+
+describe('feedback and screens on a bad network', () => {
+  let stack: Stack;
+  const contexts: BrowserContext[] = [];
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await stack?.close();
+  });
+
+  /**
+   * The app in a profile of its own, the agreement accepted, without a service worker: what the page asks for
+   * goes to the network, where the test's routes see it.
+   */
+  async function open(): Promise<{ page: Page; context: BrowserContext }> {
+    const context = await stack.browser.newContext({ locale: 'tr-TR', viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
+    contexts.push(context);
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.sozlesme', JSON.stringify('01/12/2026')));
+    const page = await context.newPage();
+    await page.goto(stack.url + '/');
+    await page.locator('page-home:not(.ion-page-invisible)').waitFor();
+    // The overlays are ready once the first screen shows.
+    await page.waitForFunction(() => ['ion-toast', 'ion-loading', 'ion-alert'].every((t) => customElements.get(t)));
+    return { page, context };
+  }
+
+  const toast = (page: Page) => page.locator('ion-toast');
+
+  it('the network gone before any toast was shown: a login attempt ends with the failure toast and no overlay', async () => {
+    const { page, context } = await open();
+    await menuEntry(page, 'Üye Girişi');
+    const login = page.locator('page-login');
+    await login.locator('ion-input[inputmode=email] input').fill(DEMO_USER);
+    await login.locator('ion-input[type=password] input').fill(DEMO_PASSWORD);
+    await context.setOffline(true);
+    await login.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
+    await toast(page).waitFor();
+    assert.equal((await toast(page).evaluate((t) => (t as HTMLIonToastElement).message)), NO_CONNECTION);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await context.setOffline(false);
+  });
+
+  it('a screen whose code fails to arrive once still opens', async () => {
+    const { page } = await open();
+    const failed: string[] = [];
+    await page.route('**/*.js', async (route) => {
+      if (failed.length === 0) {
+        failed.push(new URL(route.request().url()).pathname);
+        await route.abort('connectionreset');
+      } else await route.continue();
+    });
+    await menuEntry(page, 'Size Özel Hizmetler');
+    await page.locator('page-yardim:not(.ion-page-invisible)').waitFor();
+    assert.equal(failed.length, 1, 'one code request failed');
+    assert.equal(await toast(page).count(), 0);
+  });
+
+  it('a screen whose code never arrives ends the tap with the failure toast, the home screen still on top', async () => {
+    const { page } = await open();
+    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    await menuEntry(page, 'Teminova Hakkında');
+    await toast(page).waitFor();
+    assert.equal((await toast(page).evaluate((t) => (t as HTMLIonToastElement).message)), NO_CONNECTION);
+    assert.equal(await topPage(page).evaluate((el) => el.tagName.toLowerCase()), 'page-home');
+    assert.equal(await page.locator('page-hakkimizda').count(), 0);
+  });
+});
