@@ -76,5 +76,11 @@ export async function makePushIcons(from = source, into = res) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  for (const file of await makePushIcons()) console.log(`wrote ${file}`);
+  makePushIcons().then(
+    (files) => files.forEach((file) => console.log(`wrote ${file}`)),
+    (e) => {
+      console.error(e instanceof Error ? e.message : String(e));
+      process.exit(1);
+    },
+  );
 }

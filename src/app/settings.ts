@@ -76,7 +76,18 @@ export interface Settings {
 export const SETTINGS = new InjectionToken<Settings>('Settings');
 
 /** Address of the production agency server, used by the native shells. */
-const AGENCY_API = 'https://api.olvsigorta.com.tr';
+export const AGENCY_API = 'https://api.olvsigorta.com.tr';
+
+/**
+ * The build setting TEMINOVA_API_BASE_URL (scripts/build.mjs puts it in as a constant): the server a native
+ * debug build talks to instead, e.g. the stand-in. Release builds are made without it.
+ */
+declare const TEMINOVA_API_BASE_URL: string | undefined;
+
+/** The server of the native shells: the build's debug server when it has one, else the agency's. */
+export function nativeApiBaseUrl(built: string | undefined = typeof TEMINOVA_API_BASE_URL === 'string' ? TEMINOVA_API_BASE_URL : undefined): string {
+  return built || AGENCY_API;
+}
 
 const common: Omit<Settings, 'apiBaseUrl'> = {
   agencyPhone: '+908502220000',
@@ -108,11 +119,12 @@ const common: Omit<Settings, 'apiBaseUrl'> = {
 };
 
 /**
- * The settings of this build. The native shells talk to the agency's server; the browser build talks to the
- * origin that served it, so the stand-in server can serve the app and the API together.
+ * The settings of this build. The native shells talk to the agency's server (or the build's debug server); the
+ * browser build talks to the origin that served it, so the stand-in server, or `npm run dev` with its proxy,
+ * serves the app and the API together.
  */
 export function buildSettings(): Settings {
   const origin = typeof location !== 'undefined' ? location.origin : '';
-  const apiBaseUrl = Capacitor.isNativePlatform() || !/^https?:/.test(origin) ? AGENCY_API : origin;
+  const apiBaseUrl = Capacitor.isNativePlatform() || !/^https?:/.test(origin) ? nativeApiBaseUrl() : origin;
   return { ...common, apiBaseUrl };
 }
