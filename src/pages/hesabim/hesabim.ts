@@ -1,12 +1,13 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, inject, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { MaskitoDirective } from '@maskito/angular';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline } from 'ionicons/icons';
 import { maskitoTransform } from '@maskito/core';
 import type { AccountRecord, UserRecord } from '../../app/answers';
 import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
+import { SearchChoiceComponent } from '../../app/forms/search-choice';
 import { Feedback } from '../../app/feedback';
 import { strictEncode } from '../../app/form-encoding';
 import { ION_MODEL } from '../../app/ionic/ion-model';
@@ -21,8 +22,7 @@ import { MESLEKLER } from './meslekler';
 
 defineInput();
 defineTextarea();
-defineSelect();
-defineSelectOption();
+addIcons({ lockClosedOutline });
 
 /** What the photo element shows while a photo uploads and whenever an image cannot be loaded. */
 export const PLACEHOLDER_IMAGE = 'assets/imgs2/placeholder.png';
@@ -72,7 +72,7 @@ function hasId(id: UserRecord['id'] | undefined): id is string | number {
   selector: 'page-hesabim',
   templateUrl: './hesabim.html',
   styleUrl: './hesabim.scss',
-  imports: [MaskitoDirective, ION_MODEL],
+  imports: [MaskitoDirective, ION_MODEL, SearchChoiceComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PHOTO_PROVIDERS],
 })
@@ -92,7 +92,8 @@ export class HesabimPage implements OnInit {
   /** False until the photo element has shown its first image. */
   readonly loaded = signal(false);
 
-  readonly meslekler = MESLEKLER;
+  /** The occupations as the searchable list offers them: the text shown, the value sent. */
+  readonly meslekler = MESLEKLER.map((m) => ({ label: m.text, value: m.value }));
   /** "Cep Telefonu" and "Telefon", both under the phone mask. */
   readonly phoneFields = [
     { name: 'cep', label: 'Cep Telefonu' },

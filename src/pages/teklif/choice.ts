@@ -1,6 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, model } from '@angular/core';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { LONG_LIST, SearchChoiceComponent } from '../../app/forms/search-choice';
 import { ION_MODEL, type ChoiceValue } from '../../app/ionic/ion-model';
 
 defineSelect();
@@ -13,21 +14,32 @@ export interface Secenek {
 }
 
 /**
- * A choice field of a quote form: its question over a choice list in an alert with "Tamam" and "Vazgeç",
- * "Seçiniz" while empty; a multiple choice holds the list of chosen values.
+ * A choice field of a quote form: its question over the chosen text ("Seçiniz" while empty), the arrow at the row's
+ * end, the whole row opening the list with "Tamam" and "Vazgeç". A short list opens in an alert headed by the
+ * question; a long one (provinces, destinations, occupations) full screen with a search field. A multiple choice
+ * holds the list of chosen values.
  */
 @Component({
   selector: 'teklif-choice',
-  imports: [ION_MODEL],
+  imports: [ION_MODEL, SearchChoiceComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { '[attr.data-field]': 'name()' },
   template: `
-    <ion-item>
-      <div class="secim">
-        <div class="soru">{{ label() }}</div>
+    @if (secenekler().length > longList) {
+      <app-search-choice
+        [name]="name()"
+        [label]="label()"
+        [options]="secenekler()"
+        [multiple]="multiple()"
+        [value]="value()"
+        (valueChange)="value.set($any($event))"
+      ></app-search-choice>
+    } @else {
+      <ion-item>
         <ion-select
           [attr.name]="name()"
           [attr.aria-label]="label()"
+          label-placement="stacked"
           interface="alert"
           ok-text="Tamam"
           cancel-text="Vazgeç"
@@ -37,29 +49,20 @@ export interface Secenek {
           [ionModel]="value()"
           (ionModelChange)="value.set($event)"
         >
+          <div slot="label" class="soru">{{ label() }}</div>
           @for (o of secenekler(); track o.value) {
             <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
           }
         </ion-select>
-      </div>
-    </ion-item>
+      </ion-item>
+    }
   `,
   styles: `
     :host {
       display: block;
     }
-    .secim {
-      width: 100%;
-      padding-top: 10px;
-    }
     .soru {
-      font-size: 12px;
-      line-height: 1.35;
       white-space: normal;
-    }
-    ion-select {
-      width: 100%;
-      --padding-start: 0;
     }
   `,
 })
@@ -70,5 +73,6 @@ export class TeklifChoiceComponent<T extends ChoiceValue = string> {
   readonly multiple = input(false);
   readonly value = model<T | ''>('');
 
+  readonly longList = LONG_LIST;
   readonly secenekler = computed(() => this.options().map((o) => (typeof o === 'string' ? { label: o, value: o } : o)));
 }

@@ -9,7 +9,7 @@ import { camera } from 'ionicons/icons';
   template: `
     <img class="teklif-resim" data-test="teklif-resim" [src]="image()" alt="" />
     <p class="teklif-resim-metin">{{ text() }}</p>
-    <ion-button expand="full" data-test="resim-cek" (click)="resimCek.emit()">
+    <ion-button class="form-secondary" expand="block" fill="outline" data-test="resim-cek" (click)="resimCek.emit()">
       <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
       Resim Çek
     </ion-button>
@@ -28,6 +28,9 @@ import { camera } from 'ionicons/icons';
     }
     .teklif-resim-metin {
       margin: 10px 0;
+    }
+    ion-button.form-secondary {
+      margin: 8px 0;
     }
   `,
 })

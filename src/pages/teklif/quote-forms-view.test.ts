@@ -5,6 +5,7 @@ import { AngularDelegate } from '../../app/ionic/angular-delegate';
 import { TestWorld, flush } from '../../testing/fakes';
 import { TeklifaracPage } from '../teklifarac/teklifarac';
 import { TeklifkonutPage } from '../teklifkonut/teklifkonut';
+import { TeklifsaglikPage } from '../teklifsaglik/teklifsaglik';
 
 const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'ayse@ornek.test' };
 
@@ -25,7 +26,7 @@ async function shown(page: Type<unknown>, tip: string, user?: object) {
   el.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   await settle();
   /** Names of the fields shown, top to bottom. */
-  const fields = () => [...el.querySelectorAll('ion-input[name], ion-select[name]')].map((n) => n.getAttribute('name'));
+  const fields = () => [...el.querySelectorAll('ion-input[name], ion-select[name], app-search-choice[name]')].map((n) => n.getAttribute('name'));
   const choose = async (name: string, value: string | string[]) => {
     const select = el.querySelector(`ion-select[name=${name}]`);
     if (!select) throw new Error(`yok: ${name}`);
@@ -108,5 +109,72 @@ describe('quote form views', () => {
     await choose('kendiadima2', 'Şahıs');
     await choose('kendiadima', 'Kendi adıma istiyorum');
     expect(fields()).toEqual(['adsoyad', 'tel', 'kendiadima', 'tck', 'tck2', 'daskpolicesi']);
+  });
+
+  it.each<[string, Type<unknown>, string, string[], string[]]>([
+    ['kasko', TeklifaracPage, 'kasko', ['meslek'], ['ekstra', 'kaskoiptal']],
+    ['saglik', TeklifsaglikPage, 'saglik', ['sehir'], ['sagliksigortasitipi']],
+    ['seyahat', TeklifsaglikPage, 'seyahat', ['gidilenyer'], ['kendiadima', 'covid19', 'sportifaktvite']],
+    ['kaza', TeklifsaglikPage, 'kaza', [], ['kendiadima', 'sakatlik', 'motorsiklet', 'spor', 'teklikelispor', 'korumaseviyesi', 'lehdar']],
+  ])('%s: long lists open with a search field, short ones in the alert', async (_, page, tip, searchable, alerts) => {
+    const { el } = await shown(page, tip, USER);
+    const names = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.getAttribute('name'));
+    expect(names('app-search-choice')).toEqual(searchable);
+    expect(names('ion-select')).toEqual(alerts);
+  });
+
+  it('a short list is one stacked select whose label is the question, so the whole row opens it', async () => {
+    const { el } = await shown(TeklifaracPage, 'kasko', USER);
+    for (const select of el.querySelectorAll('teklif-choice ion-select')) {
+      const question = select.closest('teklif-choice')?.querySelector('.soru');
+      expect(select.getAttribute('label-placement')).toBe('stacked');
+      expect(question?.parentElement).toBe(select);
+      expect(question?.getAttribute('slot')).toBe('label');
+      expect(select.parentElement?.tagName).toBe('ION-ITEM');
+      expect(select.parentElement?.children).toHaveLength(1);
+    }
+    expect(el.querySelector('teklif-choice[data-field=ekstra] .soru')?.textContent?.trim()).toBe(
+      'Aracınızda standart özellikler dışında bulunan ekstra donanım / aksesuar var mı?',
+    );
+  });
+
+  it('the searchable occupation list keeps the values sent', async () => {
+    const { el } = await shown(TeklifaracPage, 'kasko', USER);
+    const choice = el.querySelector('app-search-choice[name=meslek]');
+    expect(choice?.querySelector('.choice-question')?.textContent?.trim()).toBe('Mesleğiniz?');
+    expect(choice?.querySelector('.choice-value')?.textContent?.trim()).toBe('Seçiniz');
+  });
+
+  it('each date picker is titled with its field’s label', async () => {
+    const travel = await shown(TeklifsaglikPage, 'seyahat', USER);
+    const titles = (root: Element) =>
+      [...root.querySelectorAll('ion-modal.date-modal')].map((m) => [m.getAttribute('data-field'), m.querySelector('ion-datetime [slot=title]')?.textContent?.trim()]);
+    expect(titles(travel.el)).toEqual([
+      ['seyahatbaslangic', 'Seyahat Başlangıç'],
+      ['seyahatbitis', 'Seyahat Bitiş'],
+    ]);
+    document.body.innerHTML = '';
+    TestBed.resetTestingModule();
+    const health = await shown(TeklifsaglikPage, 'saglik', USER);
+    await health.choose('sagliksigortasitipi', 'Özel Sağlık Sigortası');
+    await health.choose('oncekisaglikpolicesivar', 'Evet');
+    expect(titles(health.el)).toEqual([['oncekisaglikpolicesibitis', 'Poliçe Bitiş Tarihi']]);
+  });
+
+  it.each<[string, Type<unknown>, string, (c: Awaited<ReturnType<typeof shown>>) => Promise<void>, string[]]>([
+    ['trafik', TeklifaracPage, 'trafik', async () => {}, ['Resim Çek']],
+    ['konut with the address code', TeklifkonutPage, 'konut', async () => {}, ['Adres kodu al']],
+    ['dask renewal with the photo', TeklifkonutPage, 'dask', (c) => c.choose('daskpolicesi', 'Poliçemi yenileyeceğim'), ['Resim Çek']],
+    ['saglik', TeklifsaglikPage, 'saglik', async () => {}, []],
+  ])('%s: "Teklif Al" is the one primary button, the others outlined and inset', async (_, page, tip, setup, secondary) => {
+    const c = await shown(page, tip, USER);
+    await setup(c);
+    const buttons = [...c.el.querySelectorAll('ion-content ion-button')].filter((b) => !b.closest('ion-modal'));
+    const primary = buttons.filter((b) => b.getAttribute('fill') !== 'outline');
+    expect(primary.map((b) => b.textContent?.trim())).toEqual(['Teklif Al']);
+    expect(primary[0].getAttribute('expand')).toBe('block');
+    const others = buttons.filter((b) => b.getAttribute('fill') === 'outline');
+    expect(others.map((b) => b.textContent?.trim())).toEqual(secondary);
+    for (const b of others) expect([b.getAttribute('expand'), b.classList.contains('form-secondary')]).toEqual(['block', true]);
   });
 });

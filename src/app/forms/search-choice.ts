@@ -1,0 +1,220 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, model, signal } from '@angular/core';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { addIcons } from 'ionicons';
+import { caretDownSharp, chevronExpand } from 'ionicons/icons';
+import type { ChoiceValue } from '../ionic/ion-model';
+import { search } from './turkish-match';
+
+defineItem();
+defineLabel();
+defineList();
+defineModal();
+defineSearchbar();
+defineRadioGroup();
+defineRadio();
+defineCheckbox();
+
+/** An option of a choice: the text shown and the value sent. */
+export interface ChoiceOption {
+  readonly label: string;
+  readonly value: string;
+}
+
+/** Lists longer than this open as a full-screen list with a search field; shorter ones stay in the alert. */
+export const LONG_LIST = 20;
+
+/**
+ * A choice over a long list: the row shows its question and the chosen text ("Seçiniz" while nothing is chosen);
+ * a tap anywhere on it opens the whole list full screen with a search field at the top and the buttons "Vazgeç"
+ * and "Tamam". What is ticked there becomes the value only on "Tamam". A multiple choice holds the list of
+ * chosen values. A value that is none of the options shows "Seçiniz" and stays until another one is chosen.
+ */
+@Component({
+  selector: 'app-search-choice',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: { '[attr.name]': 'name()' },
+  template: `
+    <ion-item button detail="false" class="choice-row" aria-haspopup="dialog" (click)="openList()">
+      <ion-label position="stacked" class="choice-question">{{ label() }}</ion-label>
+      <div class="choice-value" [class.placeholder]="!shown()">{{ shown() || 'Seçiniz' }}</div>
+      <ion-icon slot="end" class="choice-arrow" ios="chevron-expand" md="caret-down-sharp" aria-hidden="true"></ion-icon>
+    </ion-item>
+    <ion-modal class="search-choice-modal" [isOpen]="open()" [attr.aria-label]="label()" (didDismiss)="dismissed()">
+      <ion-header>
+        <ion-toolbar>
+          <ion-buttons slot="start">
+            <ion-button data-test="vazgec" (click)="cancel()">Vazgeç</ion-button>
+          </ion-buttons>
+          <ion-title>{{ label() }}</ion-title>
+          <ion-buttons slot="end">
+            <ion-button data-test="tamam" [strong]="true" (click)="confirm()">Tamam</ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+        <ion-toolbar>
+          <ion-searchbar
+            placeholder="Ara"
+            aria-label="Ara"
+            show-cancel-button="never"
+            [debounce]="0"
+            [value]="term()"
+            (ionInput)="term.set($any($event).detail.value ?? '')"
+          ></ion-searchbar>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        @if (open()) {
+          @if (multiple()) {
+            <ion-list class="choice-list">
+              @for (o of found(); track o.value) {
+                <ion-item>
+                  <ion-checkbox
+                    justify="space-between"
+                    [value]="o.value"
+                    [checked]="ticked(o.value)"
+                    (ionChange)="tick(o.value, $any($event).detail.checked)"
+                  >{{ o.label }}</ion-checkbox>
+                </ion-item>
+              }
+            </ion-list>
+          } @else {
+            <ion-radio-group [value]="draft()" (ionChange)="draft.set($any($event).detail.value ?? '')">
+              <ion-list class="choice-list">
+                @for (o of found(); track o.value) {
+                  <ion-item>
+                    <ion-radio justify="space-between" [value]="o.value">{{ o.label }}</ion-radio>
+                  </ion-item>
+                }
+              </ion-list>
+            </ion-radio-group>
+          }
+          @if (found().length === 0) {
+            <p class="choice-none">Sonuç bulunamadı</p>
+          }
+        }
+      </ion-content>
+    </ion-modal>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .choice-value {
+      width: 100%;
+      padding: 8px 0;
+      white-space: normal;
+      &.placeholder {
+        opacity: 0.6;
+      }
+    }
+    .choice-arrow {
+      align-self: center;
+      font-size: 13px;
+      margin-inline-start: 8px;
+      opacity: 0.55;
+    }
+    :host-context(.ios) .choice-arrow {
+      font-size: 18px;
+      opacity: 0.4;
+    }
+    ion-radio::part(label),
+    ion-checkbox::part(label) {
+      white-space: normal;
+    }
+    .choice-none {
+      text-align: center;
+      opacity: 0.7;
+      padding: 24px 16px;
+    }
+  `,
+})
+export class SearchChoiceComponent {
+  readonly name = input.required<string>();
+  readonly label = input.required<string>();
+  readonly options = input.required<readonly ChoiceOption[]>();
+  readonly multiple = input(false);
+  readonly value = model<ChoiceValue | ''>('');
+
+  /** Whether the list is open, what is ticked in it, and the search text. */
+  readonly open = signal(false);
+  readonly draft = signal<ChoiceValue | ''>('');
+  readonly term = signal('');
+
+  readonly found = computed(() => search(this.options(), this.term(), (o) => o.label));
+
+  /** The chosen options' texts, joined as a multiple choice shows them; empty when none of the options is chosen. */
+  readonly shown = computed(() => {
+    const v = this.value();
+    const chosen = Array.isArray(v) ? v : v === '' ? [] : [v];
+    return this.options()
+      .filter((o) => chosen.includes(o.value))
+      .map((o) => o.label)
+      .join(', ');
+  });
+
+  constructor() {
+    addIcons({ caretDownSharp, chevronExpand });
+  }
+
+  /** Set while the list closes through its own buttons, whose dismissal may end after it has been opened again. */
+  private closing = false;
+
+  openList(): void {
+    if (this.open()) return;
+    const v = this.value();
+    this.draft.set(Array.isArray(v) ? v.slice() : v);
+    this.term.set('');
+    this.open.set(true);
+  }
+
+  ticked(value: string): boolean {
+    const d = this.draft();
+    return Array.isArray(d) && d.includes(value);
+  }
+
+  /** Ticks or unticks one value of a multiple choice; the list keeps the options' order. */
+  tick(value: string, checked: boolean): void {
+    const d = this.draft();
+    const now = new Set(Array.isArray(d) ? d : []);
+    if (checked) now.add(value);
+    else now.delete(value);
+    this.draft.set(this.options().map((o) => o.value).filter((v) => now.has(v)));
+  }
+
+  /** "Tamam": what is ticked becomes the value; an untouched list leaves the value as it was. */
+  confirm(): void {
+    const d = this.draft();
+    if (!sameValue(d, this.value())) {
+      if (this.multiple()) this.value.set(Array.isArray(d) ? d : []);
+      else if (!Array.isArray(d) && d !== '') this.value.set(d);
+    }
+    this.close();
+  }
+
+  /** "Vazgeç": nothing changes. */
+  cancel(): void {
+    this.close();
+  }
+
+  /** The modal has gone: by the buttons above, or by the back key or Escape, which count as "Vazgeç". */
+  dismissed(): void {
+    if (this.closing) this.closing = false;
+    else this.open.set(false);
+  }
+
+  private close(): void {
+    this.closing = true;
+    this.open.set(false);
+  }
+}
+
+function sameValue(a: ChoiceValue | '', b: ChoiceValue | ''): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => x === b[i]);
+  return a === b;
+}
