@@ -12,7 +12,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { API_SETTING, isProduction } from './api-address.mjs';
-import { prepareNativeWeb, writeDebugNetworkConfig } from './native-web.mjs';
+import { buildAddress, prepareNativeWeb, writeDebugNetworkConfig } from './native-web.mjs';
 
 const MAJOR = 22;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,13 +50,14 @@ delete env[API_SETTING];
 if (['sync', 'copy', 'update', 'run'].includes(args[0])) {
   let address;
   try {
-    address = prepareNativeWeb();
+    address = buildAddress();
+    if (release && !isProduction(address)) {
+      fail(`This web build talks to ${address} (${API_SETTING}); a release build talks to the agency's server. ` +
+        `Build again without ${API_SETTING}.`);
+    }
+    prepareNativeWeb();
   } catch (e) {
     fail(e instanceof Error ? e.message : String(e));
-  }
-  if (release && !isProduction(address)) {
-    fail(`This web build talks to ${address} (${API_SETTING}); a release build talks to the agency's server. ` +
-      `Build again without ${API_SETTING}.`);
   }
   if (address) env[API_SETTING] = address;
   writeDebugNetworkConfig(address);

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../../../capacitor.config';
+import { AGENCY_API, nativeApiBaseUrl } from '../settings';
 
 /** Settings of the native shells that a store review or a customer would notice when they slip. */
 const read = (path: string) => readFileSync(join(process.cwd(), path), 'utf8');
@@ -17,6 +18,19 @@ describe('native shells', () => {
     expect(config.android?.allowMixedContent).toBe(false);
     expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();
     expect(config.ios?.webContentsDebuggingEnabled).toBeUndefined();
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['a build without the setting (every release build)', undefined, AGENCY_API],
+    ['an empty setting', '', AGENCY_API],
+    ['a debug build for the stand-in', 'http://127.0.0.1:8100', 'http://127.0.0.1:8100'],
+  ])('talk from %s to its server', (_case, built, expected) => {
+    expect(nativeApiBaseUrl(built)).toBe(expected);
+  });
+
+  it('talk to the agency’s server when built as the tests are, without the setting', () => {
+    expect(nativeApiBaseUrl()).toBe(AGENCY_API);
+    expect(config.server?.allowNavigation).toEqual([new URL(AGENCY_API).host]);
   });
 
   it('forbid cleartext traffic on Android', () => {
