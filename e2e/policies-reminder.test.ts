@@ -37,7 +37,7 @@ describe('policies and reminder journeys', () => {
     await screen.locator('.segment-aktif [data-branch=trafik] .policy-row').first().click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
     const [address] = await opened(page);
-    assert.match(address, new RegExp(`^${stack.url}/police/\\d{4}/trafik-1001-\\d+\\.pdf$`));
+    assert.match(address, new RegExp(`^${stack.url}/police/\\d{4}/trafik-1001-\\d+-[0-9a-f]{32}\\.pdf$`));
     const pdf = await page.request.get(address);
     assert.equal(pdf.status(), 200);
     assert.match(pdf.headers()['content-type'] ?? '', /application\/pdf/);

@@ -31,7 +31,12 @@ describe('account record', () => {
     for (const field of ['ad', 'soyad', 'dogum', 'cep', 'tel', 'email', 'adres', 'meslek', 'tck']) {
       assert.equal(typeof record[field], 'string', field);
     }
-    assert.match(record.tck, /^\d{11}$/);
+    // Answered masked, as the account screen shows it: the protocol gives any caller any customer's record.
+    assert.match(record.tck, /^\d{2}\*{7}\d{2}$/);
+    const stored = server.app.teminovaDb.prepare('SELECT tck FROM customers WHERE id = 1001').get() as { tck: string };
+    assert.match(stored.tck, /^\d{11}$/);
+    assert.equal(record.tck, `${stored.tck.slice(0, 2)}*******${stored.tck.slice(-2)}`);
+    assert.ok(!answer.text.includes(stored.tck));
     assert.match(record.dogum, /^\d{4}-\d{2}-\d{2}$/);
     assert.ok(record.adres.includes('\n'));
     assert.match(record.ad + record.soyad, /ş/);
@@ -43,7 +48,9 @@ describe('account record', () => {
 
   test('/api/hesabimupdate stores the editable fields exactly, ignores the rest, keeps tck under its masked form', async () => {
     const before = (await postForm(server.url, '/api/hesabim', { musteri_no: '1001' })).json;
-    const masked = `${before.tck.slice(0, 2)}*******${before.tck.slice(-2)}`;
+    const masked = before.tck;
+    const storedTck = () => (server.app.teminovaDb.prepare('SELECT tck FROM customers WHERE id = 1001').get() as { tck: string }).tck;
+    const original = storedTck();
     const edited = {
       ...before,
       tck: masked,
@@ -63,10 +70,12 @@ describe('account record', () => {
     assert.deepEqual(answer.json, expected);
     assert.deepEqual((await postForm(server.url, '/api/hesabim', { musteri_no: '1001' })).json, expected);
     assert.equal(answer.json.tck, before.tck);
+    assert.equal(storedTck(), original);
 
     // Even an unmasked, different number does not replace the stored one.
     const other = await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001', form: JSON.stringify({ ...expected, tck: '99999999999' }) });
     assert.equal(other.json.tck, before.tck);
+    assert.equal(storedTck(), original);
   });
 
   test('/api/hesabimupdate refusals', async () => {

@@ -1,14 +1,27 @@
-import http from 'node:http';
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { StorageGuard } from './budgets';
+import { createHttpServer } from './connections';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
-import { dataLayout, DataDirectoryError, ensureLayout, removeStaleTemporaryFiles, unusable } from './files';
+import { FairQueue } from './fair-share';
+import {
+  dataLayout,
+  type DataLayout,
+  DataDirectoryError,
+  ensureLayout,
+  removeOrphanPhotos,
+  removeStaleTemporaryFiles,
+  unusable,
+} from './files';
 import { registerFormParser } from './form';
-import { type ConnectionLimits, resolveOptions, type ServerOptionsInput, type TimeoutOptions } from './options';
+import { BARE_OPTIONS, hasOverlongSegment, hostChecker, isBareOptions, refuse, URI_TOO_LONG, WRONG_HOST } from './guards';
+import { LoginSlowdown } from './login-slowdown';
+import { resolveOptions, type ServerOptionsInput } from './options';
 import { RateLimiter } from './rate-limit';
 import { seedIfNeeded, type SeedResult } from './seed';
 import { registerAccountRoutes } from './routes/account';
@@ -29,6 +42,10 @@ declare module 'fastify' {
     teminovaSeed: SeedResult;
     teminovaDb: Db;
   }
+  interface FastifyContextConfig {
+    /** The route waits for places of its own (uploads) instead of the shared turns. */
+    ownTurn?: boolean;
+  }
 }
 
 const STATUS_TEXTS: Record<number, string> = {
@@ -38,6 +55,7 @@ const STATUS_TEXTS: Record<number, string> = {
   409: 'Çakışan istek.',
   413: 'Gönderilen veri çok büyük.',
   415: 'Desteklenmeyen içerik türü.',
+  421: WRONG_HOST,
   429: 'Çok fazla istek.',
 };
 
@@ -66,41 +84,6 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/**
- * The HTTP server with time-outs and connection caps fit for a small API: a
- * client that trickles its headers or body, or holds many sockets, cannot
- * keep others out.
- */
-function createHttpServer(handler: http.RequestListener, timeouts: TimeoutOptions, limits: ConnectionLimits): http.Server {
-  const server = http.createServer(
-    {
-      headersTimeout: timeouts.headersMs,
-      requestTimeout: timeouts.requestMs,
-      keepAliveTimeout: timeouts.keepAliveMs,
-      connectionsCheckingInterval: timeouts.checkEveryMs,
-    },
-    handler,
-  );
-  server.setTimeout(timeouts.idleMs);
-  server.maxConnections = limits.total;
-  const openPerClient = new Map<string, number>();
-  server.on('connection', (socket) => {
-    const client = socket.remoteAddress ?? '';
-    const open = openPerClient.get(client) ?? 0;
-    if (open >= limits.perClient) {
-      socket.destroy();
-      return;
-    }
-    openPerClient.set(client, open + 1);
-    socket.once('close', () => {
-      const left = (openPerClient.get(client) ?? 1) - 1;
-      if (left === 0) openPerClient.delete(client);
-      else openPerClient.set(client, left);
-    });
-  });
-  return server;
-}
-
 function urlPath(url: string | undefined): string {
   return (url ?? '').split('?', 1)[0];
 }
@@ -116,24 +99,28 @@ function securityHeaders(request: FastifyRequest, reply: FastifyReply): void {
   if (urlPath(request.raw.url).startsWith('/api/')) reply.header('Cache-Control', 'no-store');
 }
 
-/** Builds the stand-in agency server: opens (and on first start seeds) the data directory, registers every route. */
-export async function buildApp(partial: ServerOptionsInput = {}): Promise<FastifyInstance> {
-  const options = resolveOptions(partial);
-  const layout = dataLayout(options.dataDir);
-  ensureLayout(layout);
-  removeStaleTemporaryFiles(layout);
+/**
+ * Opens the database of a data directory, refusing one that is empty or damaged (it is never filled with
+ * demo data again), seeds a new one, and removes what an interrupted run left. Every refusal names the folder.
+ */
+async function openData(layout: DataLayout, demoPassword: string | undefined): Promise<{ db: Db; seed: SeedResult }> {
+  const refuse = (reason: string) => new DataDirectoryError(`Data directory ${layout.root}: ${reason}`);
+  if (fs.existsSync(layout.database) && fs.statSync(layout.database).size === 0) {
+    throw refuse(
+      `the database file ${layout.database} is empty (0 bytes), so its data is lost; it is not filled with demo data again. ` +
+        'Put back a copy of the database, or remove the empty file to start afresh with demo data.',
+    );
+  }
   let db: Db;
   try {
     db = openDatabase(layout.database);
   } catch (error) {
-    throw new DataDirectoryError(
-      `Data directory ${layout.root}: the database could not be opened: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    throw refuse(`the database could not be opened: ${error instanceof Error ? error.message : String(error)}`);
   }
-
-  let seed: SeedResult;
   try {
-    seed = await seedIfNeeded(db, layout, options.demoPassword);
+    const seed = await seedIfNeeded(db, layout, demoPassword);
+    removeOrphanPhotos(db, layout);
+    return { db, seed };
   } catch (error) {
     db.close();
     // A disk that fills up (or fails) while the demo data is written stops the start with the folder's name.
@@ -141,14 +128,25 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     if ((error as NodeJS.ErrnoException).syscall || DISK_FULL_CODES.has(code ?? '')) {
       throw unusable(layout.root, 'could not take the demo data', error);
     }
-    throw error;
+    if (error instanceof DataDirectoryError) throw error;
+    throw refuse(`the database could not be read: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/** Builds the stand-in agency server: opens (and on first start seeds) the data directory, registers every route. */
+export async function buildApp(partial: ServerOptionsInput = {}): Promise<FastifyInstance> {
+  const options = resolveOptions(partial);
+  const layout = dataLayout(options.dataDir);
+  ensureLayout(layout);
+  removeStaleTemporaryFiles(layout);
+  const { db, seed } = await openData(layout, options.demoPassword);
+  db.pragma(`max_page_count = ${Math.max(1, Math.floor(options.storage.databaseBytes / (db.pragma('page_size', { simple: true }) as number)))}`);
 
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
-    serverFactory: (handler) => createHttpServer(handler, options.timeouts, options.limits),
+    serverFactory: (handler) => createHttpServer(handler, options.timeouts, options.limits, options.slowClients),
     // A path the router cannot decode (broken percent-encoding, an over-long segment) is answered like
     // every other refusal, with the same headers, instead of the framework's own English text.
     frameworkErrors: (error, request, rawReply) => {
@@ -171,13 +169,26 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     });
   }
 
+  // Before anything else looks at a request: the name it addresses this server by (a page of another site
+  // whose name was made to point here is refused), over-long path segments, and OPTIONS that is no preflight.
+  const knownHost = hostChecker(options.publicUrl, options.allowedHosts);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!knownHost(request)) return refuse(reply, 421, WRONG_HOST);
+    if (hasOverlongSegment(request.raw.url)) return refuse(reply, 414, URI_TOO_LONG);
+    if (isBareOptions(request)) return refuse(reply.header('Allow', 'GET, HEAD, POST'), 400, BARE_OPTIONS);
+  });
+
   // Bodies are forms or multipart uploads only; JSON and plain text bodies are refused with 415.
   app.removeAllContentTypeParsers();
   registerFormParser(app);
   await app.register(multipart, {
+    // Text fields are read byte for byte (latin1 maps each byte to one character), so that they can be
+    // decoded strictly as UTF-8 afterwards instead of turning broken bytes into U+FFFD.
+    defCharset: 'latin1',
     limits: { fileSize: options.uploadLimitBytes, files: 1, fields: 10, fieldSize: 256 * 1024, parts: 12 },
   });
-  await app.register(cors, { origin: options.corsOrigins, methods: ['GET', 'HEAD', 'POST'] });
+  // A preflight is answered for the one header the app sets itself.
+  await app.register(cors, { origin: options.corsOrigins, methods: ['GET', 'HEAD', 'POST'], allowedHeaders: ['Content-Type'] });
   // Answers are compressed when the client accepts it; request bodies are never decompressed.
   await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
 
@@ -186,7 +197,23 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     return payload;
   });
 
-  app.setErrorHandler((error: FastifyError & { publicMessage?: string; retryAfterSeconds?: number }, request, reply) => {
+  // Requests are handled a few at once, the waiting ones taken from each client in turn. Uploads have
+  // places of their own (they read their body while they are handled).
+  const fair = new FairQueue(options.limits.handledAtOnce);
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.routeOptions.config?.ownTurn) return;
+    const leave = await fair.enter(request.ip);
+    if (reply.raw.writableFinished || request.raw.destroyed) leave();
+    else reply.raw.once('close', leave);
+  });
+
+  app.setErrorHandler((error: FastifyError & { publicMessage?: string; retryAfterSeconds?: number; hata?: string }, request, reply) => {
+    // The rest of a body over its limit is not read: the connection closes after the answer.
+    if (error.statusCode === 413) reply.header('Connection', 'close');
+    if (error.hata) {
+      if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
+      return reply.status(error.statusCode ?? 400).send({ hata: error.hata });
+    }
     if (DISK_FULL_CODES.has(error.code)) {
       if (options.log) console.error(`${request.method} ${urlPath(request.raw.url)} failed: ${error.code}`);
       return reply.status(507).send({ hata: DISK_FULL });
@@ -205,8 +232,10 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     layout,
     options,
     loginLimiter: new RateLimiter(options.loginRateLimit),
+    loginSlowdown: new LoginSlowdown(options.loginSlowdown, options.loginRateLimit.windowMs),
     resetLimiter: new RateLimiter(options.resetRateLimit),
     uploads: new UploadGate(options.limits),
+    storage: new StorageGuard(options.storage, [layout.quotePhotos, layout.profilePhotos, layout.thumbnails]),
   };
   registerAuthRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
@@ -218,6 +247,13 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
   await registerWebApp(app, options.webRoot);
 
   return app;
+}
+
+/** Removes the database and the documents that a first start wrote. */
+function forgetSeeding(layout: DataLayout, seed: SeedResult): void {
+  for (const file of [layout.database, `${layout.database}-wal`, `${layout.database}-shm`, ...(seed.writtenFiles ?? [])]) {
+    fs.rmSync(file, { force: true });
+  }
 }
 
 export interface RunningServer {
@@ -240,6 +276,9 @@ export async function startServer(
     await app.listen({ port, host });
   } catch (error) {
     await app.close();
+    // A first start that cannot listen (the port is taken) takes its new database back, so that the next
+    // start seeds again and shows its demo password: this one was never shown to anybody.
+    if (app.teminovaSeed.seeded) forgetSeeding(dataLayout(resolveOptions(rest).dataDir), app.teminovaSeed);
     throw error;
   }
   const address = app.server.address() as AddressInfo;

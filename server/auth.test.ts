@@ -58,7 +58,8 @@ describe('login', () => {
 describe('password reset', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer();
+    // Every request here mails a new link; the one-mail-per-few-minutes rule is tested on its own.
+    server = await startTestServer({ resetMailRepeatMs: 0 });
   });
   after(() => server.stop());
 
@@ -192,11 +193,12 @@ describe('password reset', () => {
 
   test('the mailed link names this server, not the Host header the client sent', async () => {
     const before = server.mails.length;
+    // Another name the server answers to; a foreign one is refused before anything is done (421).
     const answer = await rawRequest(
       server.url,
       'POST',
       '/api/forgetPass',
-      { Host: 'saldirgan.example', 'Content-Type': 'application/x-www-form-urlencoded' },
+      { Host: `localhost:${new URL(server.url).port}`, 'Content-Type': 'application/x-www-form-urlencoded' },
       encodeForm({ username: 'demo@teminova.test' }),
     );
     assert.equal(answer.status, 200);
@@ -282,7 +284,7 @@ describe('rate limits', () => {
   });
 
   test('reset requests are limited per address', async () => {
-    const server = await startTestServer({ resetRateLimit: { windowMs: 60_000, perAddress: 2, perClient: 10 } });
+    const server = await startTestServer({ resetRateLimit: { windowMs: 60_000, perAddress: 2, perClient: 10 }, resetMailRepeatMs: 0 });
     try {
       for (let i = 0; i < 2; i++) {
         assert.equal((await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' })).status, 200);

@@ -12,14 +12,13 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): CliConfig {
   if (!/^[0-9]{1,5}$/.test(portText) || Number(portText) > 65535) {
     throw new Error(`PORT must be a number from 0 to 65535, got "${portText}"`);
   }
+  const list = (text: string) =>
+    text
+      .split(',')
+      .map((item) => item.trim())
+      .filter((item) => item !== '');
   const corsText = env.TEMINOVA_CORS_ORIGINS;
-  const corsOrigins =
-    corsText === undefined
-      ? [...DEFAULT_CORS_ORIGINS]
-      : corsText
-          .split(',')
-          .map((origin) => origin.trim())
-          .filter((origin) => origin !== '');
+  const corsOrigins = corsText === undefined ? [...DEFAULT_CORS_ORIGINS] : list(corsText);
   return {
     port: Number(portText),
     host: env.HOST || '127.0.0.1',
@@ -31,6 +30,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): CliConfig {
     appVersion: env.TEMINOVA_APP_VERSION || '2.2',
     corsOrigins,
     publicUrl: env.TEMINOVA_PUBLIC_URL || undefined,
+    allowedHosts: list(env.TEMINOVA_ALLOWED_HOSTS ?? ''),
     log: true,
   };
 }

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+import type { StorageGuard } from './budgets';
 import type { Db } from './db';
 import type { DataLayout } from './files';
 import type { ServerOptions } from './options';
+import type { LoginSlowdown } from './login-slowdown';
 import type { RateLimiter } from './rate-limit';
 import type { UploadGate } from './routes/uploads';
 import { BadRequestError } from './form';
@@ -12,8 +14,10 @@ export interface AppContext {
   layout: DataLayout;
   options: ServerOptions;
   loginLimiter: RateLimiter;
+  loginSlowdown: LoginSlowdown;
   resetLimiter: RateLimiter;
   uploads: UploadGate;
+  storage: StorageGuard;
 }
 
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;

@@ -3,13 +3,17 @@ import { MIGRATIONS } from './migrations';
 
 export type Db = Database.Database;
 
-/** Opens (creating when needed) the SQLite file and brings its schema up to date. */
+/** Opens (creating when needed) the SQLite file, checks it and brings its schema up to date. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   try {
     db.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before it is answered: an acknowledged write survives a power cut.
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    const problems = (db.pragma('quick_check(5)') as { quick_check: string }[]).map((row) => row.quick_check);
+    if (problems.length !== 1 || problems[0] !== 'ok') throw new Error(`the database is damaged (quick_check: ${problems.join('; ')})`);
     migrate(db);
     return db;
   } catch (error) {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import type { Db } from './db';
 
 /** Where everything lives inside the data directory. */
 export interface DataLayout {
@@ -121,14 +122,33 @@ export function temporaryFile(layout: DataLayout): string {
   return path.join(layout.temp, `${crypto.randomBytes(12).toString('hex')}.part`);
 }
 
-/** Removes what an interrupted run left: uploads being received and half-written files. */
+/** Removes what an interrupted run left: uploads being received and half-written files, in subfolders too. */
 export function removeStaleTemporaryFiles(layout: DataLayout): void {
   for (const name of fs.readdirSync(layout.temp)) fs.rmSync(path.join(layout.temp, name), { recursive: true, force: true });
-  for (const dir of layoutFolders(layout)) {
-    if (dir === layout.temp) continue;
-    for (const name of fs.readdirSync(dir)) {
-      if (TEMPORARY_NAME.test(name)) fs.rmSync(path.join(dir, name), { force: true });
+  const sweep = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) sweep(file);
+      else if (TEMPORARY_NAME.test(entry.name)) fs.rmSync(file, { force: true });
     }
+  };
+  for (const dir of new Set(layoutFolders(layout))) {
+    if (dir === layout.temp || dir === layout.root) continue;
+    sweep(dir);
+  }
+  for (const entry of fs.readdirSync(layout.root, { withFileTypes: true })) {
+    if (entry.isFile() && TEMPORARY_NAME.test(entry.name)) fs.rmSync(path.join(layout.root, entry.name), { force: true });
+  }
+}
+
+/**
+ * Removes quote photos without their row: a run stopped between moving the photo into place and
+ * committing its row. No quote refers to them, and their upload name is free again.
+ */
+export function removeOrphanPhotos(db: Db, layout: DataLayout): void {
+  const quotePhoto = db.prepare('SELECT 1 FROM quote_requests WHERE photo = ?');
+  for (const name of fs.readdirSync(layout.quotePhotos)) {
+    if (!quotePhoto.get(name)) fs.rmSync(path.join(layout.quotePhotos, name), { recursive: true, force: true });
   }
 }
 

@@ -10,6 +10,16 @@ export class BadRequestError extends Error {
   }
 }
 
+/** More fields than any form of the app has (the largest sends three); a body with more is refused unread. */
+export const MAX_FORM_FIELDS = 16;
+
+/** Largest form body of most requests: a few short fields (a push token is the longest, 4 kB at most). */
+export const FORM_BODY_LIMIT = 8 * 1024;
+/** Largest body carrying a whole form as JSON (a quote request, at most MAX_FORM_JSON characters encoded). */
+export const JSON_FORM_BODY_LIMIT = 256 * 1024;
+/** Largest body of the small JSON forms (the reminder, the account update). */
+export const SMALL_JSON_FORM_BODY_LIMIT = 32 * 1024;
+
 /**
  * Parses a form body. Names and values are percent-decoded as UTF-8; a "+"
  * stands for a blank as in HTML forms (the app itself encodes "+" as %2B).
@@ -18,7 +28,9 @@ export class BadRequestError extends Error {
 export function parseForm(body: string): FormFields {
   const fields: FormFields = Object.create(null);
   if (body === '') return fields;
-  for (const pair of body.split('&')) {
+  const pairs = body.split('&', MAX_FORM_FIELDS + 1);
+  if (pairs.length > MAX_FORM_FIELDS) throw new BadRequestError('Form verisinde çok fazla alan var.');
+  for (const pair of pairs) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
     const rawName = eq < 0 ? pair : pair.slice(0, eq);
@@ -51,7 +63,8 @@ export function utf8Text(body: Buffer): string {
 export function registerFormParser(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'buffer', bodyLimit: 1024 * 1024 },
+    // Routes that take a whole form as JSON raise this limit for themselves.
+    { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT },
     (_request, body, done) => {
       try {
         done(null, parseForm(utf8Text(body as Buffer)));
@@ -80,8 +93,30 @@ export function requireField(fields: FormFields, name: string): string {
 /** Longest JSON text accepted for a whole-form field. */
 export const MAX_FORM_JSON = 64 * 1024;
 
-/** Parses a field that carries a whole form as JSON text; it must be a JSON object. */
+/** Deepest nesting of objects and arrays in a whole-form field: the quote forms hold lists of texts. */
+export const MAX_FORM_JSON_DEPTH = 4;
+
+/** The deepest nesting of objects and arrays in a JSON text, found without parsing it (strings skipped). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++; // backslash: the next character is escaped
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x7b || ch === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (ch === 0x7d || ch === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+/** Parses a field that carries a whole form as JSON text; it must be a JSON object, nested no deeper than the app's forms. */
 export function parseJsonObject(text: string, name: string): Record<string, unknown> {
+  if (text.length > MAX_FORM_JSON) throw new BadRequestError(`${name} çok uzun.`);
+  if (jsonDepth(text) > MAX_FORM_JSON_DEPTH) throw new BadRequestError(`${name} çok derin iç içe.`);
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -32,13 +32,13 @@ describe('slow clients', () => {
     try {
       const trickling = await connect(server);
       const closed = closedAfter(trickling);
-      trickling.write('POST /api/vadeForm HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nvadeForm=');
+      trickling.write('POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nvadeForm=');
       // One byte every 200 ms: never silent long enough for the idle time-out.
       timers.push(setInterval(() => trickling.writable && trickling.write('a'), 200));
 
       const stalledHeaders = await connect(server);
       const headersClosed = closedAfter(stalledHeaders);
-      stalledHeaders.write('GET /api/akis HTTP/1.1\r\nHost: x\r\n');
+      stalledHeaders.write('GET /api/akis HTTP/1.1\r\nHost: 127.0.0.1\r\n');
 
       const answered = await postForm(server.url, '/api/ver');
       assert.deepEqual(answered.json, { ver: '2.2' });
@@ -86,7 +86,7 @@ describe('uploads under load', () => {
     const socket = await connect(server, localAddress);
     const split = body.length - 100;
     socket.write(
-      `POST /api/uploadTeklif/${name} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: ${contentType}\r\nContent-Length: ${body.length}\r\n\r\n`,
+      `POST /api/uploadTeklif/${name} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${contentType}\r\nContent-Length: ${body.length}\r\n\r\n`,
     );
     socket.write(body.subarray(0, split));
     return { socket, rest: body.subarray(split) };

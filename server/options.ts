@@ -6,10 +6,47 @@ export interface RateLimitOptions {
   windowMs: number;
   /** Attempts allowed per e-mail address from one client IP within the window. */
   perAddressAndClient: number;
-  /** Attempts allowed per e-mail address from all clients together within the window. */
+  /** Attempts allowed per e-mail address from all clients together within the window (Infinity: no ceiling). */
   perAddress: number;
   /** Attempts allowed per client IP within the window. */
   perClient: number;
+}
+
+/**
+ * The growing delay of login attempts per address: once an address has `free` failed attempts in the
+ * window, each further attempt for it waits `stepMs`, doubled every `doublingEvery` failures, up to
+ * `maxDelayMs`, behind the attempts already waiting. One that would wait longer than `maxWaitMs` is refused.
+ */
+export interface LoginSlowdownOptions {
+  free: number;
+  stepMs: number;
+  doublingEvery: number;
+  maxDelayMs: number;
+  maxWaitMs: number;
+}
+
+/** Slow senders: after the grace, a request whose headers or body arrive slower than this is closed. */
+export interface SlowClientOptions {
+  /** From the start of the headers or of the body; a client may stay silent this long. */
+  graceMs: number;
+  /** Bytes per second, measured over each window after the grace. */
+  minBytesPerSecond: number;
+  windowMs: number;
+}
+
+/** What one client may store per window, and what the data directory may grow to in all. */
+export interface StorageBudgets {
+  windowMs: number;
+  /** Bytes of quote photos and profile photos per client. */
+  photoBytesPerClient: number;
+  /** Characters of quote and reminder texts per client. */
+  textPerClient: number;
+  /** Rows of the call log and push tokens per client. */
+  rowsPerClient: number;
+  /** Largest size of the database file (bytes). */
+  databaseBytes: number;
+  /** Largest size of the stored photos and thumbnails together (bytes). */
+  uploadBytes: number;
 }
 
 /** How long a connection may take over each step; every value in milliseconds. */
@@ -36,6 +73,14 @@ export interface ConnectionLimits {
   uploadsTotal: number;
   /** Photo uploads received at the same time per client IP. */
   uploadsPerClient: number;
+  /**
+   * Kept for clients that hold few: once fewer than this many connections (or uploads, a quarter of it
+   * at most) are left, only a client holding fewer than `fewPerClient` connections (or no upload) gets one.
+   */
+  reserved: number;
+  fewPerClient: number;
+  /** Requests handled at once; further ones wait their turn, taken from each client in turn. */
+  handledAtOnce: number;
 }
 
 /** A message that would be e-mailed by the agency; the stand-in keeps it in the outbox table. */
@@ -59,7 +104,14 @@ export interface ServerOptions {
   /** Origins allowed by CORS. */
   corsOrigins: string[];
   loginRateLimit: RateLimitOptions;
+  loginSlowdown: LoginSlowdownOptions;
   resetRateLimit: RateLimitOptions;
+  /** A reset request within this time of the last mailed link of the customer mails nothing new. */
+  resetMailRepeatMs: number;
+  slowClients: SlowClientOptions;
+  storage: StorageBudgets;
+  /** Host names answered besides the listening address, localhost and the public address's host. */
+  allowedHosts: string[];
   /** Largest accepted upload (bytes). */
   uploadLimitBytes: number;
   timeouts: TimeoutOptions;
@@ -82,19 +134,33 @@ export function defaultOptions(): ServerOptions {
     webRoot: path.join(REPOSITORY_ROOT, 'dist', 'teminova', 'browser'),
     appVersion: '2.2',
     corsOrigins: [...DEFAULT_CORS_ORIGINS],
-    // A client gets 10 login attempts per address; all clients together 100, so one guesser cannot lock the owner out.
-    loginRateLimit: { windowMs: 15 * 60 * 1000, perAddressAndClient: 10, perAddress: 100, perClient: 50 },
-    // Every reset request mails the owner, so the per-address limit is counted over all clients.
-    resetRateLimit: { windowMs: 15 * 60 * 1000, perAddressAndClient: 10, perAddress: 10, perClient: 50 },
+    // A client gets 10 login attempts per address and 50 in all; an address has no ceiling, which would
+    // lock its owner out, but a growing delay (loginSlowdown).
+    loginRateLimit: { windowMs: 15 * 60 * 1000, perAddressAndClient: 10, perAddress: Infinity, perClient: 50 },
+    // From 5 failures on, 250 ms per attempt, doubled every 5 failures, at most 3 s: about 20 guesses a minute.
+    loginSlowdown: { free: 5, stepMs: 250, doublingEvery: 5, maxDelayMs: 3000, maxWaitMs: 6000 },
+    // One client gets 5 reset requests per address; the address's ceiling is out of one client's reach.
+    resetRateLimit: { windowMs: 15 * 60 * 1000, perAddressAndClient: 5, perAddress: 30, perClient: 50 },
+    resetMailRepeatMs: 5 * 60 * 1000,
+    slowClients: { graceMs: 5000, minBytesPerSecond: 500, windowMs: 5000 },
+    storage: {
+      windowMs: 60 * 60 * 1000,
+      photoBytesPerClient: 200 * 1024 * 1024,
+      textPerClient: 2 * 1024 * 1024,
+      rowsPerClient: 500,
+      databaseBytes: 2 * 1024 ** 3,
+      uploadBytes: 20 * 1024 ** 3,
+    },
+    allowedHosts: [],
     uploadLimitBytes: 10 * 1024 * 1024,
     // A 10 MB photo over a slow mobile uplink takes about a minute and a half.
-    timeouts: { headersMs: 15_000, requestMs: 120_000, idleMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 },
-    limits: { total: 1024, perClient: 64, uploadsTotal: 32, uploadsPerClient: 3 },
+    timeouts: { headersMs: 10_000, requestMs: 120_000, idleMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 },
+    limits: { total: 1024, perClient: 64, uploadsTotal: 32, uploadsPerClient: 3, reserved: 128, fewPerClient: 8, handledAtOnce: 16 },
     log: true,
   };
 }
 
-type NestedOptions = 'loginRateLimit' | 'resetRateLimit' | 'timeouts' | 'limits';
+type NestedOptions = 'loginRateLimit' | 'loginSlowdown' | 'resetRateLimit' | 'slowClients' | 'storage' | 'timeouts' | 'limits';
 
 /** Options as callers give them: any subset, nested groups included. */
 export type ServerOptionsInput = Partial<Omit<ServerOptions, NestedOptions>> & {
@@ -109,6 +175,9 @@ export function resolveOptions(partial: ServerOptionsInput): ServerOptions {
   }
   merged.loginRateLimit = { ...defaults.loginRateLimit, ...partial.loginRateLimit };
   merged.resetRateLimit = { ...defaults.resetRateLimit, ...partial.resetRateLimit };
+  merged.loginSlowdown = { ...defaults.loginSlowdown, ...partial.loginSlowdown };
+  merged.slowClients = { ...defaults.slowClients, ...partial.slowClients };
+  merged.storage = { ...defaults.storage, ...partial.storage };
   merged.timeouts = { ...defaults.timeouts, ...partial.timeouts };
   merged.limits = { ...defaults.limits, ...partial.limits };
   merged.dataDir = path.resolve(merged.dataDir);

@@ -107,6 +107,7 @@ describe('policies', () => {
       assert.doesNotMatch(answer.body.toString(), /secret/);
     }
     // The same document through a harmless encoding is found.
-    assert.equal((await rawRequest(server.url, 'GET', '/police/2026%2Fkasko-1001-2.pdf')).status, 200);
+    const document: string = (await postForm(server.url, '/api/police', { musteri_no: '1001' })).json.kasko[0].pdf;
+    assert.equal((await rawRequest(server.url, 'GET', `/police/${document.replace('/', '%2F')}`)).status, 200);
   });
 });

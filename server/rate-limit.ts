@@ -29,6 +29,11 @@ export class AttemptCounter {
     return Math.max(1, list[list.length - this.limit] + this.windowMs - this.now());
   }
 
+  /** Attempts of the key within the window. */
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   /** Takes an attempt; answers its time stamp, for give(). */
   take(key: string): number {
     const list = this.recent(key);
@@ -95,7 +100,7 @@ export class RateLimiter {
 }
 
 /** Addresses are looked up case-insensitively on ASCII letters, so they are counted the same way. */
-function addressKey(address: string): string {
+export function addressKey(address: string): string {
   return address.slice(0, 256).replace(/[A-Z]/g, (ch) => ch.toLowerCase());
 }
 

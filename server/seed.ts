@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from './db';
@@ -24,24 +25,87 @@ export interface SeedResult {
   seeded: boolean;
   /** The password given to the demo accounts when none was configured. */
   generatedPassword?: string;
+  /** The files this seeding wrote, so that a start that goes no further can take them back. */
+  writtenFiles?: string[];
 }
 
-/** Document path of a seeded policy, relative to the policy folder. */
-function policyDocument(policy: DemoPolicy, index: number): string {
-  return `${policy.startsOn.slice(0, 4)}/${policy.branch}-${policy.customerId}-${index + 1}.pdf`;
+/**
+ * Document path of a policy, relative to the policy folder. The random part makes it unguessable: a
+ * document is found only through its customer's policy answer, never by trying names.
+ */
+function policyDocument(year: string, branch: string, customerId: number, index: number): string {
+  return `${year}/${branch}-${customerId}-${index + 1}-${crypto.randomBytes(16).toString('hex')}.pdf`;
 }
 
-function policyPdf(policy: DemoPolicy, index: number): Buffer {
-  const customer = DEMO_CUSTOMERS.find((c) => c.id === policy.customerId)!;
-  return buildPdf(`Poliçe ${policyDocument(policy, index)}`, [
+/** The form of policyDocument's paths; older, guessable ones are renamed at start. */
+const UNGUESSABLE_DOCUMENT = /-[0-9a-f]{32}\.pdf$/;
+
+interface PolicyFacts {
+  branch: DemoPolicy['branch'];
+  subject: string;
+  insurer: string;
+  startsOn: string;
+  endsOn: string;
+  ad: string;
+  soyad: string;
+}
+
+function policyPdf(policy: PolicyFacts): Buffer {
+  return buildPdf(`${BRANCH_TITLES[policy.branch]} Poliçesi`, [
     { text: 'OLV Sigorta Aracılık Hizmetleri A.Ş.', size: 16 },
     { text: `${BRANCH_TITLES[policy.branch]} Poliçesi`, size: 14 },
-    { text: `Sigortalı: ${customer.ad} ${customer.soyad}` },
+    { text: `Sigortalı: ${policy.ad} ${policy.soyad}` },
     { text: `Konu: ${policy.subject}` },
     { text: `Sigorta şirketi: ${policy.insurer}` },
     { text: `Başlangıç / bitiş: ${formatDay(policy.startsOn)} / ${formatDay(policy.endsOn)}` },
     { text: 'Bu belge tanıtım amaçlı örnek bir belgedir; bir sigorta teminatı içermez.', size: 10 },
   ]);
+}
+
+interface PolicyRow {
+  id: number;
+  pdf: string;
+  branch: DemoPolicy['branch'];
+  subject: string;
+  insurer: string;
+  starts_on: string;
+  ends_on: string;
+  ad: string;
+  soyad: string;
+  customer_id: number;
+  position: number;
+}
+
+/**
+ * Brings the policy documents of a database seeded before to the present form: guessable paths get
+ * their random part (the file is renamed with its row), and documents gone missing are written again.
+ */
+function upgradePolicyDocuments(db: Db, layout: DataLayout): void {
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.pdf, p.branch, p.subject, p.insurer, p.starts_on, p.ends_on, p.customer_id, p.position, c.ad, c.soyad
+         FROM policies p JOIN customers c ON c.id = p.customer_id`,
+    )
+    .all() as PolicyRow[];
+  const rename = db.prepare('UPDATE policies SET pdf = ? WHERE id = ?');
+  for (const row of rows) {
+    let document = row.pdf;
+    if (!UNGUESSABLE_DOCUMENT.test(document)) {
+      const next = policyDocument(row.starts_on.slice(0, 4), row.branch, row.customer_id, row.position);
+      const from = path.join(layout.policies, document);
+      const to = path.join(layout.policies, next);
+      fs.mkdirSync(path.dirname(to), { recursive: true });
+      // The row follows the file: a stop in between leaves a missing document, which is written below next time.
+      if (fs.existsSync(from)) fs.renameSync(from, to);
+      rename.run(next, row.id);
+      document = next;
+    }
+    const file = path.join(layout.policies, document);
+    if (!fs.existsSync(file)) {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      writeFileAtomic(file, policyPdf({ ...row, startsOn: row.starts_on, endsOn: row.ends_on }));
+    }
+  }
 }
 
 function announcementPdf(konu: string, duyuru: string): Buffer {
@@ -54,20 +118,21 @@ function announcementPdf(konu: string, duyuru: string): Buffer {
 }
 
 /**
- * Writes the seeded pictures and documents. With onlyMissing, files already
- * present are left as they are.
+ * Writes the seeded pictures and documents (the policy documents under the given paths). With
+ * onlyMissing, files already present are left as they are. Answers the files written.
  */
-async function writeSeedFiles(layout: DataLayout, onlyMissing: boolean): Promise<void> {
+async function writeSeedFiles(layout: DataLayout, onlyMissing: boolean, documents: string[] = []): Promise<string[]> {
+  const written: string[] = [];
   const write = async (file: string, make: () => Buffer | Promise<Buffer>) => {
     if (onlyMissing && fs.existsSync(file)) return;
     fs.mkdirSync(path.dirname(file), { recursive: true });
     writeFileAtomic(file, await make());
+    written.push(file);
   };
-  const perCustomer = new Map<number, number>();
-  for (const policy of DEMO_POLICIES) {
-    const index = perCustomer.get(policy.customerId) ?? 0;
-    perCustomer.set(policy.customerId, index + 1);
-    await write(path.join(layout.policies, policyDocument(policy, index)), () => policyPdf(policy, index));
+  for (const [i, policy] of DEMO_POLICIES.entries()) {
+    if (documents[i] === undefined) continue;
+    const customer = DEMO_CUSTOMERS.find((c) => c.id === policy.customerId)!;
+    await write(path.join(layout.policies, documents[i]), () => policyPdf({ ...policy, ad: customer.ad, soyad: customer.soyad }));
   }
   for (const item of DEMO_ANNOUNCEMENTS) {
     if (item.pdf) await write(path.join(layout.announcements, item.pdf), () => announcementPdf(item.konu, item.duyuru));
@@ -75,6 +140,7 @@ async function writeSeedFiles(layout: DataLayout, onlyMissing: boolean): Promise
   for (const item of DEMO_FEED) {
     await write(path.join(layout.feed, item.photo), () => renderBanner(item.banner));
   }
+  return written;
 }
 
 function isSeeded(db: Db): boolean {
@@ -88,11 +154,18 @@ function isSeeded(db: Db): boolean {
 export async function seedIfNeeded(db: Db, layout: DataLayout, demoPassword?: string): Promise<SeedResult> {
   if (isSeeded(db)) {
     await writeSeedFiles(layout, true);
+    upgradePolicyDocuments(db, layout);
     return { seeded: false };
   }
   const password = demoPassword ?? generatePassword();
   const hashes = await Promise.all(DEMO_CUSTOMERS.map(() => hashPassword(password)));
-  await writeSeedFiles(layout, false);
+  const perCustomer = new Map<number, number>();
+  const documents = DEMO_POLICIES.map((policy) => {
+    const index = perCustomer.get(policy.customerId) ?? 0;
+    perCustomer.set(policy.customerId, index + 1);
+    return policyDocument(policy.startsOn.slice(0, 4), policy.branch, policy.customerId, index);
+  });
+  const writtenFiles = await writeSeedFiles(layout, false, documents);
 
   const now = nowIso();
   db.transaction(() => {
@@ -113,10 +186,10 @@ export async function seedIfNeeded(db: Db, layout: DataLayout, demoPassword?: st
       `INSERT INTO policies (customer_id, branch, active, subject, insurer, starts_on, ends_on, pdf, position)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const perCustomer = new Map<number, number>();
-    for (const policy of DEMO_POLICIES) {
-      const index = perCustomer.get(policy.customerId) ?? 0;
-      perCustomer.set(policy.customerId, index + 1);
+    const positions = new Map<number, number>();
+    for (const [i, policy] of DEMO_POLICIES.entries()) {
+      const index = positions.get(policy.customerId) ?? 0;
+      positions.set(policy.customerId, index + 1);
       insertPolicy.run(
         policy.customerId,
         policy.branch,
@@ -125,7 +198,7 @@ export async function seedIfNeeded(db: Db, layout: DataLayout, demoPassword?: st
         policy.insurer,
         policy.startsOn,
         policy.endsOn,
-        policyDocument(policy, index),
+        documents[i],
         index,
       );
     }
@@ -147,5 +220,5 @@ export async function seedIfNeeded(db: Db, layout: DataLayout, demoPassword?: st
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now);
   })();
 
-  return { seeded: true, generatedPassword: demoPassword === undefined ? password : undefined };
+  return { seeded: true, generatedPassword: demoPassword === undefined ? password : undefined, writtenFiles };
 }

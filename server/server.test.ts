@@ -470,6 +470,7 @@ describe('cross-cutting behaviour', () => {
       TEMINOVA_CORS_ORIGINS: 'capacitor://localhost, https://app.example',
       TEMINOVA_WEB_ROOT: '/srv/web',
       TEMINOVA_PUBLIC_URL: 'https://teminova.example',
+      TEMINOVA_ALLOWED_HOSTS: 'api.teminova.example, 192.0.2.10,',
     });
     assert.deepEqual(
       { ...config, log: undefined },
@@ -482,6 +483,7 @@ describe('cross-cutting behaviour', () => {
         corsOrigins: ['capacitor://localhost', 'https://app.example'],
         webRoot: '/srv/web',
         publicUrl: 'https://teminova.example',
+        allowedHosts: ['api.teminova.example', '192.0.2.10'],
         log: undefined,
       },
     );

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { type AppContext, customerNumber } from '../context';
 import { nowIso } from '../db';
 import { CUSTOMER_ID, resolveInside } from '../files';
-import { BadRequestError, formOf, parseJsonObject, requireField } from '../form';
+import { BadRequestError, formOf, parseJsonObject, requireField, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
 import { UnreadablePictureError, writeThumbnail } from '../pictures';
 import { notFound, sendStoredFile } from '../serve-file';
 import { receivePhoto } from './uploads';
@@ -36,6 +36,14 @@ const EDITABLE: Record<'cep' | 'tel' | 'email' | 'adres' | 'meslek', number> = {
   meslek: 100,
 };
 
+/**
+ * An identity number as the account screen shows it: its first two and last two digits. The whole
+ * number never leaves the server, since the protocol gives any caller any customer's record.
+ */
+export function maskTck(tck: string): string {
+  return tck === '' ? '' : `${tck.slice(0, 2)}*******${tck.slice(-2)}`;
+}
+
 function accountRecord(row: AccountRow) {
   return {
     musteri_no: String(row.id),
@@ -47,7 +55,7 @@ function accountRecord(row: AccountRow) {
     email: row.email,
     adres: row.adres,
     meslek: row.meslek,
-    tck: row.tck,
+    tck: maskTck(row.tck),
   };
 }
 
@@ -70,7 +78,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   // Only cep, tel, email, adres and meslek change. Name, surname, birth date and the
   // identity number are not editable here: the app sends tck back masked
   // ("12*******50"), and whatever tck arrives, the stored one stays.
-  app.post('/api/hesabimupdate', async (request) => {
+  app.post('/api/hesabimupdate', { bodyLimit: SMALL_JSON_FORM_BODY_LIMIT }, async (request) => {
     const form = formOf(request.body);
     const id = customerNumber(requireField(form, 'musteri_no'));
     const record = parseJsonObject(requireField(form, 'form'), 'form');
@@ -95,21 +103,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
      ON CONFLICT (customer_id) DO UPDATE SET file = excluded.file, updated_at = excluded.updated_at`,
   );
 
-  app.post<{ Params: { id: string } }>('/api/uploadPhoto/:id', async (request, reply) => {
+  app.post<{ Params: { id: string } }>('/api/uploadPhoto/:id', { config: { ownTurn: true } }, async (request, reply) => {
     if (!CUSTOMER_ID.test(request.params.id)) throw new BadRequestError('Geçersiz müşteri numarası.');
     const id = Number(request.params.id);
     if (!findAccount.get(id)) return notFound(reply);
-    return receivePhoto(request, ctx, async ({ file: received }) => {
+    return receivePhoto(request, ctx, async ({ file: received, size }) => {
       // The thumbnail is complete before the answer leaves: the app loads it right away.
+      const thumbnail = path.join(layout.thumbnails, `tmb_${id}.jpg`);
+      const file = `${id}.jpg`;
+      const target = path.join(layout.profilePhotos, file);
+      // A new photo replaces the customer's earlier one and its thumbnail.
+      const replaced = [thumbnail, target].reduce((sum, old) => sum + (fs.existsSync(old) ? fs.statSync(old).size : 0), 0);
       try {
-        await writeThumbnail(received, path.join(layout.thumbnails, `tmb_${id}.jpg`));
+        await writeThumbnail(received, thumbnail);
       } catch (error) {
         if (error instanceof UnreadablePictureError) throw new BadRequestError('Fotoğraf okunamadı.');
         throw error;
       }
-      const file = `${id}.jpg`;
-      fs.renameSync(received, path.join(layout.profilePhotos, file));
+      fs.renameSync(received, target);
       saveProfilePhoto.run(id, file, nowIso());
+      ctx.storage.uploaded(size + fs.statSync(thumbnail).size - replaced);
       return { status: 'ok' };
     });
   });

@@ -4,12 +4,13 @@ import { type AppContext, mailLinkOrigin } from '../context';
 import { nowIso } from '../db';
 import { formOf, requireField } from '../form';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
+import { MIN_PASSWORD_LENGTH, passwordProblem } from '../password-strength';
 import { TOO_MANY_ATTEMPTS } from '../rate-limit';
 import { escapeHtml, htmlPage } from '../html';
 import { scrubSpentLinks } from '../outbox';
 
 export const WRONG_CREDENTIALS = 'E-posta adresiniz veya şifreniz hatalı.';
-export const MIN_PASSWORD_LENGTH = 8;
+export { MIN_PASSWORD_LENGTH };
 const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 
 interface CustomerRow {
@@ -55,14 +56,7 @@ function tooMany(reply: FastifyReply, retryAfterSeconds: number, status: 200 | 4
 
 const SPENT_LINK_SWEEP_MS = 10 * 60 * 1000;
 
-/** At least eight characters, not all of them blanks (white space, or invisible format and control characters). */
-function passwordProblem(password: string): string | undefined {
-  if ([...password].length < MIN_PASSWORD_LENGTH || /^[\s\p{Cf}\p{Cc}]*$/u.test(password)) {
-    return `Şifreniz boşluktan başka karakterler de içermeli ve en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`;
-  }
-  if (password.length > 1024) return 'Şifreniz çok uzun.';
-  return undefined;
-}
+const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
@@ -77,9 +71,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const username = requireField(form, 'username');
     const password = requireField(form, 'password');
     const sozlesme = form.sozlesme ?? '';
-    // The attempt is taken before the hash is checked, so parallel guesses count as they arrive.
+    // The attempt is taken before the hash is checked, so parallel guesses count as they arrive: first from
+    // this client's budgets, then in the address's growing delay, which holds it until its turn.
     const attempt = ctx.loginLimiter.reserve(username, request.ip);
     if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds, 200);
+    const turn = ctx.loginSlowdown.admit(username);
+    if (!turn.admitted) return tooMany(reply, turn.retryAfterSeconds, 200);
+    if (turn.waitMs > 0) await new Promise((resolve) => setTimeout(resolve, turn.waitMs));
 
     const row = username.length <= 254 ? findByLogin.get(username) : undefined;
     const ok =
@@ -89,7 +87,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!ok || !row) return { hata: WRONG_CREDENTIALS };
     // Only failed attempts count, so the demo accounts can log in again and again.
     attempt.release();
-    insertLogin.run(row.id, sozlesme.slice(0, 100), nowIso());
+    turn.release();
+    try {
+      insertLogin.run(row.id, sozlesme.slice(0, 100), nowIso());
+    } catch (error) {
+      // The audit row is no reason to refuse a customer whose password is right: the loss is logged.
+      const code = (error as { code?: string }).code ?? '';
+      if (!DISK_FULL_CODES.has(code)) throw error;
+      console.error(`Login of customer ${row.id} not recorded in the logins table: ${code}`);
+    }
     return userRecord(row);
   });
 
@@ -98,6 +104,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
   const insertMail = db.prepare(
     'INSERT INTO outbox (recipient, subject, body, link, reset_token_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const recentReset = db.prepare<[number, string], { created_at: string }>(
+    'SELECT created_at FROM password_resets WHERE customer_id = ? AND used_at IS NULL AND created_at > ? LIMIT 1',
   );
   const sweepSpentLinks = () => scrubSpentLinks(db);
   sweepSpentLinks();
@@ -114,6 +123,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
 
     const row = username.length <= 254 ? findByLogin.get(username) : undefined;
     if (!row) return [];
+    // A link mailed a moment ago is still in the customer's mailbox: repeated requests send no more mail.
+    if (ctx.options.resetMailRepeatMs > 0 && recentReset.get(row.id, new Date(Date.now() - ctx.options.resetMailRepeatMs).toISOString())) {
+      return { status: 'true' };
+    }
 
     const origin = mailLinkOrigin(request, ctx.options.publicUrl);
     const token = crypto.randomBytes(32).toString('base64url');
@@ -133,7 +146,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     sweepSpentLinks();
     const mail = { to: row.login_email, subject, body, link };
     if (ctx.options.onMail) ctx.options.onMail(mail);
-    else console.log(`Şifre belirleme bağlantısı (outbox): ${link}`);
+    // The console stands for the mailbox: the link is printed once, and nothing else the server writes keeps it.
+    else console.log(`Şifre belirleme bağlantısı (tek kullanımlık, bir saat geçerli): ${link}`);
     return { status: 'true' };
   });
 
@@ -171,6 +185,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       `${message ? `<p class="hata">${escapeHtml(message)}</p>` : ''}
       <form method="post" action="/sifre-belirle">
         <input type="hidden" name="token" value="${escapeHtml(token)}">
+        <p>Sık kullanılan, tahmin edilmesi kolay şifreler kabul edilmez.</p>
         <label>Yeni şifreniz (en az ${MIN_PASSWORD_LENGTH} karakter)<input type="password" name="password" minlength="${MIN_PASSWORD_LENGTH}" required autocomplete="new-password"></label>
         <label>Yeni şifreniz (tekrar)<input type="password" name="password2" minlength="${MIN_PASSWORD_LENGTH}" required autocomplete="new-password"></label>
         <button type="submit">Şifremi Belirle</button>

@@ -13,6 +13,7 @@ export function registerCallRoutes(app: FastifyInstance, ctx: AppContext): void 
     const firma = requireField(form, 'firma');
     const tel = requireField(form, 'tel');
     if (adsoyad.length > 200 || firma.length > 200 || tel.length > 50) throw new BadRequestError('Alan çok uzun.');
+    ctx.storage.rows.take(request.ip, 1);
     insertCall.run(adsoyad, firma, tel, nowIso());
     return { status: 'ok' };
   });

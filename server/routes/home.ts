@@ -45,6 +45,7 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (userid !== 'unregistered' && customerNumber(userid) === undefined) {
       throw new BadRequestError('userid bir müşteri numarası ya da "unregistered" olmalı.');
     }
+    ctx.storage.rows.take(request.ip, 1);
     savePushToken.run(token, userid, platform, nowIso());
     return { status: 'ok' };
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
-import { BadRequestError, formOf, MAX_FORM_JSON, parseJsonObject, requireField } from '../form';
+import { BadRequestError, formOf, parseJsonObject, requireField, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
 
 const REMINDER_FIELDS = ['adsoyad', 'tel', 'sigortaurunu', 'bitistarihi', 'email'] as const;
 
@@ -12,9 +12,9 @@ export function registerReminderRoutes(app: FastifyInstance, ctx: AppContext): v
     `INSERT INTO renewal_reminders (adsoyad, tel, sigortaurunu, bitistarihi, email, form_json, created_at)
      VALUES (@adsoyad, @tel, @sigortaurunu, @bitistarihi, @email, @json, @now)`,
   );
-  app.post('/api/vadeForm', async (request) => {
+  app.post('/api/vadeForm', { bodyLimit: SMALL_JSON_FORM_BODY_LIMIT }, async (request) => {
     const text = requireField(formOf(request.body), 'vadeForm');
-    if (text.length > MAX_FORM_JSON) throw new BadRequestError('vadeForm çok uzun.');
+    ctx.storage.texts.check(request.ip, text.length);
     const record = parseJsonObject(text, 'vadeForm');
     const values: Record<string, string> = {};
     for (const field of REMINDER_FIELDS) {
@@ -22,6 +22,7 @@ export function registerReminderRoutes(app: FastifyInstance, ctx: AppContext): v
       if (typeof value !== 'string' || value === '') throw new BadRequestError(`vadeForm.${field} eksik.`);
       values[field] = value;
     }
+    ctx.storage.texts.take(request.ip, text.length);
     insertReminder.run({ ...values, json: text, now: nowIso() });
     return { error: 'OK' };
   });

@@ -3,7 +3,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { startsLikeJpeg, temporaryFile } from '../files';
-import { BadRequestError } from '../form';
+import { BadRequestError, utf8Text } from '../form';
 import type { ConnectionLimits } from '../options';
 import { isWholeJpeg } from '../pictures';
 
@@ -23,17 +23,24 @@ export class TooManyUploadsError extends Error {
   readonly retryAfterSeconds = 5;
 }
 
-/** Counts the uploads being received, in all and per client. */
+/**
+ * Counts the uploads being received, in all and per client. The last places (a quarter at most) go
+ * only to clients without an upload under way, so a few clients cannot take every place.
+ */
 export class UploadGate {
   private total = 0;
   private readonly perClient = new Map<string, number>();
+  private readonly reserved: number;
 
-  constructor(private readonly limits: Pick<ConnectionLimits, 'uploadsTotal' | 'uploadsPerClient'>) {}
+  constructor(private readonly limits: Pick<ConnectionLimits, 'uploadsTotal' | 'uploadsPerClient' | 'reserved'>) {
+    this.reserved = Math.min(limits.reserved, Math.floor(limits.uploadsTotal / 4));
+  }
 
   /** A place for one more upload from this client, with the function that gives it back; undefined when full. */
   enter(client: string): (() => void) | undefined {
     const mine = this.perClient.get(client) ?? 0;
-    if (this.total >= this.limits.uploadsTotal || mine >= this.limits.uploadsPerClient) return undefined;
+    const crowded = this.total >= this.limits.uploadsTotal - this.reserved;
+    if (this.total >= this.limits.uploadsTotal || mine >= this.limits.uploadsPerClient || (crowded && mine > 0)) return undefined;
     this.total++;
     this.perClient.set(client, mine + 1);
     let left = false;
@@ -51,6 +58,8 @@ export class UploadGate {
 export interface ReceivedPhoto {
   /** A temporary file in the data directory holding a whole JPEG; move it to keep it. */
   file: string;
+  /** Its size in bytes, already counted against the client's photo budget. */
+  size: number;
   /** The text fields, before or after the file part; the first of a name wins. */
   fields: Record<string, string>;
 }
@@ -72,6 +81,14 @@ export async function receivePhoto<T>(
   use: (photo: ReceivedPhoto) => T | Promise<T>,
 ): Promise<T> {
   if (!request.isMultipart()) throw new BadRequestError('multipart/form-data bekleniyor.');
+  try {
+    // Refused before anything is received when the client's photo budget is spent or the folders are full.
+    ctx.storage.photos.check(request.ip);
+    ctx.storage.checkUploadRoom(0);
+  } catch (error) {
+    discardRest(request);
+    throw error;
+  }
   const leave = ctx.uploads.enter(request.ip);
   if (!leave) {
     discardRest(request);
@@ -91,26 +108,39 @@ export async function receivePhoto<T>(
           await pipeline(part.file, fs.createWriteStream(file, { flags: 'wx', flush: true }));
           if (part.file.truncated) throw new PayloadTooLargeError();
         } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
-          fields[part.fieldname] = part.value;
+          fields[part.fieldname] = textField(part.value);
         }
       }
     } catch (error) {
       // Limit errors carry their status (413), a full disk its code; anything else here is a broken body.
-      if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+      if (error instanceof BadRequestError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
       if ((error as NodeJS.ErrnoException).syscall) throw error;
       throw new BadRequestError('Çok parçalı veri çözümlenemedi.');
     }
-    if (!file || fs.statSync(file).size === 0) throw new BadRequestError('Fotoğraf dosyası (file) eksik.');
+    const size = file ? fs.statSync(file).size : 0;
+    if (!file || size === 0) throw new BadRequestError('Fotoğraf dosyası (file) eksik.');
     if (!startsLikeJpeg(file)) throw new UnsupportedMediaError();
     if (!(await isWholeJpeg(file))) {
       throw new BadRequestError('Fotoğraf okunamadı: eksik ya da bozuk bir JPEG dosyası ya da çok büyük bir resim.');
     }
-    return await use({ file, fields });
+    ctx.storage.checkUploadRoom(size);
+    ctx.storage.photos.take(request.ip, size);
+    return await use({ file, size, fields });
   } finally {
     if (file) fs.rmSync(file, { force: true });
     leave();
     discardRest(request);
   }
+}
+
+/**
+ * A text field as received: its bytes (read one character per byte) decoded strictly as UTF-8. Broken
+ * UTF-8, NUL and U+FFFD (what a part that names its own charset gets for broken bytes) are refused.
+ */
+function textField(raw: string): string {
+  const text = utf8Text(Buffer.from(raw, 'latin1'));
+  if (/[\u0000\ufffd]/.test(text)) throw new BadRequestError('Metin alanı geçersiz karakter içeriyor.');
+  return text;
 }
 
 /**

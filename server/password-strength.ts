@@ -1,0 +1,65 @@
+import { ZxcvbnFactory } from '@zxcvbn-ts/core';
+import * as common from '@zxcvbn-ts/language-common';
+import * as english from '@zxcvbn-ts/language-en';
+
+export const MIN_PASSWORD_LENGTH = 8;
+/** Longest password accepted, and the part of it the estimator looks at (it slows down on long texts). */
+export const MAX_PASSWORD_LENGTH = 1024;
+const ESTIMATED_PART = 100;
+/** The estimator's scores go from 0 to 4; 3 is "safely unguessable" for an online attack. */
+const LOWEST_SCORE = 3;
+
+/**
+ * Characters that show nothing: white space, controls and format characters, combining marks (which
+ * only change the character before them), everything Unicode marks as ignorable when shown (variation
+ * selectors, the combining grapheme joiner, the Hangul fillers) and the blank braille pattern.
+ */
+const INVISIBLE = /[\s\p{Cc}\p{Cf}\p{M}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+
+const segmenter = new Intl.Segmenter('tr', { granularity: 'grapheme' });
+
+/** How many characters a reader sees: grapheme clusters that show something. */
+export function visibleLength(text: string): number {
+  let count = 0;
+  for (const { segment } of segmenter.segment(text)) if (segment.replace(INVISIBLE, '') !== '') count++;
+  return count;
+}
+
+let estimator: ZxcvbnFactory | undefined;
+
+function estimate(password: string) {
+  // The lists take a few hundred milliseconds to load: done on the first use, not at every start.
+  estimator ??= new ZxcvbnFactory({
+    dictionary: { ...common.dictionary, ...english.dictionary },
+    graphs: common.adjacencyGraphs,
+  });
+  return estimator.check(password.slice(0, ESTIMATED_PART));
+}
+
+/** Why a weak password is easy to guess, from the pattern that gives most of it away. */
+const REASONS: Record<string, string> = {
+  dictionary: 'çok kullanılan şifrelerden ya da sözcüklerden birine dayanıyor',
+  repeat: 'tekrarlanan karakterlerden oluşuyor',
+  sequence: 'ardışık karakterlerden oluşuyor (abcd, 1234 gibi)',
+  spatial: 'klavyede yan yana duran tuşlardan oluşuyor (qwerty gibi)',
+  date: 'bir tarihe benziyor',
+  regex: 'bir yıl ya da tarih gibi kolay bir kalıba dayanıyor',
+};
+
+/** Why a new password is refused, in Turkish; undefined when it is fine. */
+export function passwordProblem(password: string): string | undefined {
+  if (password.length > MAX_PASSWORD_LENGTH) return 'Şifreniz çok uzun.';
+  if (visibleLength(password) < MIN_PASSWORD_LENGTH) {
+    return `Şifreniz boşluktan ve görünmeyen karakterlerden başka en az ${MIN_PASSWORD_LENGTH} karakter içermelidir.`;
+  }
+  const result = estimate(password);
+  if (result.score >= LOWEST_SCORE) return undefined;
+  // The longest guessable piece tells most about the password.
+  const pieces = result.sequence.filter((match) => match.pattern !== 'bruteforce');
+  const main = pieces.sort((a, b) => b.token.length - a.token.length)[0];
+  const reason = main ? REASONS[main.pattern] : undefined;
+  return (
+    `Bu şifre kolay tahmin edilebilir${reason ? `: ${reason}` : ''}. ` +
+    'Daha uzun, birkaç sözcükten, rakam ve işaretlerden oluşan, başka yerde kullanmadığınız bir şifre seçin.'
+  );
+}
