@@ -1,3 +1,4 @@
+import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -176,6 +177,296 @@ describe('uploads under load', () => {
       await until(() => tempFiles(server).length === 0);
       assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'uploads', 'teklif')), []);
     } finally {
+      await server.stop();
+    }
+  });
+});
+
+/** Milliseconds of one form POST from a given loopback address, with its answer. */
+async function timed(client: string, server: TestServer, urlPath: string, fields: Record<string, string>) {
+  const started = performance.now();
+  const answer = await postFormFrom(client, server.url, urlPath, fields);
+  return { ms: performance.now() - started, answer };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export interface FloodBody {
+  path: string;
+  text?: string;
+  fields?: number;
+  bytes?: number;
+  keys?: number;
+}
+
+/**
+ * Sends bodies from one loopback address over `connections` sockets for a bounded time, in a child
+ * process (flood-client.mjs), so that the attacker's own work does not slow the server under test.
+ */
+export function flood(server: TestServer, client: string, connections: number, durationMs: number, bodies: FloodBody[]) {
+  const child = fork(path.join(__dirname, 'flood-client.mjs'), [JSON.stringify({ url: server.url, localAddress: client, connections, durationMs, bodies })]);
+  return new Promise<{ statuses: Record<string, number>; requests: number }>((resolve, reject) => {
+    child.once('message', (message) => resolve(message as { statuses: Record<string, number>; requests: number }));
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`flood client stopped (${code})`)));
+  }).finally(() => child.kill());
+}
+
+describe('bounded work per request', () => {
+  test('bodies, fields and nesting beyond what the app sends are refused before the work is done', async () => {
+    const server = await startTestServer();
+    try {
+      const nested = (depth: number) => `${'['.repeat(depth)}"x"${']'.repeat(depth)}`;
+      const quote = (extra: string) => `{"tip":"saglik","liste":${extra}}`;
+      const manyFields = (n: number) => Array.from({ length: n }, (_, i) => `f${i}=1`).join('&');
+      // [path, body, status]
+      const cases: [string, string, number][] = [
+        ['/api/police', `musteri_no=1001&${manyFields(15)}`, 200],
+        ['/api/police', `musteri_no=1001&${manyFields(16)}`, 400],
+        ['/api/ver', manyFields(120_000).slice(0, 8000), 400],
+        ['/api/login', `username=a&password=${'a'.repeat(9000)}&sozlesme=`, 413],
+        ['/api/ver', `x=${'a'.repeat(1024 * 1024)}`, 413],
+        ['/api/sendTeklif', `teklifForm=${encodeURIComponent(JSON.stringify({ tip: 'saglik', adsoyad: 'ş'.repeat(20_000) }))}`, 200],
+        ['/api/sendTeklif', `teklifForm=${'a'.repeat(300 * 1024)}`, 413],
+        // The quote forms hold lists of texts: depth 2; a text may hold any brackets.
+        ['/api/sendTeklif', `teklifForm=${encodeURIComponent(quote('["a","b"]'))}`, 200],
+        ['/api/sendTeklif', `teklifForm=${encodeURIComponent(quote(JSON.stringify('[[[[[[[[\\"]]]')))}`, 200],
+        ['/api/sendTeklif', `teklifForm=${encodeURIComponent(quote(nested(3)))}`, 200],
+        ['/api/sendTeklif', `teklifForm=${encodeURIComponent(quote(nested(4)))}`, 400],
+        ['/api/sendTeklif', `teklifForm=${encodeURIComponent(quote(nested(20_000)))}`, 400],
+        ['/api/hesabimupdate', `musteri_no=1001&form=${encodeURIComponent(`{"adres":${nested(5)}}`)}`, 400],
+        ['/api/vadeForm', `vadeForm=${'a'.repeat(40 * 1024)}`, 413],
+      ];
+      for (const [urlPath, body, status] of cases) {
+        const answer = await postForm(server.url, urlPath, body);
+        assert.equal(answer.status, status, `${urlPath} ${body.slice(0, 60)}… (${body.length} bytes): ${answer.text.slice(0, 100)}`);
+        assert.equal(typeof answer.json, 'object');
+      }
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('one client sending heavy bodies over many connections: another client is answered at once and logs in', async () => {
+    const server = await startTestServer();
+    try {
+      // Bodies as an attacker sends them: 1 MB of about 120,000 fields, and the largest quote texts.
+      const heavy = { fields: 120_000, bytes: 1024 * 1024 };
+      const attack = flood(server, '127.0.0.2', 40, 2500, [
+        { path: '/api/login', ...heavy },
+        { path: '/api/police', ...heavy },
+        { path: '/api/sendTeklif', keys: 4000 },
+      ]);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+
+      const latencies: number[] = [];
+      for (let i = 0; i < 30; i++) {
+        const { ms, answer } = await timed('127.0.0.3', server, '/api/ver', {});
+        assert.deepEqual(answer.json, { ver: '2.2' });
+        latencies.push(ms);
+      }
+      const login = await timed('127.0.0.3', server, '/api/login', { username: 'demo@teminova.test', password: 'deneme-Parola-2026', sozlesme: '' });
+      const { statuses } = await attack;
+      assert.equal(login.answer.json.id, 1001);
+      assert.ok(median(latencies) < 50, `median /api/ver ${median(latencies).toFixed(1)} ms under attack: ${latencies.map((ms) => ms.toFixed(0)).join(' ')}`);
+      // The attack was answered, not just left waiting: refusals of the heavy bodies, and the quotes until the budget ran out.
+      assert.ok((statuses[413] ?? 0) + (statuses[0] ?? 0) > 100, `attack answers ${JSON.stringify(statuses)}`);
+      assert.ok((statuses[429] ?? 0) > 0, `the quote texts met the budget: ${JSON.stringify(statuses)}`);
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('slow senders from many addresses', () => {
+  const slow = { graceMs: 800, minBytesPerSecond: 100, windowMs: 500 };
+
+  /** Polls /api/ver from another client until `until` resolves; answers every answer's time, failures as Infinity. */
+  async function pollOther(server: TestServer, until: Promise<unknown>) {
+    let done = false;
+    until.then(() => (done = true));
+    const times: number[] = [];
+    while (!done) {
+      const started = performance.now();
+      const answer = await postFormFrom('127.0.0.9', server.url, '/api/ver', {}).catch(() => undefined);
+      times.push(answer?.json?.ver === '2.2' ? performance.now() - started : Infinity);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return times;
+  }
+
+  test('trickled headers and bodies are closed after the grace; the connections kept for others keep them answered', async () => {
+    const server = await startTestServer({
+      limits: { total: 60, perClient: 20, reserved: 15, fewPerClient: 3 },
+      slowClients: slow,
+      timeouts: { checkEveryMs: 100 },
+    });
+    const timers: NodeJS.Timeout[] = [];
+    try {
+      const closings: Promise<{ ms: number; received: string }>[] = [];
+      for (const client of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+        for (let i = 0; i < 20; i++) {
+          const socket = await connect(server, client);
+          closings.push(closedAfter(socket));
+          if (i % 2 === 0) {
+            socket.write('POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nvadeForm=');
+            timers.push(setInterval(() => socket.writable && socket.write('a'), 300));
+          } else {
+            const head = 'GET /api/akis HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Yavas: ' + 'b'.repeat(500);
+            let at = 0;
+            timers.push(setInterval(() => socket.writable && socket.write(head[at++ % head.length]), 300));
+          }
+        }
+      }
+      // A client on a slow but steady uplink is not one of them: 400 bytes every 200 ms for 2 s.
+      const steady = await connect(server, '127.0.0.5');
+      const steadyDone = closedAfter(steady);
+      steady.write('POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 4000\r\n\r\n');
+      let sent = 0;
+      timers.push(setInterval(() => sent < 4000 && steady.writable && steady.write('a'.repeat(400), () => (sent += 400)), 200));
+
+      const allClosed = Promise.all(closings);
+      const times = await pollOther(server, allClosed);
+      const closed = await allClosed;
+      assert.ok(times.length >= 5 && times.every(Number.isFinite), `other client's answers: ${times.map((t) => t.toFixed(0)).join(' ')}`);
+      // Refused at once (over the client's share or the kept room) or closed after the grace and a window.
+      assert.ok(closed.every(({ ms }) => ms < 2500), `closed after ${closed.map(({ ms }) => ms).join(' ')} ms`);
+      const timedOut = closed.filter(({ received }) => /^HTTP\/1\.1 408/.test(received)).length;
+      assert.ok(timedOut >= 20, `${timedOut} closed with 408`);
+      assert.match((await steadyDone).received, /^HTTP\/1\.1 400/, 'the steady body is read whole (and then refused as no JSON)');
+    } finally {
+      timers.forEach(clearInterval);
+      await server.stop();
+    }
+  });
+
+  test('uploads that trickle give their places back after the grace; another client uploads meanwhile', async () => {
+    const server = await startTestServer({ limits: { uploadsTotal: 8, uploadsPerClient: 3 }, slowClients: slow, timeouts: { checkEveryMs: 100 } });
+    const timers: NodeJS.Timeout[] = [];
+    try {
+      const photo = await makeJpeg(200, 100);
+      const closings: Promise<{ ms: number; received: string }>[] = [];
+      let name = 0;
+      for (const client of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6']) {
+        for (let i = 0; i < 3; i++) {
+          const { body, contentType } = multipartBody([
+            { name: 'teklifForm', value: '{"tip":"kasko"}' },
+            { name: 'file', fileName: 'a.jpg', data: photo },
+          ]);
+          const socket = await connect(server, client);
+          closings.push(closedAfter(socket));
+          socket.write(`POST /api/uploadTeklif/${String(name++ % 10).repeat(64)} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${contentType}\r\nContent-Length: ${body.length}\r\n\r\n`);
+          // One byte a second: a place held by a client that hardly sends.
+          let at = 0;
+          timers.push(setInterval(() => socket.writable && socket.write(body.subarray(at, ++at)), 1000));
+        }
+      }
+      const started = Date.now();
+      let status = 0;
+      for (let i = 0; i < 40 && status !== 200; i++) {
+        const { body, contentType } = multipartBody([
+          { name: 'teklifForm', value: '{"tip":"kasko"}' },
+          { name: 'file', fileName: 'a.jpg', data: photo },
+        ]);
+        status = (await rawRequest(server.url, 'POST', `/api/uploadTeklif/${'f'.repeat(64)}`, { 'Content-Type': contentType, 'Content-Length': body.length }, body, '127.0.0.9')).status;
+        if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      assert.equal(status, 200);
+      assert.ok(Date.now() - started < 2500, `the other client's upload went through after ${Date.now() - started} ms`);
+      const closed = await Promise.all(closings);
+      assert.ok(closed.every(({ ms }) => ms < 2500), `closed after ${closed.map(({ ms }) => ms).join(' ')} ms`);
+      for (let i = 0; i < 100 && fs.readdirSync(path.join(server.dataDir, 'tmp')).length > 0; i++) await new Promise((r) => setTimeout(r, 20));
+      assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'tmp')), []);
+    } finally {
+      timers.forEach(clearInterval);
+      await server.stop();
+    }
+  });
+});
+
+describe('storage budgets', () => {
+  const uploadFrom = async (server: TestServer, client: string, urlPath: string, photo: Buffer) => {
+    const { body, contentType } = multipartBody([
+      { name: 'teklifForm', value: '{"tip":"kasko"}' },
+      { name: 'file', fileName: 'a.jpg', data: photo },
+    ]);
+    const answer = await rawRequest(server.url, 'POST', urlPath, { 'Content-Type': contentType, 'Content-Length': body.length }, body, client);
+    return { status: answer.status, json: JSON.parse(answer.body.toString() || 'null'), retryAfter: answer.headers['retry-after'] };
+  };
+
+  test('what one client may store per window: quote and reminder texts, call-log and push rows, photos; others are not held back', async () => {
+    const photo = Buffer.concat([await makeJpeg(200, 100), Buffer.alloc(20_000)]);
+    const server = await startTestServer({ storage: { textPerClient: 1000, rowsPerClient: 2, photoBytesPerClient: photo.length * 1.5 } });
+    try {
+      const quote = JSON.stringify({ tip: 'saglik', adsoyad: 'x'.repeat(780) });
+      const reminder = JSON.stringify({ adsoyad: 'Ayşe', tel: '5321234567', sigortaurunu: 'Kasko', bitistarihi: '2026-12-01', email: 'a@b.test' });
+      const call = { adsoyad: 'Ayşe', firma: 'Allianz', tel: '5321234567' };
+      // [what, request from one client, how many succeed before the refusal]
+      const cases: [string, (client: string, i: number) => Promise<{ status: number; json: any; retryAfter?: string }>, number][] = [
+        ['quote text', (client) => postFormFrom(client, server.url, '/api/sendTeklif', { teklifForm: quote }), 1],
+        ['call-log rows', (client) => postFormFrom(client, server.url, '/api/cagriMerkezi', call), 2],
+        // Push tokens are rows too, from the same budget.
+        ['push rows', (client, i) => postFormFrom(client, server.url, '/api/push', { userid: '1001', pushToken: `t-${client}-${i}`, platform: 'ios' }), 0],
+        ['quote photos', (client, i) => uploadFrom(server, client, `/api/uploadTeklif/${`${client.slice(-1)}${i}`.padEnd(64, 'a')}`, photo), 1],
+      ];
+      for (const [what, send, allowed] of cases) {
+        for (let i = 0; i < allowed; i++) assert.equal((await send('127.0.0.2', i)).status, 200, `${what} ${i + 1}`);
+        const refused = await send('127.0.0.2', allowed);
+        assert.equal(refused.status, 429, what);
+        assert.equal(refused.json.hata, 'Kısa sürede çok fazla veri gönderdiniz. Lütfen daha sonra tekrar deneyin.', what);
+        assert.ok(Number(refused.retryAfter) >= 1, `${what}: Retry-After ${refused.retryAfter}`);
+        assert.equal((await send('127.0.0.3', 0)).status, 200, `${what} from another client`);
+      }
+      // The reminder text shares the text budget: spent by the quotes above.
+      assert.equal((await postFormFrom('127.0.0.2', server.url, '/api/vadeForm', { vadeForm: reminder })).status, 200);
+      assert.equal((await postFormFrom('127.0.0.2', server.url, '/api/vadeForm', { vadeForm: reminder })).status, 429);
+      const db = server.app.teminovaDb;
+      assert.equal((db.prepare("SELECT COUNT(*) AS n FROM quote_requests WHERE photo IS NULL").get() as any).n, 2);
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM call_logs').get() as any).n, 3);
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as any).n, 1);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('the photo folders and the database have caps; a full disk refuses writes with 507 but not a right login', async () => {
+    const photo = Buffer.concat([await makeJpeg(200, 100), Buffer.alloc(20_000)]);
+    const server = await startTestServer({ storage: { uploadBytes: photo.length * 1.5 } });
+    const errors: string[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => void errors.push(args.join(' '));
+    try {
+      assert.equal((await uploadFrom(server, '127.0.0.2', `/api/uploadTeklif/${'1'.repeat(64)}`, photo)).status, 200);
+      const full = await uploadFrom(server, '127.0.0.3', `/api/uploadTeklif/${'2'.repeat(64)}`, photo);
+      assert.equal(full.status, 507);
+      assert.equal(typeof full.json.hata, 'string');
+      assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'uploads', 'teklif')), [`${'1'.repeat(64)}.jpg`]);
+
+      // The database fills up: writes are refused, a login with the right password still succeeds.
+      const db = server.app.teminovaDb;
+      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+      let status = 200;
+      for (let i = 0; i < 50 && status === 200; i++) {
+        status = (await postFormFrom(`127.0.1.${i}`, server.url, '/api/sendTeklif', { teklifForm: JSON.stringify({ tip: 'saglik', a: 'x'.repeat(30_000) }) })).status;
+      }
+      assert.equal(status, 507);
+      // Filled to the last byte, so that not even the login's audit row fits.
+      const fill = db.prepare("INSERT INTO logins (customer_id, sozlesme, created_at) VALUES (1001, ?, '')");
+      for (const size of [3000, 300, 30, 1]) {
+        try {
+          for (;;) fill.run('x'.repeat(size));
+        } catch (error) {
+          assert.equal((error as { code?: string }).code, 'SQLITE_FULL');
+        }
+      }
+      const login = await postForm(server.url, '/api/login', { username: 'demo@teminova.test', password: 'deneme-Parola-2026', sozlesme: '' });
+      assert.equal(login.json.id, 1001);
+      assert.ok(errors.some((line) => /Login of customer 1001 not recorded.*SQLITE_FULL/.test(line)), errors.join('\n'));
+    } finally {
+      console.error = original;
       await server.stop();
     }
   });
