@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
+import { pickFromList } from './choice-list';
 import { login, menuEntry, startStack, type Stack } from './harness';
 
 const LOGIN_NAME = 'Ayşe Gül Yıldırımoğlu';
@@ -107,7 +108,7 @@ describe('health quote and account journeys', () => {
 
     await choose(page, screen.locator('ion-select[name=kendiadima]'), 'Ailem için istiyorum');
     await choose(page, screen.locator('ion-select[name=sagliksigortasiteminatturu]'), 'Ayakta ve Yatarak Teminatlı');
-    await choose(page, screen.locator('ion-select[name=sehir]'), 'Hakkâri');
+    await pickFromList(page, screen, 'sehir', 'hakkari', 'Hakkâri');
     await choose(page, screen.locator('ion-select[name=oncekisaglikpolicesivar]'), 'Hayır');
     await choose(page, screen.locator('ion-select[name=hamilelikbeyani]'), 'Yok');
     await choose(page, screen.locator('ion-select[name=saglikbeyani]'), 'Daha önce geçirilmiş olan');

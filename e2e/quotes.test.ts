@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { dataLayout } from '../server/files';
+import { pickFromList } from './choice-list';
 import { menuEntry, startStack, topPage, type Stack } from './harness';
 
 const CUSTOMER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test', meslek: 'Mühendis' };
@@ -118,7 +119,7 @@ describe('quote journeys', () => {
     const page = await stack.open({ user: CUSTOMER });
     const screen = await openForm(page, 'kasko', 'page-teklifarac');
     assert.equal(await screen.locator('ion-input[name=adsoyad]').count(), 0, 'no guest fields for a logged-in customer');
-    await pick(page, screen, 'meslek', 'LTD Şirketi Çalışanı & Sahibi');
+    await pickFromList(page, screen, 'meslek', 'ltd', 'LTD Şirketi Çalışanı & Sahibi');
 
     await screen.locator('[data-test=resim-cek]').click();
     const chooser = page.waitForEvent('filechooser');
