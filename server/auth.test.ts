@@ -137,6 +137,10 @@ describe('password reset', () => {
       // Invisible characters that are not white space: zero-width blanks and joiners, a byte order mark.
       { password: '\u200b\u200b\u200c\u200d\u2060\ufeff\u200b\u200b', password2: '\u200b\u200b\u200c\u200d\u2060\ufeff\u200b\u200b' },
       { password: 'yedi-7k', password2: 'yedi-7k' },
+      // Eight characters that show nothing: Hangul fillers, braille blanks, a joiner, variation selectors,
+      // blanks with combining marks; and a short visible word padded with such characters.
+      ...['\u3164', '\u115f', '\uffa0', '\u2800', '\u034f', '\ufe0f', '\u{e0100}', ' \u0301', '\u200b'].map((c) => ({ password: c.repeat(8), password2: c.repeat(8) })),
+      { password: 'Kş9\u3164\u3164\u2800\u034f\ufe0f\u0301x', password2: 'Kş9\u3164\u3164\u2800\u034f\ufe0f\u0301x' },
       { password: 'uygun-parola-1' },
       { password: 'uygun-parola-1', password2: '' },
       { password: 'uygun-parola-1', password2: 'uygun-parola-2' },
@@ -145,6 +149,21 @@ describe('password reset', () => {
       const answer = await postForm(server.url, '/sifre-belirle', { token, ...fields });
       assert.equal(answer.status, 400, JSON.stringify(fields));
       assert.match(answer.text, /<form method="post"/, 'the form is shown again');
+    }
+    // Long enough but easy to guess: refused with the reason in Turkish.
+    const weak: [string, RegExp][] = [
+      ['12345678', /çok kullanılan şifrelerden/],
+      ['password', /çok kullanılan şifrelerden/],
+      ['aaaaaaaa', /tekrarlanan karakterlerden/],
+      ['qwertyuiop', /çok kullanılan|klavyede/],
+      ['abcdefghijk', /ardışık karakterlerden/],
+      ['1985-03-12', /tarihe benziyor/],
+    ];
+    for (const [password, reason] of weak) {
+      const answer = await postForm(server.url, '/sifre-belirle', { token, password, password2: password });
+      assert.equal(answer.status, 400, password);
+      assert.match(answer.text, /<p class="hata">Bu şifre kolay tahmin edilebilir/, password);
+      assert.match(answer.text, reason, password);
     }
     // The link is still usable after the refusals, and blanks inside a password are fine.
     const set = await postForm(server.url, '/sifre-belirle', { token, password: '  iki  boşluk  ', password2: '  iki  boşluk  ' });
@@ -271,6 +290,47 @@ describe('rate limits', () => {
     }
   });
 
+  test('guesses from many clients slow an address down instead of locking it; the owner gets in within seconds', async () => {
+    const slowdown = { free: 5, stepMs: 100, doublingEvery: 5, maxDelayMs: 800, maxWaitMs: 1500 };
+    const server = await startTestServer({ loginSlowdown: slowdown });
+    try {
+      // Ten clients, ten wrong guesses each, all at once: counted as they arrive, so most meet the delay's end.
+      const started = Date.now();
+      const guesses = await Promise.all(
+        Array.from({ length: 100 }, (_, i) => login(`127.0.0.${2 + (i % 10)}`, server, 'demo@teminova.test', `tahmin-${i}`)),
+      );
+      const checked = guesses.filter((answer) => answer.json.hata === WRONG).length;
+      const refused = guesses.filter((answer) => answer.json.hata === TOO_MANY);
+      assert.equal(checked + refused.length, 100);
+      assert.ok(checked >= 5 && checked <= 25, `${checked} of 100 parallel guesses checked`);
+      assert.ok(refused.every((answer) => Number(answer.retryAfter) >= 1));
+      assert.ok(Date.now() - started >= 1000, 'the checked guesses were spread out');
+
+      // The owner, from a new client, with the right password: in after a few tries and seconds at most.
+      const owner = Date.now();
+      let answer = await login('127.0.0.20', server, 'demo@teminova.test', DEMO_PASSWORD);
+      for (let tries = 1; answer.json.id === undefined && tries < 3; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, Number(answer.retryAfter) * 1000));
+        answer = await login('127.0.0.20', server, 'demo@teminova.test', DEMO_PASSWORD);
+      }
+      assert.equal(answer.json.id, 1001);
+      assert.ok(Date.now() - owner < 4000, `owner in after ${Date.now() - owner} ms`);
+
+      // Guessing stays slow: each further guess waits behind the one before, however many clients share the work.
+      const one = Date.now();
+      assert.deepEqual((await login('127.0.0.21', server, 'demo@teminova.test')).json, { hata: WRONG });
+      const two = Date.now();
+      assert.deepEqual((await login('127.0.0.22', server, 'demo@teminova.test')).json, { hata: WRONG });
+      assert.ok(Date.now() - two >= 2 * slowdown.stepMs, `second guess after ${Date.now() - two} ms (first ${two - one} ms)`);
+      // Another address is not slowed down.
+      const other = Date.now();
+      assert.equal((await login('127.0.0.21', server, 'bos@teminova.test', DEMO_PASSWORD)).json.id, 1002);
+      assert.ok(Date.now() - other < 500);
+    } finally {
+      await server.stop();
+    }
+  });
+
   test('successful logins do not use up the limit', async () => {
     const server = await startTestServer({ loginRateLimit: { windowMs: 60_000, perAddress: 2, perClient: 2 } });
     try {
@@ -278,6 +338,31 @@ describe('rate limits', () => {
         const answer = await postForm(server.url, '/api/login', { username: 'demo@teminova.test', password: DEMO_PASSWORD, sozlesme: '' });
         assert.equal(answer.json.id, 1001);
       }
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('reset requests: one client cannot spend another\'s, and repeats within minutes send one mail', async () => {
+    const server = await startTestServer({ resetMailRepeatMs: 60_000 });
+    try {
+      const reset = (client: string) => postFormFrom(client, server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+      const answers = await Promise.all(Array.from({ length: 10 }, () => reset('127.0.0.2')));
+      const statuses = answers.map((answer) => answer.status).sort();
+      assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429, 429, 429, 429, 429]);
+      // The owner, on another client, still gets the answer that the mail is on its way ...
+      const owner = await reset('127.0.0.3');
+      assert.equal(owner.status, 200);
+      assert.deepEqual(owner.json, { status: 'true' });
+      // ... and the mailbox holds one link, which works.
+      assert.equal(server.mails.length, 1);
+      assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM outbox').get() as any).n, 1);
+      const token = new URL(server.mails[0].link).searchParams.get('token')!;
+      assert.equal((await fetch(`${server.url}/sifre-belirle?token=${token}`)).status, 200);
+      // Once the link is used, a new request mails a new one.
+      await postForm(server.url, '/sifre-belirle', { token, password: 'Yeni-Parola-2026!', password2: 'Yeni-Parola-2026!' });
+      assert.equal((await reset('127.0.0.4')).status, 200);
+      assert.equal(server.mails.length, 2);
     } finally {
       await server.stop();
     }
