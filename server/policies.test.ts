@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertValidPdf, postForm, rawRequest, startTestServer, type TestServer } from './test-helpers';
+import { assertValidPdf, postForm, rawRequest, startTestServer, tempDir, type TestServer } from './test-helpers';
 
 const BRANCHES = ['trafik', 'kasko', 'dask', 'konut', 'kaza', 'saglik', 'isyeri', 'diger'];
 const INSURERS = [
@@ -76,6 +76,52 @@ describe('policies', () => {
           assertValidPdf(Buffer.from(await response.arrayBuffer()));
         }
       }
+    }
+  });
+
+  test('document paths carry a random part: knowing a customer number and a branch is not enough to find one', async () => {
+    const answer = await policies('/api/police', '1001');
+    const paths: string[] = BRANCHES.flatMap((branch) => answer[branch].map((entry: { pdf: string }) => entry.pdf));
+    assert.ok(paths.length >= 3);
+    for (const pdf of paths) assert.match(pdf, /^\d{4}\/[a-z]+-1001-\d+-[0-9a-f]{32}\.pdf$/);
+    assert.equal(new Set(paths.map((pdf) => pdf.slice(-36))).size, paths.length, 'each has its own');
+    // The name without its random part, as earlier versions used it, finds nothing.
+    const guessed = paths[0].replace(/-[0-9a-f]{32}\.pdf$/, '.pdf');
+    assert.equal((await fetch(`${server.url}/police/${guessed}`)).status, 404);
+  });
+
+  test('documents of a data directory made before get their random part at the next start, their rows with them', async () => {
+    const dataDir = tempDir();
+    try {
+      const first = await startTestServer({ dataDir });
+      const db = first.app.teminovaDb;
+      // As an earlier version named them: year, branch, customer and number only.
+      const rows = db.prepare('SELECT id, pdf FROM policies').all() as { id: number; pdf: string }[];
+      for (const row of rows) {
+        const old = row.pdf.replace(/-[0-9a-f]{32}\.pdf$/, '.pdf');
+        fs.renameSync(path.join(dataDir, 'police', row.pdf), path.join(dataDir, 'police', old));
+        db.prepare('UPDATE policies SET pdf = ? WHERE id = ?').run(old, row.id);
+      }
+      const missing = rows[1].pdf.replace(/-[0-9a-f]{32}\.pdf$/, '.pdf');
+      fs.rmSync(path.join(dataDir, 'police', missing));
+      await first.stop();
+
+      const second = await startTestServer({ dataDir });
+      try {
+        const after = second.app.teminovaDb.prepare('SELECT pdf FROM policies').all() as { pdf: string }[];
+        for (const { pdf } of after) {
+          assert.match(pdf, /-[0-9a-f]{32}\.pdf$/);
+          const response = await fetch(`${second.url}/police/${pdf}`);
+          assert.equal(response.status, 200, pdf);
+          assertValidPdf(Buffer.from(await response.arrayBuffer()));
+        }
+        const left = fs.readdirSync(path.join(dataDir, 'police'), { recursive: true }).map(String).filter((name) => name.endsWith('.pdf'));
+        assert.equal(left.length, after.length, `only the renamed documents are left: ${left.join(', ')}`);
+      } finally {
+        await second.stop();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 
