@@ -25,9 +25,15 @@ describe('NativeAppChrome status bar', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('uses the navy of the header', async () => {
+  it('uses the navy of the header, also as the Android window background', async () => {
     const { readFileSync } = await import('node:fs');
     const theme = readFileSync(`${process.cwd()}/src/theme/variables.scss`, 'utf8');
     expect(/\$brand-navy:\s*(#[0-9a-f]{6})/i.exec(theme)?.[1]?.toLowerCase()).toBe(STATUS_BAR_NAVY);
+    // Also behind the system bars where Android leaves them over the window background.
+    const styles = readFileSync(`${process.cwd()}/android/app/src/main/res/values/styles.xml`, 'utf8');
+    const colors = readFileSync(`${process.cwd()}/android/app/src/main/res/values/colors.xml`, 'utf8');
+    const app = /<style name="AppTheme\.NoActionBar"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
+    const name = /<item name="android:windowBackground">@color\/(\w+)<\/item>/.exec(app)?.[1];
+    expect(new RegExp(`<color name="${name}">(#[0-9A-Fa-f]{6})</color>`).exec(colors)?.[1]?.toLowerCase()).toBe(STATUS_BAR_NAVY);
   });
 });
