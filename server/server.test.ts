@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, test } from 'node:test';
@@ -495,5 +496,266 @@ describe('cross-cutting behaviour', () => {
     assert.deepEqual(defaults.corsOrigins, ['capacitor://localhost', 'https://localhost', 'http://localhost']);
     assert.ok(defaults.webRoot?.endsWith(path.join('dist', 'teminova', 'browser')));
     assert.throws(() => readConfig({ PORT: 'abc' }));
+  });
+});
+
+describe('start-up checks', () => {
+  test('an empty or damaged database is refused with the folder and the reason, never filled with demo data again', async () => {
+    const cases: [string, (dataDir: string) => Promise<void>, RegExp][] = [
+      ['empty file', async (dataDir) => fs.writeFileSync(path.join(dataDir, 'teminova.sqlite'), ''), /database file .*teminova\.sqlite is empty \(0 bytes\)/],
+      [
+        'damaged page',
+        async (dataDir) => {
+          const server = await startTestServer({ dataDir });
+          await server.stop();
+          const file = path.join(dataDir, 'teminova.sqlite');
+          const fd = fs.openSync(file, 'r+');
+          // Pages 3 to 6 hold tables of the schema: their headers turn to junk.
+          for (const page of [2, 3, 4, 5]) fs.writeSync(fd, Buffer.alloc(64, 0xa5), 0, 64, page * 4096);
+          fs.closeSync(fd);
+        },
+        /damaged|malformed/,
+      ],
+      ['not a database', async (dataDir) => fs.writeFileSync(path.join(dataDir, 'teminova.sqlite'), 'x'.repeat(8192)), /could not be opened: file is not a database/],
+    ];
+    for (const [label, prepare, reason] of cases) {
+      const dataDir = tempDir();
+      try {
+        await prepare(dataDir);
+        const sizeBefore = fs.statSync(path.join(dataDir, 'teminova.sqlite')).size;
+        const error = await startServer({ port: 0, dataDir, log: false, webRoot: path.join(dataDir, 'none') }).then(
+          () => assert.fail(`${label}: started`),
+          (e: Error) => e,
+        );
+        assert.ok(error.message.includes(dataDir), `${label}: ${error.message}`);
+        assert.match(error.message, reason, label);
+        assert.equal(fs.statSync(path.join(dataDir, 'teminova.sqlite')).size, sizeBefore, `${label}: the file is left as it was`);
+      } finally {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+  });
+
+  test('debris of a killed run is removed at start: quote photos without their row, temporary files in subfolders', async () => {
+    const dataDir = tempDir();
+    try {
+      const first = await startTestServer({ dataDir });
+      const photo = await makeJpeg();
+      const kept = `${'a'.repeat(64)}.jpg`;
+      await upload(first.url, `/api/uploadTeklif/${'a'.repeat(64)}`, [
+        { name: 'teklifForm', value: '{"tip":"kasko"}' },
+        { name: 'file', fileName: 'a.jpg', data: photo },
+      ]);
+      const document = (await postForm(first.url, '/api/police', { musteri_no: '1001' })).json.trafik[0].pdf as string;
+      await first.stop();
+      const orphan = path.join(dataDir, 'uploads', 'teklif', `${'b'.repeat(64)}.jpg`);
+      fs.writeFileSync(orphan, photo);
+      const debris = [
+        orphan,
+        path.join(dataDir, 'police', `${document}.0123456789ab.tmp`),
+        path.join(dataDir, 'photos', 'akis', 'x.jpg.ba9876543210.tmp'),
+      ];
+      for (const file of debris.slice(1)) fs.writeFileSync(file, 'yarım');
+
+      const second = await startTestServer({ dataDir });
+      try {
+        for (const file of debris) assert.equal(fs.existsSync(file), false, file);
+        assert.deepEqual(fs.readdirSync(path.join(dataDir, 'uploads', 'teklif')), [kept]);
+        assert.equal((await fetch(`${second.url}/police/${document}`)).status, 200);
+        // The orphan's upload name is free again.
+        const again = await upload(second.url, `/api/uploadTeklif/${'b'.repeat(64)}`, [
+          { name: 'teklifForm', value: '{"tip":"kasko"}' },
+          { name: 'file', fileName: 'a.jpg', data: photo },
+        ]);
+        assert.equal(again.status, 200);
+      } finally {
+        await second.stop();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('every commit reaches the disk before it is answered', async () => {
+    const server = await startTestServer();
+    try {
+      const db = server.app.teminovaDb;
+      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+      assert.equal(db.pragma('synchronous', { simple: true }), 2, 'FULL');
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('a first start whose port is taken keeps nothing, so the next start seeds and shows its demo password', async () => {
+    const dataDir = tempDir();
+    const blocker = net.createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (blocker.address() as net.AddressInfo).port;
+      const options = { dataDir, log: false, webRoot: path.join(dataDir, 'none') };
+      await assert.rejects(startServer({ ...options, port }), /EADDRINUSE/);
+      assert.equal(fs.existsSync(path.join(dataDir, 'teminova.sqlite')), false);
+      const next = await startServer({ ...options, port: 0 });
+      try {
+        assert.equal(next.seeded, true);
+        assert.ok(next.generatedDemoPassword);
+        const login = await postForm(next.url, '/api/login', { username: 'demo@teminova.test', password: next.generatedDemoPassword, sozlesme: '' });
+        assert.equal(login.json.id, 1001);
+        // Only the documents of this seeding are there.
+        const documents = fs.readdirSync(path.join(dataDir, 'police'), { recursive: true }).map(String).filter((name) => name.endsWith('.pdf'));
+        assert.equal(documents.length, (next.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM policies').get() as any).n);
+      } finally {
+        await next.close();
+      }
+      // A later start that finds the port taken leaves the seeded data alone.
+      await assert.rejects(startServer({ ...options, port }), /EADDRINUSE/);
+      assert.equal(fs.existsSync(path.join(dataDir, 'teminova.sqlite')), true);
+    } finally {
+      blocker.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('what a request may be', () => {
+  test('only the names of this server are answered; others get 421 with the usual headers', async () => {
+    const server = await startTestServer({ publicUrl: 'https://teminova.example', allowedHosts: ['api.teminova.example'] });
+    try {
+      const port = new URL(server.url).port;
+      const cases: [string | undefined, number][] = [
+        [`127.0.0.1:${port}`, 200],
+        ['127.0.0.1', 200],
+        [`localhost:${port}`, 200],
+        ['LOCALHOST', 200],
+        ['teminova.example', 200],
+        ['api.teminova.example:443', 200],
+        ['saldirgan.example', 421],
+        [`saldirgan.example:${port}`, 421],
+        ['127.0.0.1.saldirgan.example', 421],
+        ['localhost.saldirgan.example', 421],
+        ['[::1]', 421],
+        ['127.0.0.2', 421],
+      ];
+      for (const [host, status] of cases) {
+        for (const [method, address] of [['POST', '/api/ver'], ['GET', '/'], ['GET', '/police/yok.pdf']] as const) {
+          const answer = await rawRequest(server.url, method, address, { Host: host ?? '' });
+          const expected = status === 200 && address.startsWith('/police') ? 404 : status;
+          assert.equal(answer.status, expected, `${method} ${address} Host ${host}`);
+          if (status === 421) {
+            assert.deepEqual(JSON.parse(answer.body.toString()), { error: 'Bu sunucu bu adla çağrılamaz.' });
+            assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+            assert.match(String(answer.headers['content-security-policy']), /frame-ancestors 'none'/);
+          }
+        }
+      }
+      // Without any Host (HTTP/1.0) there is no name to check: refused too.
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+      socket.write('POST /api/ver HTTP/1.0\r\nContent-Length: 0\r\n\r\n');
+      await new Promise((resolve) => socket.on('close', resolve));
+      assert.match(received, /^HTTP\/1\.[01] 421/);
+      // A mail was never sent for a refused host.
+      await rawRequest(server.url, 'POST', '/api/forgetPass', { Host: 'saldirgan.example', 'Content-Type': 'application/x-www-form-urlencoded' }, 'username=demo%40teminova.test');
+      assert.equal(server.mails.length, 0);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('multipart text fields must be UTF-8 without NUL, like form bodies', async () => {
+    const server = await startTestServer();
+    try {
+      const photo = await makeJpeg();
+      const send = async (name: string, field: Buffer, header = '') => {
+        const boundary = 'teminovasinir';
+        const body = Buffer.concat([
+          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="teklifForm"\r\n${header}\r\n`),
+          field,
+          Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+          photo,
+          Buffer.from(`\r\n--${boundary}--\r\n`),
+        ]);
+        return rawRequest(server.url, 'POST', `/api/uploadTeklif/${name.repeat(64)}`, { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': body.length }, body);
+      };
+      const json = (middle: Buffer) => Buffer.concat([Buffer.from('{"tip":"kasko","adsoyad":"'), middle, Buffer.from('"}')]);
+      const refused: [string, Buffer, string][] = [
+        ['broken UTF-8', json(Buffer.from([0xc3, 0x28])), ''],
+        ['a lone continuation byte', json(Buffer.from([0x80])), ''],
+        ['a surrogate', json(Buffer.from([0xed, 0xa0, 0x80])), ''],
+        ['NUL', json(Buffer.from([0x41, 0x00, 0x42])), ''],
+        ['broken UTF-8 in a part that names its charset', json(Buffer.from([0xff])), 'Content-Type: text/plain; charset=utf-8\r\n'],
+      ];
+      for (const [label, field, header] of refused) {
+        const answer = await send('1', field, header);
+        assert.equal(answer.status, 400, label);
+        assert.equal(typeof JSON.parse(answer.body.toString()).error, 'string', label);
+      }
+      const db = server.app.teminovaDb;
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as any).n, 0);
+      assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'uploads', 'teklif')), []);
+      const turkish = json(Buffer.from('Ayşe Gül Çığ İöü', 'utf8'));
+      assert.equal((await send('2', turkish)).status, 200);
+      assert.equal((db.prepare('SELECT form_json FROM quote_requests').get() as any).form_json, turkish.toString('utf8'));
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('OPTIONS that is no preflight, long path segments and preflight headers', async () => {
+    const server = await startTestServer({ corsOrigins: ['capacitor://localhost'] });
+    try {
+      const bare = await rawRequest(server.url, 'OPTIONS', '/api/login');
+      assert.equal(bare.status, 400);
+      assert.match(String(bare.headers['content-type']), /application\/json/);
+      assert.match(JSON.parse(bare.body.toString()).error, /^OPTIONS yalnızca/);
+      assert.equal(bare.headers['x-content-type-options'], 'nosniff');
+      assert.equal(bare.headers.allow, 'GET, HEAD, POST');
+
+      // A preflight is answered with the one header the app sets, whatever else it asks for.
+      const preflight = await rawRequest(server.url, 'OPTIONS', '/api/login', {
+        Origin: 'capacitor://localhost',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type, x-baska, authorization',
+      });
+      assert.ok(preflight.status < 300);
+      assert.equal(preflight.headers['access-control-allow-headers'], 'Content-Type');
+      assert.equal(preflight.headers['access-control-allow-origin'], 'capacitor://localhost');
+
+      const long = 'a'.repeat(101);
+      for (const address of [`/police/${long}.pdf`, `/police/2026/${long}.pdf`, `/${long}`, `/photos/akis/${long}.jpg`, `/api/getMessages/${'1'.repeat(101)}`]) {
+        const answer = await rawRequest(server.url, 'GET', address, { Accept: 'text/html' });
+        assert.equal(answer.status, 414, address);
+        assert.deepEqual(JSON.parse(answer.body.toString()), { error: 'İstek adresi çok uzun.' }, address);
+        assert.equal(answer.headers['x-content-type-options'], 'nosniff', address);
+      }
+      assert.equal((await rawRequest(server.url, 'GET', `/police/${'a'.repeat(96)}.pdf`)).status, 404);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('a reset link is printed once; nothing else the server writes keeps its token', async () => {
+    const lines: string[] = [];
+    const original = console.log;
+    console.log = (...args: unknown[]) => void lines.push(args.join(' '));
+    let server: Awaited<ReturnType<typeof startTestServer>> | undefined;
+    try {
+      server = await startTestServer({ log: true, onMail: undefined, resetMailRepeatMs: 0 });
+      await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+      const printed = lines.filter((line) => line.includes('token='));
+      assert.equal(printed.length, 1, lines.join('\n'));
+      const token = /token=([A-Za-z0-9_-]+)/.exec(printed[0])![1];
+      await fetch(`${server.url}/sifre-belirle?token=${token}`);
+      await postForm(server.url, '/sifre-belirle', { token, password: 'Yeni-Parola-2026!', password2: 'Yeni-Parola-2026!' });
+      await postForm(server.url, '/api/forgetPass', { username: 'yok@teminova.test' });
+      assert.equal(lines.filter((line) => line.includes(token)).length, 1, lines.join('\n'));
+      const outbox = server.app.teminovaDb.prepare('SELECT body FROM outbox').all() as { body: string }[];
+      assert.ok(outbox.every(({ body }) => !body.includes(token)));
+    } finally {
+      await server?.stop();
+      console.log = original;
+    }
   });
 });
