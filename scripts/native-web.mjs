@@ -1,7 +1,7 @@
 // The web app as the native shells carry it: a copy of the web build in capacitor.config.ts's webDir without
 // what only the stand-in server needs (the .br/.gz siblings it sends to browsers) and without the icon set's
 // SVGs the app never names. Also writes the Android debug build's network rule for a debug server address.
-// Run by scripts/cap.mjs before sync, copy and run.
+// Run by scripts/cap.mjs before sync, copy, update and run.
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
