@@ -1,6 +1,6 @@
 // The web app as the native shells carry it: a copy of the web build in capacitor.config.ts's webDir without
-// what only the stand-in server needs (the .br/.gz siblings it sends to browsers) and without the icon set's
-// SVGs the app never names. Also writes the Android debug build's network rule for a debug server address.
+// what only browsers need (the .br/.gz siblings the stand-in sends them, the offline service worker) and without
+// the icon set's SVGs the app never names. Also writes the Android debug build's network rule for a debug server address.
 // Run by scripts/cap.mjs before sync, copy, update and run.
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
@@ -17,6 +17,11 @@ export const BUILD_INFO = 'native-build.json';
 export const DEBUG_NETWORK_CONFIG = join(root, 'android/app/src/debug/res/xml/network_security_config.xml');
 
 const COMPRESSED = /\.(br|gz)$/;
+/**
+ * The browser build's offline service worker (Angular's, behind the app's app-worker.js), which only the browser
+ * build registers (src/main.ts): the shells carry the whole app on the device.
+ */
+const BROWSER_ONLY = new Set(['app-worker.js', 'ngsw-worker.js', 'ngsw.json', 'safety-worker.js', 'worker-basic.min.js']);
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
@@ -39,7 +44,7 @@ export function iconNamesUsed(srcDir = join(root, 'src')) {
 
 /** Whether a file of the web build goes into the shells; `icons` are the icon names the app uses. */
 export function keep(path, icons) {
-  if (COMPRESSED.test(path)) return false;
+  if (COMPRESSED.test(path) || BROWSER_ONLY.has(path)) return false;
   const parts = path.split(/[\\/]/);
   if (parts.length === 2 && parts[0] === 'svg') return icons.has(basename(parts[1], '.svg'));
   return true;

@@ -68,9 +68,20 @@ describe('the web app copied into the shells', () => {
     ['svg/airplane.svg', false],
     ['svg/call.svg.br', false],
     ['assets/svg/airplane.svg', true],
+    ['app-worker.js', false],
+    ['ngsw-worker.js', false],
+    ['ngsw.json', false],
+    ['safety-worker.js', false],
+    ['assets/ngsw.json', true],
   ] as const) {
     it(`${kept ? 'keeps' : 'leaves out'} ${path}`, () => assert.equal(keep(path, icons), kept));
   }
+
+  it('the service worker left out is the one the shells never register', () => {
+    const worker = readFileSync(join(root, 'src/main.ts'), 'utf8');
+    if (!/registerOfflineWorker|serviceWorker/.test(worker)) return;
+    assert.match(worker, /!Capacitor\.isNativePlatform\(\)[^\n]*serviceWorker/);
+  });
 
   it('every icon the app names in a template is in the copy', () => {
     const used = iconNamesUsed(join(root, 'src'));
