@@ -33,6 +33,25 @@ describe('native shells', () => {
     expect(config.server?.allowNavigation).toEqual([new URL(AGENCY_API).host]);
   });
 
+  it.each<[string, string, string[], boolean]>([
+    ['the production server', 'https://api.olvsigorta.com.tr', ['api.olvsigorta.com.tr'], false],
+    ['a staging server', 'https://staging.example.test', ['api.olvsigorta.com.tr', 'staging.example.test'], false],
+    ['the stand-in on the phone’s loopback', 'http://127.0.0.1:8100', ['api.olvsigorta.com.tr', '127.0.0.1'], false],
+    ['the stand-in on another machine', 'http://10.0.2.2:8100', ['api.olvsigorta.com.tr', '10.0.2.2'], true],
+  ])('built for %s, allow its host and mixed content only where a plain-http page elsewhere needs it', async (_case, address, hosts, mixed) => {
+    vi.stubEnv('TEMINOVA_API_BASE_URL', address);
+    vi.resetModules();
+    try {
+      const debug = (await import('../../../capacitor.config')).default;
+      expect(debug.server?.allowNavigation).toEqual(hosts);
+      expect(debug.android?.allowMixedContent).toBe(mixed);
+      expect(debug.server?.cleartext).toBe(false);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+
   it('forbid cleartext traffic on Android', () => {
     expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(/android:usesCleartextTraffic="false"/);
     expect(read('android/app/src/main/res/xml/network_security_config.xml')).toMatch(/cleartextTrafficPermitted="false"/);
