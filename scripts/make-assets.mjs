@@ -4,7 +4,9 @@
 //
 //   node scripts/make-assets.mjs
 //
-// Style: flat, rounded, deep blue (#0B3C7D) and warm orange (#F28C28) on white.
+// Style: flat, rounded, deep blue (#0B3C7D) and warm orange (#F28C28) on white. Pictures that would show a white
+// slab or a low-contrast mark on a dark page also get a dark-scheme form, `<name>-koyu.png`, chosen by the app with
+// prefers-color-scheme.
 import { createRequire } from 'node:module';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -232,7 +234,7 @@ const pic = {
 const place = (x, y, s, body, extra = '') => `<g transform="translate(${x} ${y}) scale(${s})" ${extra}>${body}</g>`;
 
 // The Teminova mark: shield with a stylised T. 100 × 120 box.
-function markBody({ mono = false, id = 'm' } = {}) {
+function markBody({ mono = false, id = 'm', dark = false } = {}) {
   if (mono) {
     return {
       defs: `<mask id="${id}T" maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="120">
@@ -245,7 +247,7 @@ function markBody({ mono = false, id = 'm' } = {}) {
   }
   return {
     defs: `<linearGradient id="${id}G" x1="0" y1="0" x2="0.3" y2="1">
-        <stop offset="0" stop-color="${BLUE_M}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient>`,
+        <stop offset="0" stop-color="${dark ? '#5B8FDB' : BLUE_M}"/><stop offset="1" stop-color="${dark ? BLUE_M : BLUE}"/></linearGradient>`,
     body: `<path d="${shieldPath(0, 0, 1)}" fill="url(#${id}G)"/>
       <path d="${shieldPath(8, 9.6, 0.84)}" fill="none" stroke="#fff" stroke-opacity="0.22" stroke-width="2.5"/>
       <path d="M43 44 H57 V86 Q57 93 50 96 Q43 93 43 86 Z" fill="#fff"/>
@@ -254,8 +256,10 @@ function markBody({ mono = false, id = 'm' } = {}) {
 }
 
 // Logo: mark + word "Teminova", fitted into w × h.
-async function logo(w, h, { white = false, id = 'lg' } = {}) {
-  const mark = markBody({ mono: white, id });
+// `dark`: the form for a dark page, a light word beside a lighter shield.
+const WORDMARK_INK = { light: BLUE, dark: '#EAF1FB' };
+async function logo(w, h, { white = false, dark = false, id = 'lg' } = {}) {
+  const mark = markBody({ mono: white, id, dark });
   const markScale = (h * 0.86) / 120;
   const markW = 100 * markScale;
   const gap = h * 0.1;
@@ -267,7 +271,7 @@ async function logo(w, h, { white = false, id = 'lg' } = {}) {
   const x0 = Math.round((w - total) / 2);
   const markY = (h - 120 * markScale) / 2;
   const baseline = h / 2 + size * 0.36;
-  const ink = white ? '#fff' : BLUE;
+  const ink = white ? '#fff' : dark ? WORDMARK_INK.dark : WORDMARK_INK.light;
   const body =
     place(x0, markY, markScale, mark.body) +
     `<text x="${x0 + markW + gap}" y="${baseline}" font-family="${FONT}" font-weight="bold" font-size="${size}" fill="${ink}" letter-spacing="0">${word}</text>`;
@@ -296,7 +300,9 @@ const branchIcons = {
 // Tiles with a centred white caption laid over by the app: darker centre,
 // pictograms pushed to the sides, no text.
 // ---------------------------------------------------------------------------
-function tile(w, h, { id, from, to, deep, left, right, radius = 0, depth = 0.75 }) {
+// `corners`: the pictograms small in the top-left and bottom-right corners, so that a caption of one or two lines
+// across the middle stays clear of them even on a narrow phone.
+function tile(w, h, { id, from, to, deep, left, right, radius = 0, depth = 0.75, corners = false }) {
   const defs = `
     <linearGradient id="${id}g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
@@ -314,11 +320,19 @@ function tile(w, h, { id, from, to, deep, left, right, radius = 0, depth = 0.75 
     <circle cx="${w * 0.12}" cy="${h * 0.86}" r="${10 * u}" fill="${ORANGE}" opacity="0.55"/>
     <circle cx="${w * 0.2}" cy="${h * 0.2}" r="${5 * u}" fill="#fff" opacity="0.5"/>
     <circle cx="${w * 0.78}" cy="${h * 0.88}" r="${6 * u}" fill="#fff" opacity="0.45"/>
-    ${left ? place(w * 0.0, h * 0.5 - 92 * u, 1.5 * u, left, 'opacity="0.9"') : ''}
-    ${right ? place(w - 150 * u - w * 0.01, h * 0.5 - 58 * u, 1.18 * u, right, 'opacity="0.95"') : ''}
+    ${corners ? cornerPictograms(w, h, left, right) : `${left ? place(w * 0.0, h * 0.5 - 92 * u, 1.5 * u, left, 'opacity="0.9"') : ''}
+    ${right ? place(w - 150 * u - w * 0.01, h * 0.5 - 58 * u, 1.18 * u, right, 'opacity="0.95"') : ''}`}
     <rect width="${w}" height="${h}" fill="url(#${id}c)"/>
   </g>`;
   return svg(w, h, body, defs);
+}
+
+// Corner pictograms take 30 % of the tile's height each: the middle 40 % is left to the caption.
+function cornerPictograms(w, h, left, right) {
+  const size = h * 0.3;
+  const s = size / 128;
+  const m = h * 0.035;
+  return (left ? place(m, m, s, left, 'opacity="0.9"') : '') + (right ? place(w - size - m, h - size - m, s, right, 'opacity="0.95"') : '');
 }
 
 const homeTiles = {
@@ -347,12 +361,14 @@ const homeTiles = {
 const smallTiles = {
   'iletisime-gec': {
     from: '#2F66B3', to: BLUE, deep: BLUE_D,
-    left: place(10, 30, 0.62, pic.phone('#fff')),
+    corners: true,
+    left: pic.phone('#fff'),
     right: pic.chat('#fff', BLUE),
   },
   'teklif-al': {
     from: '#F29A3A', to: '#C4600E', deep: '#8F4206', depth: 0.6,
-    left: place(12, 30, 0.6, pic.tag('#fff', '#C4600E')),
+    corners: true,
+    left: pic.tag('#fff', '#C4600E'),
     right: pic.document({ head: '#C4600E', line: '#FBD3AA' }) + pic.pen(BLUE),
   },
 };
@@ -458,11 +474,16 @@ const ruhsatDoc = sampleDoc({
 // ---------------------------------------------------------------------------
 // Other pictures
 // ---------------------------------------------------------------------------
-const emptyState = svg(
+// Colours of the soft backdrops behind the illustrations: light, and the dark-scheme form.
+const BACKDROP = {
+  light: { halo: BLUE_XL, shadow: BLUE_L, cloud: '#fff', badge: '#fff', screen: '#fff' },
+  dark: { halo: '#172A45', shadow: '#1F3656', cloud: '#2A4266', badge: '#B4C7E3', screen: '#DCE8F8' },
+};
+const emptyState = (b = BACKDROP.light) => svg(
   400,
   300,
-  `<ellipse cx="200" cy="150" rx="170" ry="130" fill="${BLUE_XL}"/>
-   <ellipse cx="200" cy="262" rx="120" ry="12" fill="${BLUE_L}"/>
+  `<ellipse cx="200" cy="150" rx="170" ry="130" fill="${b.halo}"/>
+   <ellipse cx="200" cy="262" rx="120" ry="12" fill="${b.shadow}"/>
    <circle cx="64" cy="70" r="8" fill="${ORANGE}" opacity="0.7"/>
    <circle cx="336" cy="86" r="5" fill="${BLUE_M}" opacity="0.5"/>
    <circle cx="318" cy="226" r="7" fill="${ORANGE}" opacity="0.5"/>
@@ -495,45 +516,46 @@ const hakkimizda = svg(
    ${place(164, 160, 0.34, pic.info())}`,
   markBody({ id: 'hk' }).defs,
 );
-const placeholder = svg(
+const placeholder = ({ bg, ink }) => svg(
   200,
   200,
-  `<rect width="200" height="200" fill="#E4E9F0"/>
-   <circle cx="100" cy="78" r="36" fill="#A9B5C6"/>
-   <path d="M30 200 Q30 126 100 126 Q170 126 170 200 Z" fill="#A9B5C6"/>`,
+  `<rect width="200" height="200" fill="${bg}"/>
+   <circle cx="100" cy="78" r="36" fill="${ink}"/>
+   <path d="M30 200 Q30 126 100 126 Q170 126 170 200 Z" fill="${ink}"/>`,
 );
+const PLACEHOLDER = { light: { bg: '#E4E9F0', ink: '#A9B5C6' }, dark: { bg: '#2A3342', ink: '#5D6B80' } };
 
-const loginTop = svg(
+const loginTop = (b = BACKDROP.light) => svg(
   600,
   300,
-  `<ellipse cx="300" cy="160" rx="250" ry="130" fill="${BLUE_XL}"/>
-   <ellipse cx="300" cy="282" rx="200" ry="10" fill="${BLUE_L}"/>
+  `<ellipse cx="300" cy="160" rx="250" ry="130" fill="${b.halo}"/>
+   <ellipse cx="300" cy="282" rx="200" ry="10" fill="${b.shadow}"/>
    <circle cx="90" cy="70" r="9" fill="${ORANGE}" opacity="0.7"/>
    <circle cx="520" cy="96" r="6" fill="${BLUE_M}" opacity="0.5"/>
    <circle cx="500" cy="240" r="8" fill="${ORANGE}" opacity="0.5"/>
-   <path d="M110 40 q8 -14 22 -8 q12 -10 22 4 q12 2 8 12 h-50 q-8 0 -2 -8z" fill="#fff"/>
-   <path d="M430 46 q8 -14 22 -8 q12 -10 22 4 q12 2 8 12 h-50 q-8 0 -2 -8z" fill="#fff"/>
+   <path d="M110 40 q8 -14 22 -8 q12 -10 22 4 q12 2 8 12 h-50 q-8 0 -2 -8z" fill="${b.cloud}"/>
+   <path d="M430 46 q8 -14 22 -8 q12 -10 22 4 q12 2 8 12 h-50 q-8 0 -2 -8z" fill="${b.cloud}"/>
    <rect x="246" y="34" width="108" height="236" rx="20" fill="${BLUE}"/>
-   <rect x="256" y="52" width="88" height="196" rx="10" fill="#fff"/>
+   <rect x="256" y="52" width="88" height="196" rx="10" fill="${b.screen}"/>
    <rect x="286" y="41" width="28" height="5" rx="2.5" fill="${BLUE_M}"/>
    ${place(272, 70, 0.56, markBody({ id: 'lu' }).body)}
    <rect x="268" y="146" width="64" height="9" rx="4.5" fill="${BLUE_L}"/>
    <rect x="268" y="164" width="64" height="9" rx="4.5" fill="${BLUE_L}"/>
    <rect x="268" y="188" width="64" height="20" rx="10" fill="${ORANGE}"/>
    <circle cx="300" cy="258" r="5" fill="${BLUE_M}"/>
-   <circle cx="150" cy="140" r="48" fill="#fff"/>${place(114, 104, 0.56, pic.car())}
-   <circle cx="452" cy="150" r="48" fill="#fff"/>${place(416, 114, 0.56, pic.house())}
-   <circle cx="194" cy="236" r="32" fill="#fff"/>${place(172, 214, 0.34, pic.heart())}
-   <circle cx="410" cy="238" r="30" fill="#fff"/>${place(390, 218, 0.31, pic.suitcase())}
+   <circle cx="150" cy="140" r="48" fill="${b.badge}"/>${place(114, 104, 0.56, pic.car())}
+   <circle cx="452" cy="150" r="48" fill="${b.badge}"/>${place(416, 114, 0.56, pic.house())}
+   <circle cx="194" cy="236" r="32" fill="${b.badge}"/>${place(172, 214, 0.34, pic.heart())}
+   <circle cx="410" cy="238" r="30" fill="${b.badge}"/>${place(390, 218, 0.31, pic.suitcase())}
    <path d="M200 140 Q224 130 238 112" fill="none" stroke="${BLUE_M}" stroke-width="3" stroke-dasharray="5 6" stroke-linecap="round"/>
    <path d="M402 150 Q378 140 364 122" fill="none" stroke="${BLUE_M}" stroke-width="3" stroke-dasharray="5 6" stroke-linecap="round"/>`,
   markBody({ id: 'lu' }).defs,
 );
 
-const loginBottom = svg(
+const loginBottom = (b = BACKDROP.light) => svg(
   600,
   200,
-  `<path d="M0 120 Q150 70 300 110 T600 96 V200 H0 Z" fill="${BLUE_L}"/>
+  `<path d="M0 120 Q150 70 300 110 T600 96 V200 H0 Z" fill="${b === BACKDROP.dark ? b.shadow : BLUE_L}"/>
    ${pic.tree(70, 96, 1.1, '#7FC8A0')}
    ${place(96, 44, 0.62, pic.house({ wall: BLUE_M }))}
    ${place(440, 34, 0.7, pic.shop())}
@@ -547,7 +569,8 @@ const loginBottom = svg(
    <rect x="520" y="178" width="30" height="4" rx="2" fill="#fff" opacity="0.5"/>`,
 );
 
-async function headerAbout() {
+// `dark`: below the wave the picture is transparent, so the page's own dark background continues it.
+async function headerAbout({ dark = false } = {}) {
   const W = 1080, H = 400;
   const l = await logo(620, 170, { white: true, id: 'hw' });
   const defs = `<linearGradient id="hg" x1="0" y1="0" x2="1" y2="1">
@@ -562,9 +585,11 @@ async function headerAbout() {
     ${place(920, 150, 1.0, pic.car({ body: '#fff', glass: BLUE_M }), 'opacity="0.16"')}
     ${place(230, 40, 0.6, pic.heart('#fff', BLUE), 'opacity="0.16"')}
     ${place(230, 105, 1, l.body)}
-    <path d="M0 350 Q270 310 540 350 T1080 340 V400 H0 Z" fill="#fff"/>
-    <path d="M0 372 Q300 340 560 368 T1080 360 V400 H0 Z" fill="${BLUE_XL}" opacity="0.7"/>`;
-  return svg(W, H, body, defs);
+    ${dark ? '' : `<path d="M0 350 Q270 310 540 350 T1080 340 V400 H0 Z" fill="#fff"/>
+    <path d="M0 372 Q300 340 560 368 T1080 360 V400 H0 Z" fill="${BLUE_XL}" opacity="0.7"/>`}`;
+  if (!dark) return svg(W, H, body, defs);
+  const wave = `<clipPath id="hc"><path d="M0 0 H1080 V340 Q810 350 540 350 T0 350 Z"/></clipPath>`;
+  return svg(W, H, `<g clip-path="url(#hc)">${body}</g>`, defs + wave);
 }
 
 // ---------------------------------------------------------------------------
@@ -642,7 +667,8 @@ const HOME_TILE = { ...TILE_PNG, modern: [360] };
 
 async function main() {
   for (const [name, body] of Object.entries(branchIcons)) await out(`src/assets/icon2/${name}.png`, svg(128, 128, body));
-  await out('src/assets/icon2/aktif-sigorta-yok.png', emptyState);
+  await out('src/assets/icon2/aktif-sigorta-yok.png', emptyState());
+  await out('src/assets/icon2/aktif-sigorta-yok-koyu.png', emptyState(BACKDROP.dark));
   for (const [name, t] of Object.entries(smallTiles)) await out(`src/assets/icon2/${name}.png`, tile(400, 240, { id: name.replace(/\W/g, ''), radius: 18, ...t }), TILE_PNG);
   for (const [name, body] of Object.entries(sections)) await out(`src/assets/icon2/${name}.png`, body);
   await out('src/assets/icon2/hakkimizda-info.png', hakkimizda);
@@ -656,11 +682,17 @@ async function main() {
   await out('src/assets/imgs/logo.png', svg(600, 180, lb.body, lb.defs));
   const lw = await logo(600, 180, { white: true, id: 'lw' });
   await out('src/assets/imgs/logo-beyaz.png', svg(600, 180, lw.body, lw.defs));
-  await out('src/assets/imgs/login-ust.png', loginTop);
-  await out('src/assets/imgs/login-alt.png', loginBottom);
+  const ld = await logo(600, 180, { dark: true, id: 'ld' });
+  await out('src/assets/imgs/logo-koyu.png', svg(600, 180, ld.body, ld.defs));
+  await out('src/assets/imgs/login-ust.png', loginTop());
+  await out('src/assets/imgs/login-ust-koyu.png', loginTop(BACKDROP.dark));
+  await out('src/assets/imgs/login-alt.png', loginBottom());
+  await out('src/assets/imgs/login-alt-koyu.png', loginBottom(BACKDROP.dark));
 
-  await out('src/assets/imgs2/placeholder.png', placeholder);
+  await out('src/assets/imgs2/placeholder.png', placeholder(PLACEHOLDER.light));
+  await out('src/assets/imgs2/placeholder-koyu.png', placeholder(PLACEHOLDER.dark));
   await out('src/assets/imgs2/-2hakkimida-header-logolu.png', await headerAbout());
+  await out('src/assets/imgs2/-2hakkimida-header-logolu-koyu.png', await headerAbout({ dark: true }));
 
   for (const [i, name] of insurers.entries()) await out(`src/assets/companies/${name}.png`, await badge(name, i));
   for (const name of oldInsurers) await out(`src/assets/companies/${name}.png`, await badge(name.replace(/_old$/, ''), 0, { old: true }));

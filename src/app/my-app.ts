@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube } from 'ionicons/icons';
+import { logoFacebook, logoInstagram, logoLinkedin, logoX, logoYoutube } from 'ionicons/icons';
 import type { UserRecord } from './answers';
 import { AppActions } from './app-actions';
 import { AppEvents } from './app-events';
@@ -60,7 +60,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private unsubscribers: Array<() => void> = [];
 
   constructor() {
-    addIcons({ logoFacebook, logoInstagram, logoTwitter, logoYoutube, logoLinkedin });
+    addIcons({ logoFacebook, logoInstagram, logoX, logoYoutube, logoLinkedin });
     inject(PlatformReady)
       .ready()
       .then(() => this.initializeApp());

@@ -10,7 +10,7 @@ export type SocialSite = (typeof SOCIAL_SITES)[number];
 export const SOCIAL_ICONS: Readonly<Record<SocialSite, string>> = {
   facebook: 'logo-facebook',
   instagram: 'logo-instagram',
-  twitter: 'logo-twitter',
+  twitter: 'logo-x',
   youtube: 'logo-youtube',
   linkedin: 'logo-linkedin',
 };

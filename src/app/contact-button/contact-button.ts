@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, type OnInit } from '@angular/core';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
@@ -13,19 +13,34 @@ defineFabList();
 
 export const WHATSAPP_MESSAGE = 'Merhaba';
 
-/** The floating "Bize Ulaşın" button with its four contact actions. */
+/** Class the button gives the ion-content it floats over, so that content leaves room for it at its end. */
+export const CONTACT_ROOM_CLASS = 'contact-room';
+
+/**
+ * The floating "Bize Ulaşın" button with its four contact actions. Placed as a direct child of a screen's
+ * ion-content, it goes into the content's fixed layer (its host carries slot="fixed"), so it keeps its place at the
+ * bottom right while the content scrolls beneath it.
+ */
 @Component({
   selector: 'app-contact-button',
   templateUrl: './contact-button.html',
   styleUrl: './contact-button.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: { slot: 'fixed' },
 })
-export class ContactButtonComponent {
+export class ContactButtonComponent implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   constructor(
     private events: AppEvents,
     private actions: AppActions,
   ) {
     addIcons({ location, mail, logoWhatsapp, call });
+  }
+
+  ngOnInit(): void {
+    const parent = this.host.nativeElement.parentElement;
+    if (parent?.tagName === 'ION-CONTENT') parent.classList.add(CONTACT_ROOM_CLASS);
   }
 
   openLoc(): void {

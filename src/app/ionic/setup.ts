@@ -10,6 +10,7 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { keepPickerTextsAsWritten } from '../../theme/texts-as-written';
 import { defineLaterElements } from './later-elements';
 
 /**
@@ -21,6 +22,7 @@ import { defineLaterElements } from './later-elements';
  */
 export function setupIonic(): void {
   initialize({ backButtonText: 'Geri', swipeBackEnabled: false });
+  keepPickerTextsAsWritten();
   for (const define of [
     defineApp,
     defineMenu,

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { addIcons } from 'ionicons';
-import { logoFacebook, logoInstagram, logoLinkedin, logoTwitter, logoYoutube, notifications } from 'ionicons/icons';
+import { logoFacebook, logoInstagram, logoLinkedin, logoX, logoYoutube, notifications } from 'ionicons/icons';
 import type { FeedItem, UserRecord, VerAnswer } from '../../app/answers';
 import { AppActions } from '../../app/app-actions';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
@@ -132,7 +132,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private sliderWatch?: { unsubscribe(): void };
 
   constructor() {
-    addIcons({ notifications, logoFacebook, logoInstagram, logoTwitter, logoYoutube, logoLinkedin });
+    addIcons({ notifications, logoFacebook, logoInstagram, logoX, logoYoutube, logoLinkedin });
   }
 
   /** The entry work, on the first showing and on every return. */
