@@ -3,11 +3,15 @@
 //   node scripts/finish-build.mjs [folder]     (default: dist/teminova/browser)
 import { join, resolve } from 'node:path';
 import { compressTree } from './compress.mjs';
+import { writeNgswManifest } from './ngsw-manifest.mjs';
 import { preloadHome } from './preload-home.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const dir = resolve(process.argv[2] ?? join(root, 'dist/teminova/browser'));
 const preloaded = preloadHome(dir);
 if (preloaded.length) console.log(`Ana sayfa önceden yükleniyor: ${preloaded.join(', ')}`);
+// After every step that changes a file and before the compressed siblings: the worker's hashes match what is served.
+const listed = await writeNgswManifest(dir);
+if (listed) console.log(`Çevrimdışı önbellek listesi: ${listed} dosya`);
 const t = await compressTree(dir);
 console.log(`Sıkıştırıldı: ${t.files} dosya, ${t.written} yeni kardeş dosya`);

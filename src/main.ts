@@ -1,4 +1,6 @@
+import { isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
 import { appConfig } from './app/app.config';
 import { setupIonic } from './app/ionic/setup';
 import { MyApp } from './app/my-app';
@@ -7,6 +9,17 @@ setupIonic();
 // The still picture of the start screen in index.html goes once the first screen is in place.
 // (The navigation events do not bubble; a capturing listener on document still hears them.)
 document.addEventListener('ionNavDidChange', () => document.getElementById('boot-shell')?.remove(), { once: true, capture: true });
+// The browser build's service worker (never in the native shells) is registered once the first screen is in
+// place and the page is idle, so keeping the app for offline use does not compete with the start.
+if (!Capacitor.isNativePlatform() && 'serviceWorker' in navigator && !isDevMode()) {
+  const register = () =>
+    import('./app/offline-worker').then(
+      (m) => m.registerOfflineWorker(),
+      (e: unknown) => console.log('Çevrimdışı çalışma yüklenemedi:', String(e)),
+    );
+  const whenIdle = (run: () => unknown) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 0));
+  document.addEventListener('ionNavDidChange', () => whenIdle(register), { once: true, capture: true });
+}
 
 // Angular starts in a task of its own, after the module's evaluation: the page is then blocked in two
 // shorter stretches instead of one long one, and the start screen can paint in between.
