@@ -725,3 +725,5 @@ async function main() {
 }
 
 await main();
+// The browser build's install icons, from the app icon just written.
+await import('./make-web-icons.mjs');
