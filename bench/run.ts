@@ -22,7 +22,7 @@ import { measureBundle } from './bundle';
 import { audits } from './lighthouse';
 import { ratio } from './stats';
 import { coldStarts, CPU_SLOWDOWN, type Target as StartTarget } from './startup';
-import { fetchAnswer, helloWorld, load, type Target } from './throughput';
+import { fetchAnswer, helloWorld, load, type Target, underHeavyBodies, writeThroughput } from './throughput';
 
 const ENTRY_DELAY_MS = 300;
 const NAV_ROUNDS = 100;
@@ -219,6 +219,31 @@ async function main(): Promise<void> {
     }
   });
 
+
+  await section(`Server under heavy bodies, and its writes (${CONNECTIONS} connections × ${LOAD_SECONDS} s)`, async () => {
+    const attacked = await serve(a.webRoot);
+    try {
+      const r = await underHeavyBodies(attacked.url, CONNECTIONS, LOAD_SECONDS);
+      details['heavyBodies'] = r;
+      const flood = Object.entries(r.attacked.flood.statuses).map(([status, n]) => `${n}×${status === '0' ? 'cut' : status}`).join(', ');
+      row({ section: 'Server', measure: '/api/police throughput, one client flooding heavy bodies', unit: 'req/s', value: r.attacked.police.rps, baseline: r.calm.police.rps, baselineLabel: 'no flood', note: `flood of 40 connections from another address: ${flood}` });
+      row({ section: 'Server', measure: "another client's /api/ver p50 during the flood", unit: 'ms', value: r.attacked.ver.p50Ms, baseline: r.calm.ver.p50Ms, baselineLabel: 'no flood', note: `max ${fmt(r.attacked.ver.maxMs, 'ms')}, ${r.attacked.ver.failures} failed of ${r.attacked.ver.requests}` });
+      goals.push({ measure: "another client's /api/ver p50 during a heavy-body flood", value: r.attacked.ver.p50Ms, unit: 'ms', limit: 50, note: `${r.attacked.ver.requests} requests, ${r.attacked.ver.failures} failed` });
+    } finally {
+      await attacked.close().catch(() => undefined);
+    }
+    // Writes: each acknowledged quote is a committed row (synchronous=FULL), against the same server set to NORMAL.
+    const writer = await serve(a.webRoot, { storage: { textPerClient: Number.MAX_SAFE_INTEGER } });
+    try {
+      const full = await writeThroughput(writer.url, CONNECTIONS, LOAD_SECONDS);
+      writer.app.teminovaDb.pragma('synchronous = NORMAL');
+      const normal = await writeThroughput(writer.url, CONNECTIONS, LOAD_SECONDS);
+      details['writes'] = { full, normal };
+      row({ section: 'Server', measure: '/api/sendTeklif acknowledged writes (synchronous=FULL)', unit: 'req/s', value: full.rps, baseline: normal.rps, baselineLabel: 'NORMAL', note: `p99 ${fmt(full.p99Ms, 'ms')}; the app sends one per submitted form${full.errors ? `; ${full.errors} ERRORS` : ''}` });
+    } finally {
+      await writer.close().catch(() => undefined);
+    }
+  });
   printGoals();
   printTable();
   const totalS = (performance.now() - started) / 1000;

@@ -178,9 +178,39 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     if (isBareOptions(request)) return refuse(reply.header('Allow', 'GET, HEAD, POST'), 400, BARE_OPTIONS);
   });
 
+  // Requests are handled a few at once, the waiting ones taken from each client in turn. A turn starts once
+  // a form body has been read (before it is decoded) or, without a body, before the handler; it ends when the
+  // answer is ready to be sent, so neither slow senders nor slow readers hold one. Uploads have places of
+  // their own (they read their body while they are handled), and the login takes its turn itself once its
+  // attempt's delay is over.
+  const fair = new FairQueue(options.limits.handledAtOnce);
+  const leaving = new WeakMap<FastifyRequest, () => void>();
+  const takeTurn = async (request: FastifyRequest) => {
+    if (leaving.has(request) || request.routeOptions.config?.ownTurn) return;
+    leaving.set(request, () => undefined);
+    const leave = await fair.enter(request.ip);
+    const socket = request.raw.socket;
+    const done = () => {
+      socket.off('close', done);
+      leave();
+    };
+    leaving.set(request, done);
+    // A client gone before its answer gives its turn back with its connection.
+    if (socket.destroyed) done();
+    else socket.on('close', done);
+  };
+  const endTurn = async (request: FastifyRequest) => leaving.get(request)?.();
+  app.addHook('preHandler', takeTurn);
+  app.addHook('onSend', async (request, _reply, payload) => {
+    await endTurn(request);
+    return payload;
+  });
+  app.addHook('onResponse', endTurn);
+  app.addHook('onRequestAbort', endTurn);
+
   // Bodies are forms or multipart uploads only; JSON and plain text bodies are refused with 415.
   app.removeAllContentTypeParsers();
-  registerFormParser(app);
+  registerFormParser(app, takeTurn);
   await app.register(multipart, {
     // Text fields are read byte for byte (latin1 maps each byte to one character), so that they can be
     // decoded strictly as UTF-8 afterwards instead of turning broken bytes into U+FFFD.
@@ -197,19 +227,18 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     return payload;
   });
 
-  // Requests are handled a few at once, the waiting ones taken from each client in turn. Uploads have
-  // places of their own (they read their body while they are handled).
-  const fair = new FairQueue(options.limits.handledAtOnce);
-  app.addHook('preHandler', async (request, reply) => {
-    if (request.routeOptions.config?.ownTurn) return;
-    const leave = await fair.enter(request.ip);
-    if (reply.raw.writableFinished || request.raw.destroyed) leave();
-    else reply.raw.once('close', leave);
-  });
-
   app.setErrorHandler((error: FastifyError & { publicMessage?: string; retryAfterSeconds?: number; hata?: string }, request, reply) => {
-    // The rest of a body over its limit is not read: the connection closes after the answer.
-    if (error.statusCode === 413) reply.header('Connection', 'close');
+    // The rest of a body over its limit is not read: the connection closes after the answer, which is
+    // given a moment to reach the client before the socket (with what it has not read) is dropped.
+    if (error.statusCode === 413 && !request.raw.complete) {
+      reply.header('Connection', 'close');
+      const socket = request.raw.socket;
+      reply.raw.once('finish', () => {
+        socket.pause();
+        socket.end();
+        setTimeout(() => socket.destroy(), 2000).unref();
+      });
+    }
     if (error.hata) {
       if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.status(error.statusCode ?? 400).send({ hata: error.hata });
@@ -235,6 +264,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     loginSlowdown: new LoginSlowdown(options.loginSlowdown, options.loginRateLimit.windowMs),
     resetLimiter: new RateLimiter(options.resetRateLimit),
     uploads: new UploadGate(options.limits),
+    fair,
     storage: new StorageGuard(options.storage, [layout.quotePhotos, layout.profilePhotos, layout.thumbnails]),
   };
   registerAuthRoutes(app, ctx);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** Fields of an application/x-www-form-urlencoded body; the first occurrence of a name wins. */
 export type FormFields = Record<string, string>;
@@ -60,17 +60,18 @@ export function utf8Text(body: Buffer): string {
   }
 }
 
-export function registerFormParser(app: FastifyInstance): void {
+/**
+ * Form bodies are read whole (up to the route's limit), then decoded once `takeTurn` lets the request
+ * be handled: the decoding is work done in the client's turn, the reading is not.
+ */
+export function registerFormParser(app: FastifyInstance, takeTurn: (request: FastifyRequest) => Promise<void>): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     // Routes that take a whole form as JSON raise this limit for themselves.
     { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT },
-    (_request, body, done) => {
-      try {
-        done(null, parseForm(utf8Text(body as Buffer)));
-      } catch (error) {
-        done(error as Error, undefined);
-      }
+    async (request: FastifyRequest, body: Buffer) => {
+      await takeTurn(request);
+      return parseForm(utf8Text(body));
     },
   );
 }

@@ -155,7 +155,7 @@ export function defaultOptions(): ServerOptions {
     uploadLimitBytes: 10 * 1024 * 1024,
     // A 10 MB photo over a slow mobile uplink takes about a minute and a half.
     timeouts: { headersMs: 10_000, requestMs: 120_000, idleMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 },
-    limits: { total: 1024, perClient: 64, uploadsTotal: 32, uploadsPerClient: 3, reserved: 128, fewPerClient: 8, handledAtOnce: 16 },
+    limits: { total: 1024, perClient: 64, uploadsTotal: 32, uploadsPerClient: 3, reserved: 128, fewPerClient: 8, handledAtOnce: 4 },
     log: true,
   };
 }
