@@ -38,8 +38,9 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false },
     // A notification that arrives while the app is in front presents nothing: no banner, list entry, sound or badge.
     PushNotifications: { presentationOptions: [] },
-    // Light status bar icons from the first frame (the app sets them again at start), over the navy header.
-    StatusBar: { style: 'DARK' },
+    // Light status bar icons from the first frame (the app sets them again at start), over the navy header; where
+    // the status bar has a background of its own (Android before 15), it is that navy too.
+    StatusBar: { style: 'DARK', backgroundColor: '#0b3c7d' },
     // Edge to edge on Android: the web view reaches under the system bars and gets their insets as
     // --safe-area-inset-* (read by Ionic's --ion-safe-area-*), also on web views that lack env() for them.
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
