@@ -45,13 +45,19 @@ const png = (img) => img.png({ compressionLevel: 9, palette: true, quality: 95, 
 
 function roundedMask(size) {
   const r = Math.round(size * 0.2);
-  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${r}" ry="${r}" fill="#fff"/></svg>`);
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${r}" ry="${r}" fill="#fff"/></svg>`
+  );
 }
 
 async function main() {
   const reach = await markReach(SOURCE);
   if (reach > SAFE_RADIUS) {
-    console.error(`${SOURCE}: the mark reaches ${(reach * 100).toFixed(1)} % of the width from the centre; a maskable icon keeps only ${SAFE_RADIUS * 100} %.`);
+    console.error(
+      `${SOURCE}: the mark reaches ${(reach * 100).toFixed(1)} % of the width from the centre; a maskable icon keeps only ${
+        SAFE_RADIUS * 100
+      } %.`
+    );
     process.exit(1);
   }
   console.log(`mark within ${(reach * 100).toFixed(1)} % of the width from the centre (safe zone ${SAFE_RADIUS * 100} %)`);
@@ -64,7 +70,10 @@ async function main() {
   for (const size of [192, 512]) {
     const square = () => sharp(SOURCE).resize(size, size, { kernel: 'lanczos3' });
     write(`maskable-${size}.png`, await png(square()));
-    const rounded = await square().ensureAlpha().composite([{ input: roundedMask(size), blend: 'dest-in' }]).toBuffer();
+    const rounded = await square()
+      .ensureAlpha()
+      .composite([{ input: roundedMask(size), blend: 'dest-in' }])
+      .toBuffer();
     write(`icon-${size}.png`, await png(sharp(rounded)));
   }
   write('apple-touch-icon.png', await png(sharp(SOURCE).resize(180, 180, { kernel: 'lanczos3' }).flatten({ background: '#0b3c7d' })));

@@ -34,7 +34,9 @@ class BuildFolder {
     return readFileSync(join(this.dir, url), 'utf8');
   }
   async hash(url) {
-    return createHash('sha1').update(readFileSync(join(this.dir, url))).digest('hex');
+    return createHash('sha1')
+      .update(readFileSync(join(this.dir, url)))
+      .digest('hex');
   }
   async write() {
     throw new Error('The manifest is written by writeNgswManifest.');
@@ -56,6 +58,6 @@ export async function writeNgswManifest(dir, configFile = join(root, 'ngsw-confi
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   void writeNgswManifest(resolve(process.argv[2] ?? join(root, 'dist/teminova/browser'))).then((n) =>
-    console.log(n ? `Çevrimdışı önbellek listesi: ${n} dosya` : 'Derlemede service worker yok.'),
+    console.log(n ? `Çevrimdışı önbellek listesi: ${n} dosya` : 'Derlemede service worker yok.')
   );
 }
