@@ -240,6 +240,9 @@ describe('the menu on screen without zone.js', () => {
     });
     const titles = (menu: typeof LOGGED_IN_MENU) => menu.filter((p) => p.component !== 'bos').map((p) => p.title);
     await settle();
+    // The closed menu is filled once the page is idle after the first screen, or as soon as it starts to open.
+    el.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await settle();
     expect(shown()).toEqual({ name: '', entries: titles(LOGGED_OUT_MENU) });
 
     w.events.publish('menu:loggedIn', { loginResponse: user });

@@ -23,6 +23,12 @@ import { MenuControl, PlatformReady } from './shell-services';
  */
 export const BACK_KEY_PRIORITY = 0;
 
+/** Runs `task` once the page has nothing more urgent to do (soon, at the latest). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 200);
+}
+
 /** The root: side menu, the one navigation stack, and the app-wide actions screens ask for by event. */
 @Component({
   selector: 'app-root',
@@ -46,6 +52,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly loggedIn = signal(false);
   readonly loginResponse = signal<UserRecord | null>(null);
   readonly pages = signal<readonly MenuEntry[]>(LOGGED_OUT_MENU);
+  /** False until the first screen is in place and the page idle: the closed menu's content does not lengthen the start. */
+  readonly menuFilled = signal(false);
   readonly socialSites = SOCIAL_SITES;
   readonly socialIcons = SOCIAL_ICONS;
   readonly socialNames = SOCIAL_NAMES;
@@ -83,8 +91,18 @@ export class MyApp implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     if (!this.navEl) return;
     this.nav.attach(this.navEl.nativeElement as unknown as NavHost);
-    // The overlays are made ready once the first screen is in place, before any request can fail.
-    void this.nav.setRoot(this.rootPage).then(() => setTimeout(() => void this.feedback.prepare().catch(() => undefined)));
+    // The overlays are made ready once the first screen is in place and the page is idle, before the customer
+    // can send a request that fails.
+    void this.nav.setRoot(this.rootPage).then(() =>
+      whenIdle(() => {
+        this.fillMenu();
+        void this.feedback.prepare().catch(() => undefined);
+      }),
+    );
+  }
+
+  fillMenu(): void {
+    this.menuFilled.set(true);
   }
 
   ngOnDestroy(): void {

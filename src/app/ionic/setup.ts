@@ -11,14 +11,14 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { keepPickerTextsAsWritten } from '../../theme/texts-as-written';
-import { defineLaterElements } from './later-elements';
+import { loadWithRetry } from '../lazy-load';
 
 /**
  * Configures Ionic and registers the elements of the shell and of every screen's frame. Screens register the
  * further elements they use themselves, so those load with the screen. The elements the home screen does
  * not show (the closed menu's list and footer, the back button) are registered in a task of their own once
- * that screen is in place, so their first rendering does not lengthen the start; an element already in the
- * page comes to life where it is. Their code comes with the start-up bundle: nothing waits on the network.
+ * that screen is in place, so neither their code nor their first rendering lengthens the start; an element
+ * already in the page comes to life where it is.
  */
 export function setupIonic(): void {
   initialize({ backButtonText: 'Geri', swipeBackEnabled: false });
@@ -38,9 +38,22 @@ export function setupIonic(): void {
   ]) {
     define();
   }
+  defineLaterOnNextScreen();
+}
+
+/** Once the next screen is in place: the later elements, tried again with the screen after when they could not load. */
+function defineLaterOnNextScreen(): void {
   document.addEventListener(
     'ionNavDidChange',
-    () => setTimeout(() => void defineLaterElements()),
+    () =>
+      setTimeout(() =>
+        loadWithRetry(() => import('./later-elements'))
+          .then((m) => m.defineLaterElements())
+          .catch((e) => {
+            console.log('Öğeler yüklenemedi:', String(e));
+            defineLaterOnNextScreen();
+          }),
+      ),
     { once: true, capture: true },
   );
 }
