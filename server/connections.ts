@@ -11,8 +11,9 @@ interface Watched {
   /** Start of the current window and the socket's byte count then. */
   windowStart: number;
   bytesAtWindowStart: number;
-  /** Start of the phase, for the grace. */
+  /** Start of the phase, for the grace, and the socket's byte count then. */
   phaseStart: number;
+  bytesAtPhaseStart: number;
   response?: http.ServerResponse;
 }
 
@@ -41,7 +42,7 @@ export class SlowClientWatch {
   }
 
   watch(socket: net.Socket): Watched {
-    const entry: Watched = { socket, phase: 'headers', phaseStart: 0, windowStart: 0, bytesAtWindowStart: 0 };
+    const entry: Watched = { socket, phase: 'headers', phaseStart: 0, bytesAtPhaseStart: 0, windowStart: 0, bytesAtWindowStart: 0 };
     this.enter(entry, 'headers');
     this.watched.add(entry);
     socket.once('close', () => this.watched.delete(entry));
@@ -67,6 +68,7 @@ export class SlowClientWatch {
     const now = this.now();
     entry.phase = phase;
     entry.phaseStart = now;
+    entry.bytesAtPhaseStart = entry.socket.bytesRead;
     entry.windowStart = now;
     entry.bytesAtWindowStart = entry.socket.bytesRead;
   }
@@ -81,6 +83,13 @@ export class SlowClientWatch {
       if (now - entry.phaseStart < graceMs || length < windowMs) continue;
       const received = entry.socket.bytesRead - entry.bytesAtWindowStart;
       if ((received * 1000) / length < minBytesPerSecond) {
+        // A connection that has not begun a request (a new one, or an idle one kept alive) is closed without
+        // an answer, as the keep-alive time-out would: a 408 could cross a request that is just leaving.
+        if (entry.phase === 'headers' && entry.socket.bytesRead === entry.bytesAtPhaseStart) {
+          this.watched.delete(entry);
+          entry.socket.destroy();
+          continue;
+        }
         this.close(entry);
       } else {
         entry.windowStart = now;

@@ -328,6 +328,9 @@ describe('slow senders from many addresses', () => {
       let sent = 0;
       timers.push(setInterval(() => sent < 4000 && steady.writable && steady.write('a'.repeat(400), () => (sent += 400)), 200));
 
+      // A connection that never begins a request is closed without an answer, as an idle kept-alive one is.
+      const silent = closedAfter(await connect(server, '127.0.0.6'));
+
       const allClosed = Promise.all(closings);
       const times = await pollOther(server, allClosed);
       const closed = await allClosed;
@@ -337,6 +340,9 @@ describe('slow senders from many addresses', () => {
       const timedOut = closed.filter(({ received }) => /^HTTP\/1\.1 408/.test(received)).length;
       assert.ok(timedOut >= 20, `${timedOut} closed with 408`);
       assert.match((await steadyDone).received, /^HTTP\/1\.1 400/, 'the steady body is read whole (and then refused as no JSON)');
+      const quiet = await silent;
+      assert.equal(quiet.received, '');
+      assert.ok(quiet.ms < 2500, `silent connection closed after ${quiet.ms} ms`);
     } finally {
       timers.forEach(clearInterval);
       await server.stop();
