@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
+import { FairQueue } from './fair-share';
 import { makeJpeg, multipartBody, postForm, postFormFrom, rawRequest, startTestServer, type TestServer } from './test-helpers';
 
 /** An open socket to the server, from a given loopback address; resolves when connected. */
@@ -248,6 +249,24 @@ describe('bounded work per request', () => {
     } finally {
       await server.stop();
     }
+  });
+
+  test('turns go to the waiting clients in rounds, one request of each per round', async () => {
+    const queue = new FairQueue(1);
+    const order: string[] = [];
+    const first = await queue.enter('a');
+    // Client a queues five requests before b and c queue one each; d arrives later.
+    const waiting = ['a1', 'a2', 'a3', 'a4', 'a5', 'b1', 'c1', 'b2'].map((name) =>
+      queue.enter(name[0]).then((leave) => {
+        order.push(name);
+        if (name === 'a2') void queue.enter('d').then((leaveD) => (order.push('d1'), leaveD()));
+        leave();
+      }),
+    );
+    first();
+    await Promise.all(waiting);
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(order, ['a1', 'b1', 'c1', 'a2', 'b2', 'a3', 'd1', 'a4', 'a5']);
   });
 
   test('one client sending heavy bodies over many connections: another client is answered at once and logs in', async () => {
