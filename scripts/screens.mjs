@@ -9,8 +9,9 @@
 // into screens/<look>-<scheme>/NN-name.png (git-ignored), plus one contact sheet per look and scheme
 // (screens/<look>-<scheme>.png). The built app is dist/teminova/browser (built first when sources changed), or
 // TEMINOVA_WEB_ROOT; the output folder can be moved with --out <dir>. Nothing is compared: the pictures are looked at.
+// With --readme, the few pictures the README shows are written again, small, into docs/screens/.
 //
-//   node scripts/screens.mjs [--out dir] [--only md-light,ios-dark]
+//   node scripts/screens.mjs [--out dir] [--only md-light,ios-dark] [--readme]
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -37,6 +38,16 @@ export const LOOKS = [
   { look: 'ios', width: 390, height: 844 },
 ];
 export const SCHEMES = ['light', 'dark'];
+
+/** The README's pictures: home, policies, a quote form and the services, in light and dark. */
+const README_PICKS = [
+  ['md-light', 'home'],
+  ['md-dark', 'home'],
+  ['md-light', 'policies'],
+  ['md-dark', 'quote-kasko'],
+  ['ios-light', 'services-open'],
+  ['ios-dark', 'policies'],
+];
 
 const DEMO_USER = 'demo@teminova.test';
 const EMPTY_USER = 'bos@teminova.test';
@@ -389,6 +400,20 @@ async function contactSheet(shots, file, { width, height }, scheme) {
   await sharp({ create: { width: W, height: H, channels: 3, background: bg } }).composite(layers).png({ compressionLevel: 9 }).toFile(file);
 }
 
+/** The README's pictures at half size in a reduced palette, so that together they stay small. */
+async function readmePictures(shotsByKey) {
+  const dir = join(root, 'docs/screens');
+  mkdirSync(dir, { recursive: true });
+  for (const [key, name] of README_PICKS) {
+    const shot = shotsByKey[key]?.find((s) => s.name === name);
+    if (!shot) throw new Error(`no picture ${name} for ${key}`);
+    const { width } = await sharp(shot.file).metadata();
+    const file = join(dir, `${key}-${name}.png`);
+    await sharp(shot.file).resize({ width: Math.round(width * 0.75) }).png({ palette: true, colours: 96, compressionLevel: 9, effort: 10, dither: 0.5 }).toFile(file);
+    console.log(`README: ${file}`);
+  }
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 async function main() {
   const web = webRoot();
@@ -400,6 +425,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   let failed = false;
+  const shotsByKey = {};
   try {
     mkdirSync(outDir, { recursive: true });
     for (const size of LOOKS) {
@@ -434,6 +460,7 @@ async function main() {
           await page.screenshot({ path: join(dir, '99-where-it-stopped.png') }).catch(() => undefined);
         }
         await context.close();
+        shotsByKey[key] = cam.shots;
         if (cam.shots.length) await contactSheet(cam.shots, join(outDir, `${key}.png`), size, scheme);
         console.log(`${key}: ${cam.shots.length} pictures in ${Math.round((Date.now() - started) / 1000)} s → ${dir}`);
       }
@@ -444,6 +471,7 @@ async function main() {
     rmSync(dataDir, { recursive: true, force: true });
   }
   if (failed) process.exit(1);
+  if (args.includes('--readme')) await readmePictures(shotsByKey);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();
