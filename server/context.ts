@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { StorageGuard } from './budgets';
 import type { Db } from './db';
+import type { FairQueue } from './fair-share';
 import type { DataLayout } from './files';
 import type { ServerOptions } from './options';
 import type { LoginSlowdown } from './login-slowdown';
@@ -17,6 +18,8 @@ export interface AppContext {
   loginSlowdown: LoginSlowdown;
   resetLimiter: RateLimiter;
   uploads: UploadGate;
+  /** The turns in which requests are handled; routes marked ownTurn take theirs themselves. */
+  fair: FairQueue;
   storage: StorageGuard;
 }
 

@@ -66,7 +66,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
   const insertLogin = db.prepare('INSERT INTO logins (customer_id, sozlesme, created_at) VALUES (?, ?, ?)');
 
-  app.post('/api/login', async (request, reply) => {
+  app.post('/api/login', { config: { ownTurn: true } }, async (request, reply) => {
     const form = formOf(request.body);
     const username = requireField(form, 'username');
     const password = requireField(form, 'password');
@@ -79,11 +79,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!turn.admitted) return tooMany(reply, turn.retryAfterSeconds, 200);
     if (turn.waitMs > 0) await new Promise((resolve) => setTimeout(resolve, turn.waitMs));
 
-    const row = username.length <= 254 ? findByLogin.get(username) : undefined;
-    const ok =
-      row !== undefined && password.length <= 1024
-        ? await verifyPassword(password, row.password_hash)
-        : await verifyAgainstNothing(password.slice(0, 1024));
+    // The delay above holds no place; the check of the password takes one in this client's turn.
+    const leave = await ctx.fair.enter(request.ip);
+    let row: CustomerRow | undefined;
+    let ok: boolean;
+    try {
+      row = username.length <= 254 ? findByLogin.get(username) : undefined;
+      ok =
+        row !== undefined && password.length <= 1024
+          ? await verifyPassword(password, row.password_hash)
+          : await verifyAgainstNothing(password.slice(0, 1024));
+    } finally {
+      leave();
+    }
     if (!ok || !row) return { hata: WRONG_CREDENTIALS };
     // Only failed attempts count, so the demo accounts can log in again and again.
     attempt.release();
