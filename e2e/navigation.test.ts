@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { menuEntry, startStack, topPage, type Stack } from './harness';
 
 /** Tag names of the screens on the stack, bottom first. */
@@ -38,15 +38,30 @@ async function openTree(page: Page) {
 
 describe('navigation', () => {
   let stack: Stack;
+  const contexts: BrowserContext[] = [];
   before(async () => {
     stack = await startStack();
   });
   after(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
     await stack?.close();
   });
 
+  /**
+   * The app in a profile of its own with the agreement accepted. No service worker: what is measured here is
+   * the navigation, not the worker's first install, which holds the page's requests while it fills its cache.
+   */
+  async function open(): Promise<Page> {
+    const context = await stack.browser.newContext({ locale: 'tr-TR', viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
+    contexts.push(context);
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.sozlesme', JSON.stringify('01/12/2026')));
+    const page = await context.newPage();
+    await page.goto(stack.url + '/');
+    return page;
+  }
+
   it('a menu entry\'s screen is in the page while the menu is still closing', async () => {
-    const page = await stack.open();
+    const page = await open();
     await page.locator('page-home').waitFor();
     // Whether the menu was still on screen when the new screen was inserted.
     await page.evaluate(() => {
@@ -65,7 +80,7 @@ describe('navigation', () => {
   });
 
   it('a double tap on a menu entry pushes its screen once', async () => {
-    const page = await stack.open();
+    const page = await open();
     await page.locator('page-home').waitFor();
     await slowCode(page);
     await page.locator('ion-menu-button').last().click();
@@ -75,7 +90,7 @@ describe('navigation', () => {
   });
 
   it('a double tap on a home tile pushes its screen once', async () => {
-    const page = await stack.open();
+    const page = await open();
     await page.locator('page-home').waitFor();
     await slowCode(page);
     const tile = page.locator('page-home [data-tile=sigortavademihatirlat]');
@@ -85,7 +100,7 @@ describe('navigation', () => {
   });
 
   it('logged out, a double tap on the tow row pushes one login screen', async () => {
-    const page = await stack.open();
+    const page = await open();
     const tree = await openTree(page);
     await tree.locator('[data-section=aracim]').click();
     await tree.locator('[data-group=kazayaptim]').click();
@@ -96,7 +111,7 @@ describe('navigation', () => {
   });
 
   it('a double tap on "Mini Onarım" opens one modal', async () => {
-    const page = await stack.open();
+    const page = await open();
     const tree = await openTree(page);
     await tree.locator('[data-section=aracim]').click();
     await tree.locator('[data-group=aracekhizmetler]').click();

@@ -3,6 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USER, menuEntry, startStack, topPage, type Stack } from './harness';
 
+/** Any script of the app, a query after its name included. */
+const isScript = (url: URL) => url.pathname.endsWith('.js');
+
 const NO_CONNECTION = 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 
 describe('feedback and screens on a bad network', () => {
@@ -51,7 +54,7 @@ describe('feedback and screens on a bad network', () => {
   it('a screen whose code fails to arrive once still opens', async () => {
     const { page } = await open();
     const failed: string[] = [];
-    await page.route('**/*.js', async (route) => {
+    await page.route(isScript, async (route) => {
       if (failed.length === 0) {
         failed.push(new URL(route.request().url()).pathname);
         await route.abort('connectionreset');
@@ -65,7 +68,7 @@ describe('feedback and screens on a bad network', () => {
 
   it('a screen whose code never arrives ends the tap with the failure toast, the home screen still on top', async () => {
     const { page } = await open();
-    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    await page.route(isScript, (route) => route.abort('internetdisconnected'));
     await menuEntry(page, 'Teminova Hakkında');
     await toast(page).waitFor();
     assert.equal((await toast(page).evaluate((t) => (t as HTMLIonToastElement).message)), NO_CONNECTION);

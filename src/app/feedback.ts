@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
-import { loadWithRetry } from './lazy-load';
+import { lazyExport, loadWithRetry } from './lazy-load';
 
 export interface AlertButton {
   text: string;
@@ -215,10 +215,10 @@ export class ToastSlot {
 
 /** The overlays' elements, outside the start-up bundle. */
 const OVERLAY_ELEMENTS = {
-  toast: () => import('@ionic/core/components/ion-toast.js'),
-  alert: () => import('@ionic/core/components/ion-alert.js'),
-  loading: () => import('@ionic/core/components/ion-loading.js'),
-  actionSheet: () => import('@ionic/core/components/ion-action-sheet.js'),
+  toast: lazyExport(() => import('@ionic/core/components/ion-toast.js'), 'defineCustomElement'),
+  alert: lazyExport(() => import('@ionic/core/components/ion-alert.js'), 'defineCustomElement'),
+  loading: lazyExport(() => import('@ionic/core/components/ion-loading.js'), 'defineCustomElement'),
+  actionSheet: lazyExport(() => import('@ionic/core/components/ion-action-sheet.js'), 'defineCustomElement'),
 } as const;
 type OverlayKind = keyof typeof OVERLAY_ELEMENTS;
 
@@ -233,7 +233,7 @@ export class IonicFeedback extends Feedback {
   private element(kind: OverlayKind): Promise<void> {
     let ready = this.elements.get(kind);
     if (!ready) {
-      ready = loadWithRetry(OVERLAY_ELEMENTS[kind]).then((m) => m.defineCustomElement());
+      ready = loadWithRetry<() => void>(OVERLAY_ELEMENTS[kind]).then((define) => define());
       ready.catch(() => this.elements.delete(kind));
       this.elements.set(kind, ready);
     }

@@ -121,6 +121,20 @@ describe('IonicNav: one push or modal at a time', () => {
     await next;
     expect(host.stack).toEqual([HomeScreen, LoginScreen]);
   });
+
+  it('a push that fails on the way (code the new screen needs did not come) ends with the toast and lets the guard go', async () => {
+    const { nav, host, feedback } = world();
+    await nav.setRoot('HomePage');
+    host.push = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: https://app.test/chunk-X.js'));
+    await nav.push('YardimPage');
+    expect(feedback.toasts).toEqual([FAILURE_TEXTS.noConnection]);
+    host.push = FakeHost.prototype.push;
+    const next = nav.push('LoginPage');
+    await flush();
+    host.finish();
+    await next;
+    expect(host.stack).toEqual([HomeScreen, LoginScreen]);
+  });
 });
 
 describe('IonicNav: a screen whose code does not load', () => {

@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
 import { modalController } from '@ionic/core/components';
 import { Feedback } from './feedback';
 import { AngularDelegate } from './ionic/angular-delegate';
-import { loadWithRetry } from './lazy-load';
+import { lazyExport, loadWithRetry } from './lazy-load';
 import { PAGES, type PageDef, type PageName, type ParamArgs } from './pages';
 import { FAILURE_TEXTS } from './server-connection';
 
@@ -17,6 +17,9 @@ export interface ModalHandle {
 
 /** For screens that prefer injection: the handle of the modal they are shown in. */
 export const MODAL_HANDLE = new InjectionToken<ModalHandle>('modal handle');
+
+/** Registers the modal element, outside the start-up bundle. */
+const MODAL_ELEMENT = lazyExport(() => import('@ionic/core/components/ion-modal.js'), 'defineCustomElement');
 
 /** The screens' loaders by page name; tests put loaders that fail here. */
 export const PAGE_LOADERS = new InjectionToken<Readonly<Record<PageName, PageDef>>>('page loaders', { providedIn: 'root', factory: () => PAGES });
@@ -97,7 +100,7 @@ export class IonicNav extends Nav {
   /** The screen's component, or undefined once the failure toast is up. */
   private async component(name: PageName): Promise<Type<unknown> | undefined> {
     try {
-      const c = await loadWithRetry(() => this.pages[name].load());
+      const c = await loadWithRetry((failure) => this.pages[name].load(failure));
       this.names.set(c, name);
       return c;
     } catch (e) {
@@ -107,7 +110,10 @@ export class IonicNav extends Nav {
     }
   }
 
-  /** Runs a push or a modal unless one is starting already; its failure is logged, never thrown at the tap. */
+  /**
+   * Runs a push or a modal unless one is starting already. A failure on the way (code the new screen needs
+   * that could not be loaded) ends the tap with the failure toast; nothing is thrown at the tap.
+   */
   private async exclusive<T>(run: () => Promise<T>): Promise<T | undefined> {
     if (this.starting) return undefined;
     this.starting = true;
@@ -115,6 +121,7 @@ export class IonicNav extends Nav {
       return await run();
     } catch (e) {
       console.log('Gezinme tamamlanamadı:', String(e));
+      void this.feedback.toast(FAILURE_TEXTS.noConnection);
       return undefined;
     } finally {
       this.starting = false;
@@ -143,7 +150,7 @@ export class IonicNav extends Nav {
 
   private async modal(name: PageName, params: object | undefined): Promise<ModalHandle | undefined> {
     const [element, component] = await Promise.all([
-      loadWithRetry(() => import('@ionic/core/components/ion-modal.js')).catch(() => undefined),
+      loadWithRetry(MODAL_ELEMENT).catch(() => undefined),
       this.component(name),
     ]);
     if (!component) return undefined;
@@ -151,7 +158,7 @@ export class IonicNav extends Nav {
       void this.feedback.toast(FAILURE_TEXTS.noConnection);
       return undefined;
     }
-    element.defineCustomElement();
+    element();
     let el: HTMLIonModalElement | undefined;
     let gone!: () => void;
     const handle: ModalHandle = {

@@ -1,45 +1,46 @@
 import type { Type } from '@angular/core';
+import { lazyExport, type Loader } from './lazy-load';
 import type { AracTip, KonutTip, SaglikTip } from '../pages/teklif/teklif-tipleri';
 
 export interface PageDef {
   /** Route segment of the screen. */
   segment: string;
-  /** Loads the screen's code on first use. */
-  load: () => Promise<Type<unknown>>;
+  /** Loads the screen's code on first use; given the failure of a first try, it loads the code afresh. */
+  load: Loader<Type<unknown>>;
 }
 
 /** Every screen by its page name. Each is its own chunk, loaded when first opened. */
 export const PAGES = {
-  HomePage: { segment: 'home', load: () => import('../pages/home/home').then((m) => m.HomePage) },
-  LoginPage: { segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
-  ForgetpassPage: { segment: 'forgetpass', load: () => import('../pages/forgetpass/forgetpass').then((m) => m.ForgetpassPage) },
-  SignupPage: { segment: 'signup', load: () => import('../pages/signup/signup').then((m) => m.SignupPage) },
-  CikisPage: { segment: 'cikis', load: () => import('../pages/cikis/cikis').then((m) => m.CikisPage) },
-  KisasozlesmePage: { segment: 'kisasozlesme', load: () => import('../pages/kisasozlesme/kisasozlesme').then((m) => m.KisasozlesmePage) },
+  HomePage: { segment: 'home', load: lazyExport(() => import('../pages/home/home'), 'HomePage') },
+  LoginPage: { segment: 'login', load: lazyExport(() => import('../pages/login/login'), 'LoginPage') },
+  ForgetpassPage: { segment: 'forgetpass', load: lazyExport(() => import('../pages/forgetpass/forgetpass'), 'ForgetpassPage') },
+  SignupPage: { segment: 'signup', load: lazyExport(() => import('../pages/signup/signup'), 'SignupPage') },
+  CikisPage: { segment: 'cikis', load: lazyExport(() => import('../pages/cikis/cikis'), 'CikisPage') },
+  KisasozlesmePage: { segment: 'kisasozlesme', load: lazyExport(() => import('../pages/kisasozlesme/kisasozlesme'), 'KisasozlesmePage') },
   KullanicisozlesmesiPage: {
     segment: 'kullanicisozlesmesi',
-    load: () => import('../pages/kullanicisozlesmesi/kullanicisozlesmesi').then((m) => m.KullanicisozlesmesiPage),
+    load: lazyExport(() => import('../pages/kullanicisozlesmesi/kullanicisozlesmesi'), 'KullanicisozlesmesiPage'),
   },
-  PushhistoryPage: { segment: 'pushhistory', load: () => import('../pages/pushhistory/pushhistory').then((m) => m.PushhistoryPage) },
-  PolicelerimPage: { segment: 'policelerim', load: () => import('../pages/policelerim/policelerim').then((m) => m.PolicelerimPage) },
+  PushhistoryPage: { segment: 'pushhistory', load: lazyExport(() => import('../pages/pushhistory/pushhistory'), 'PushhistoryPage') },
+  PolicelerimPage: { segment: 'policelerim', load: lazyExport(() => import('../pages/policelerim/policelerim'), 'PolicelerimPage') },
   SigortavademihatirlatPage: {
     segment: 'sigortavademihatirlat',
-    load: () => import('../pages/sigortavademihatirlat/sigortavademihatirlat').then((m) => m.SigortavademihatirlatPage),
+    load: lazyExport(() => import('../pages/sigortavademihatirlat/sigortavademihatirlat'), 'SigortavademihatirlatPage'),
   },
-  HesabimPage: { segment: 'hesabim', load: () => import('../pages/hesabim/hesabim').then((m) => m.HesabimPage) },
-  FirsatlarPage: { segment: 'firsatlar', load: () => import('../pages/firsatlar/firsatlar').then((m) => m.FirsatlarPage) },
-  TeklifPage: { segment: 'teklif', load: () => import('../pages/teklif/teklif').then((m) => m.TeklifPage) },
-  TeklifaracPage: { segment: 'teklifarac', load: () => import('../pages/teklifarac/teklifarac').then((m) => m.TeklifaracPage) },
-  TeklifkonutPage: { segment: 'teklifkonut', load: () => import('../pages/teklifkonut/teklifkonut').then((m) => m.TeklifkonutPage) },
-  TeklifsaglikPage: { segment: 'teklifsaglik', load: () => import('../pages/teklifsaglik/teklifsaglik').then((m) => m.TeklifsaglikPage) },
-  YardimPage: { segment: 'yardim', load: () => import('../pages/yardim/yardim').then((m) => m.YardimPage) },
-  MinionarimPage: { segment: 'minionarim', load: () => import('../pages/minionarim/minionarim').then((m) => m.MinionarimPage) },
+  HesabimPage: { segment: 'hesabim', load: lazyExport(() => import('../pages/hesabim/hesabim'), 'HesabimPage') },
+  FirsatlarPage: { segment: 'firsatlar', load: lazyExport(() => import('../pages/firsatlar/firsatlar'), 'FirsatlarPage') },
+  TeklifPage: { segment: 'teklif', load: lazyExport(() => import('../pages/teklif/teklif'), 'TeklifPage') },
+  TeklifaracPage: { segment: 'teklifarac', load: lazyExport(() => import('../pages/teklifarac/teklifarac'), 'TeklifaracPage') },
+  TeklifkonutPage: { segment: 'teklifkonut', load: lazyExport(() => import('../pages/teklifkonut/teklifkonut'), 'TeklifkonutPage') },
+  TeklifsaglikPage: { segment: 'teklifsaglik', load: lazyExport(() => import('../pages/teklifsaglik/teklifsaglik'), 'TeklifsaglikPage') },
+  YardimPage: { segment: 'yardim', load: lazyExport(() => import('../pages/yardim/yardim'), 'YardimPage') },
+  MinionarimPage: { segment: 'minionarim', load: lazyExport(() => import('../pages/minionarim/minionarim'), 'MinionarimPage') },
   YararlilinklerPage: {
     segment: 'yararlilinkler',
-    load: () => import('../pages/yararlilinkler/yararlilinkler').then((m) => m.YararlilinklerPage),
+    load: lazyExport(() => import('../pages/yararlilinkler/yararlilinkler'), 'YararlilinklerPage'),
   },
-  HakkimizdaPage: { segment: 'hakkimizda', load: () => import('../pages/hakkimizda/hakkimizda').then((m) => m.HakkimizdaPage) },
-  BankahesapPage: { segment: 'bankahesap', load: () => import('../pages/bankahesap/bankahesap').then((m) => m.BankahesapPage) },
+  HakkimizdaPage: { segment: 'hakkimizda', load: lazyExport(() => import('../pages/hakkimizda/hakkimizda'), 'HakkimizdaPage') },
+  BankahesapPage: { segment: 'bankahesap', load: lazyExport(() => import('../pages/bankahesap/bankahesap'), 'BankahesapPage') },
 } as const satisfies Record<string, PageDef>;
 
 export type PageName = keyof typeof PAGES;

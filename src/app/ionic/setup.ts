@@ -11,7 +11,9 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { keepPickerTextsAsWritten } from '../../theme/texts-as-written';
-import { loadWithRetry } from '../lazy-load';
+import { lazyExport, loadWithRetry } from '../lazy-load';
+
+const LATER_ELEMENTS = lazyExport(() => import('./later-elements'), 'defineLaterElements');
 
 /**
  * Configures Ionic and registers the elements of the shell and of every screen's frame. Screens register the
@@ -47,8 +49,8 @@ function defineLaterOnNextScreen(): void {
     'ionNavDidChange',
     () =>
       setTimeout(() =>
-        loadWithRetry(() => import('./later-elements'))
-          .then((m) => m.defineLaterElements())
+        loadWithRetry(LATER_ELEMENTS)
+          .then((defineLater) => defineLater())
           .catch((e) => {
             console.log('Öğeler yüklenemedi:', String(e));
             defineLaterOnNextScreen();
