@@ -36,6 +36,12 @@ export interface PageOptions {
   user?: Record<string, unknown>;
   /** Device time zone of the page. */
   timezoneId?: string;
+  /**
+   * Whether the browser build's service worker may run (default: blocked). It installs in the background once the
+   * first screen is in place and, on a loopback address, holds the page's requests until it has the whole app,
+   * which would slow whatever a journey does in its first seconds; the offline journeys allow it.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface Stack {
@@ -67,7 +73,12 @@ export async function startStack(): Promise<Stack> {
     browser,
     dataDir,
     async open(options: PageOptions = {}) {
-      const context = await browser.newContext({ timezoneId: options.timezoneId, locale: 'tr-TR', viewport: { width: 400, height: 800 } });
+      const context = await browser.newContext({
+        timezoneId: options.timezoneId,
+        locale: 'tr-TR',
+        viewport: { width: 400, height: 800 },
+        serviceWorkers: options.serviceWorkers ?? 'block',
+      });
       contexts.push(context);
       await context.addInitScript(
         ({ accepted, user }) => {

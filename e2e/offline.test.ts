@@ -202,7 +202,7 @@ describe('the browser build on a bad network', () => {
       [true, 'page-home'],
       [false, 'page-kisasozlesme'],
     ] as const) {
-      const page = await stack.open({ accepted });
+      const page = await stack.open({ accepted, serviceWorkers: 'allow' });
       await page.locator(first).waitFor();
       await keptForOffline(page, files);
       const failed = failedAppFiles(page);
@@ -228,7 +228,7 @@ describe('the browser build on a bad network', () => {
   });
 
   it('offline, every screen opens, none of them opened before; their requests fail with the connection toast or silently', async () => {
-    const page = await stack.open({ user: DEMO });
+    const page = await stack.open({ user: DEMO, serviceWorkers: 'allow' });
     await page.locator('page-home').waitFor();
     await keptForOffline(page, files);
     const failed = failedAppFiles(page);
@@ -298,7 +298,7 @@ describe('the browser build on a bad network', () => {
   });
 
   it('answers of the server never come from a cache: each request reaches the server, and no cache holds a server address', async () => {
-    const page = await stack.open({ user: DEMO });
+    const page = await stack.open({ user: DEMO, serviceWorkers: 'allow' });
     await page.locator('page-home').waitFor();
     await keptForOffline(page, files);
     const log = serverLog(stack);
