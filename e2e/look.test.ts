@@ -282,30 +282,37 @@ describe('look on a phone', () => {
     assert.deepEqual(wrapped, []);
   });
 
-  it('the empty policy list: each tile caption lies clear of its picture\'s drawings from 320 to 430 px', async () => {
+  it('tile captions on home and on the empty policy list lie clear of their pictures\' drawings from 320 to 430 px', async () => {
     const touching: string[] = [];
-    for (const width of [320, 360, 390, 430]) {
-      const page = await open(MD, { width, user: EMPTY });
-      await fromMenu(page, 'Sigortalarım', 'page-policelerim');
-      await topPage(page).locator('.empty-state .tile img').last().waitFor();
-      await settle(page);
-      for (const tile of await topPage(page).locator('.empty-state .tile').all()) {
-        const caption = tile.locator('.tile-caption');
-        const name = (await caption.textContent())!.trim();
-        const text = await caption.evaluate((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          const r = range.getBoundingClientRect();
-          el.style.visibility = 'hidden';
-          return { x: r.x, y: r.y, width: r.width, height: r.height };
-        });
-        // What the picture shows under the caption's text, the caption itself hidden: its drawings are white.
-        const png = await page.screenshot({ clip: text, animations: 'disabled' });
-        const share = await shareAbove(png, 0.7);
-        if (share > 0) touching.push(`${width}px "${name}": ${(share * 100).toFixed(1)} % of its text box over a drawing`);
-        await caption.evaluate((el) => (el.style.visibility = ''));
+    const screens: ReadonlyArray<[string, Record<string, unknown> | undefined, (page: Page) => Promise<void>, string]> = [
+      ['home', undefined, async (page) => void (await topPage(page).locator('.tile img').last().waitFor()), '.tiles .tile'],
+      ['empty policies', EMPTY, (page) => fromMenu(page, 'Sigortalarım', 'page-policelerim'), '.empty-state .tile'],
+    ];
+    for (const [screen, user, go, tiles] of screens) {
+      for (const width of [320, 360, 390, 430]) {
+        const page = await open(MD, { width, user });
+        await go(page);
+        await topPage(page).locator(`${tiles} img`).last().waitFor();
+        await page.waitForFunction((sel) => Array.from(document.querySelectorAll<HTMLImageElement>(sel)).every((i) => i.complete && i.naturalWidth > 0), `ion-nav > .ion-page:not(.ion-page-hidden) ${tiles} img`);
+        await settle(page);
+        for (const tile of await topPage(page).locator(tiles).all()) {
+          const caption = tile.locator('.tile-caption');
+          const name = (await caption.textContent())!.trim();
+          const text = await caption.evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const r = range.getBoundingClientRect();
+            el.style.visibility = 'hidden';
+            return { x: r.x, y: r.y, width: r.width, height: r.height };
+          });
+          // What the picture shows under the caption's text, the caption itself hidden: its drawings are white.
+          const png = await page.screenshot({ clip: text, animations: 'disabled' });
+          const share = await shareAbove(png, 0.7);
+          if (share > 0) touching.push(`${screen} ${width}px "${name}": ${(share * 100).toFixed(1)} % of its text box over a drawing`);
+          await caption.evaluate((el) => (el.style.visibility = ''));
+        }
+        await page.context().close();
       }
-      await page.context().close();
     }
     assert.deepEqual(touching, []);
   });

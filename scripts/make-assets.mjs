@@ -327,9 +327,10 @@ function tile(w, h, { id, from, to, deep, left, right, radius = 0, depth = 0.75,
   return svg(w, h, body, defs);
 }
 
-// Corner pictograms take 30 % of the tile's height each: the middle 40 % is left to the caption.
+// Corner pictograms take 28 % of the tile's height each: the middle is left to the caption, and a caption of
+// three short lines stays clear of them sideways.
 function cornerPictograms(w, h, left, right) {
-  const size = h * 0.3;
+  const size = h * 0.28;
   const s = size / 128;
   const m = h * 0.035;
   return (left ? place(m, m, s, left, 'opacity="0.9"') : '') + (right ? place(w - size - m, h - size - m, s, right, 'opacity="0.95"') : '');
@@ -337,23 +338,23 @@ function cornerPictograms(w, h, left, right) {
 
 const homeTiles = {
   'tile-policelerim': {
-    from: '#2F66B3', to: BLUE, deep: BLUE_D,
-    left: place(8, 30, 0.62, pic.document({ head: ORANGE })),
+    from: '#2F66B3', to: BLUE, deep: BLUE_D, corners: true,
+    left: pic.document({ head: ORANGE }),
     right: pic.document() + pic.shieldCheck(92, 92, 0.3),
   },
   'tile-yardim': {
-    from: '#1C7C8C', to: '#0B4F6C', deep: '#06324A',
-    left: place(14, 34, 0.58, pic.chat('#fff', '#1C7C8C')),
+    from: '#1C7C8C', to: '#0B4F6C', deep: '#06324A', corners: true,
+    left: pic.chat('#fff', '#1C7C8C'),
     right: pic.lifebuoy(),
   },
   'tile-vade': {
-    from: '#4A5BC0', to: '#25307E', deep: '#161D55',
-    left: place(12, 34, 0.58, pic.clockBadge(64, 64, 46)),
+    from: '#4A5BC0', to: '#25307E', deep: '#161D55', corners: true,
+    left: pic.clockBadge(64, 64, 46),
     right: pic.calendar('#fff', ORANGE, '#25307E'),
   },
   'tile-teklif': {
-    from: '#F29A3A', to: '#C4600E', deep: '#8F4206', depth: 0.6,
-    left: place(14, 30, 0.6, pic.document({ head: '#C4600E', line: '#FBD3AA' })),
+    from: '#F29A3A', to: '#C4600E', deep: '#8F4206', depth: 0.6, corners: true,
+    left: pic.document({ head: '#C4600E', line: '#FBD3AA' }),
     right: pic.tag('#fff', '#C4600E'),
   },
 };
