@@ -1,9 +1,13 @@
 /**
- * The two builds the bench compares: the app and the blank starter fixture (bench/starter: an Ionic 8 +
- * Angular 21 standalone starter with `@ionic/angular`, its router, the zone.js polyfill, a menu, `ion-nav`
- * and a Swiper home page, see bench/starter/README.md), each built into a folder of its own under the
- * system's temp folder: the app by `npm run build`'s script, the starter by a plain `ng build` given the
- * same finishing steps (first-screen preload, where it has one; compressed siblings).
+ * The builds the bench compares, each into a folder of its own under the system's temp folder:
+ * - the app, by `npm run build`'s script;
+ * - the plain shell (bench/plain-shell, the baseline of the goals): a zoneless `@ionic/angular/standalone`
+ *   app with `provideIonicAngular`, a menu of three entries and `ion-nav` with a home page, no router, no
+ *   Swiper, on the same Angular;
+ * - the generated starter (bench/starter, a second row): `@ionic/angular` with its router, the zone.js
+ *   polyfill, a menu, `ion-nav` and a Swiper home page, see bench/starter/README.md.
+ * The two baselines are built by a plain `ng build` and given the same finishing steps as the app
+ * (first-screen preload, where they have one; compressed siblings).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -15,7 +19,7 @@ const NG = path.join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 const OUT = path.join(tmpdir(), 'teminova-bench');
 
 export interface Build {
-  name: 'app' | 'starter';
+  name: 'app' | 'plain' | 'starter';
   /** The output folder (stats.json beside browser/). */
   dist: string;
   webRoot: string;
@@ -37,7 +41,7 @@ export function build(name: Build['name'], reuse = false): Build {
   rmSync(dist, { recursive: true, force: true });
   if (name === 'app') run(ROOT, [path.join(ROOT, 'scripts', 'build.mjs'), '--output-path', dist]);
   else {
-    run(path.join(__dirname, 'starter'), [NG, 'build', '--output-path', dist]);
+    run(path.join(__dirname, name === 'plain' ? 'plain-shell' : 'starter'), [NG, 'build', '--output-path', dist]);
     run(ROOT, [path.join(ROOT, 'scripts', 'finish-build.mjs'), webRoot]);
   }
   const seconds = (performance.now() - t0) / 1000;

@@ -1,8 +1,12 @@
 /**
  * `npm run bench`: the app against baselines measured in the same run.
- * - start-up: the app and a blank Ionic + Angular + Capacitor starter (bench/starter), both built here and
- *   served by the stand-in server; cold start to an interactive home at 4× CPU, start-up JS (gzip), LCP, CLS,
- *   total blocking time from the page's performance entries, and Lighthouse's mobile profile for both;
+ * - start-up: the app against the plain shell (bench/plain-shell: a zoneless `@ionic/angular/standalone` app,
+ *   menu, `ion-nav`, home page, no router, no Swiper), with the generated starter (bench/starter: router,
+ *   zone.js, Swiper) as a second row; all built here and served by the stand-in server; cold start to an
+ *   interactive home at 4× CPU (alternating runs), start-up JS (gzip), LCP, CLS, total blocking time from the
+ *   page's performance entries, and Lighthouse's mobile profile;
+ * - tap latency: tap → new screen in the page and its first painted frame, over every menu entry that opens a
+ *   screen and the four home tiles, at 1× and 4× CPU;
  * - bundle sizes, home-entry request concurrency, memory and listeners after repeated navigation;
  * - the stand-in server's /api/police and /api/login against a Fastify hello-world answering the same JSON.
  * The goal ratios are printed first; everything goes to bench/results.json. Benchmarks report; they do not
@@ -22,11 +26,15 @@ import { measureBundle } from './bundle';
 import { audits } from './lighthouse';
 import { ratio } from './stats';
 import { coldStarts, CPU_SLOWDOWN, type Target as StartTarget } from './startup';
+import { tapLatency, type LatencyResult } from './tap-latency';
 import { fetchAnswer, helloWorld, load, type Target, underHeavyBodies, writeThroughput } from './throughput';
 
 const ENTRY_DELAY_MS = 300;
 const NAV_ROUNDS = 100;
-const COLD_RUNS = 5;
+const COLD_RUNS = 7;
+const TAP_ROUNDS = 3;
+/** Tap → screen in the page / first painted frame, by CPU slowdown. */
+const TAP_GOALS: Record<number, { inserted: number; painted: number }> = { 1: { inserted: 60, painted: 120 }, 4: { inserted: 150, painted: 250 } };
 const LIGHTHOUSE_RUNS = 3;
 const CONNECTIONS = 20;
 const LOAD_SECONDS = 3;
@@ -83,21 +91,26 @@ async function main(): Promise<void> {
   const started = performance.now();
   console.log('Teminova bench\n');
   const reuse = process.argv.includes('--no-build');
+  const latency: LatencyResult[] = [];
   let app: Build | undefined;
+  let plain: Build | undefined;
   let starter: Build | undefined;
-  await section('Building the app and the blank starter', async () => {
+  await section('Building the app, the plain shell and the generated starter', async () => {
     app = build('app', reuse);
+    plain = build('plain', reuse);
     starter = build('starter', reuse);
-    details['builds'] = { app, starter };
+    details['builds'] = { app, plain, starter };
   });
-  if (!app || !starter) throw new Error('Nothing to measure without both builds');
-  const [a, s] = [app, starter];
+  if (!app || !plain || !starter) throw new Error('Nothing to measure without the three builds');
+  const [a, p, s] = [app, plain, starter];
 
   await section('Bundle sizes', async () => {
     const ab = measureBundle(a.dist);
+    const pb = measureBundle(p.dist);
     const sb = measureBundle(s.dist);
-    details['bundle'] = { app: ab, starter: sb };
-    row({ section: 'Bundle', measure: `start-up JS gzip, index.html + preloads (${ab.initial.files.length} files)`, unit: 'B', value: ab.initial.jsGzip, baseline: sb.initial.jsGzip, baselineLabel: 'starter', note: `raw ${kB(ab.initial.js)} vs ${kB(sb.initial.js)}` });
+    details['bundle'] = { app: ab, plain: pb, starter: sb };
+    row({ section: 'Bundle', measure: `start-up JS gzip, index.html + preloads (${ab.initial.files.length} files)`, unit: 'B', value: ab.initial.jsGzip, baseline: pb.initial.jsGzip, baselineLabel: 'plain shell', note: `raw ${kB(ab.initial.js)} vs ${kB(pb.initial.js)}` });
+    row({ section: 'Bundle', measure: 'start-up JS gzip, index.html + preloads', unit: 'B', value: ab.initial.jsGzip, baseline: sb.initial.jsGzip, baselineLabel: 'starter', note: `raw ${kB(ab.initial.js)} vs ${kB(sb.initial.js)}` });
     row({ section: 'Bundle', measure: 'start-up JS+CSS raw', unit: 'B', value: ab.initial.raw, baseline: ab.budget, baselineLabel: 'error budget', note: ab.initial.raw > ab.budget ? 'OVER the error budget' : 'within budget' });
     for (const p of [...ab.pages].sort((x, y) => y.exclusive.raw - x.exclusive.raw).filter((p) => p.exclusive.raw >= 2_000)) {
       row({ section: 'Bundle', measure: `lazy ${p.page}`, unit: 'B', value: p.exclusive.raw, baseline: ab.initial.raw, baselineLabel: 'start-up', note: `gzip ${kB(p.exclusive.gzip)}` });
@@ -105,51 +118,71 @@ async function main(): Promise<void> {
   });
 
   let appServer: Awaited<ReturnType<typeof serve>> | undefined;
+  let plainServer: Awaited<ReturnType<typeof serve>> | undefined;
   let starterServer: Awaited<ReturnType<typeof serve>> | undefined;
   let browser: Browser | undefined;
   try {
     appServer = await serve(a.webRoot);
+    plainServer = await serve(p.webRoot);
     starterServer = await serve(s.webRoot);
     browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     details['chromium'] = chromePath();
-    const [as, ss, b] = [appServer, starterServer, browser];
+    const [as, ps, ss, b] = [appServer, plainServer, starterServer, browser];
 
-    await section(`Cold start at ${CPU_SLOWDOWN}× CPU (${COLD_RUNS} fresh contexts each)`, async () => {
+    await section(`Cold start at ${CPU_SLOWDOWN}× CPU (${COLD_RUNS} fresh contexts each, alternating)`, async () => {
+      const blank = { home: 'app-home', greeting: 'Ready to create an app?' };
       const targets: StartTarget[] = [
         { name: 'app', url: as.url, webRoot: a.webRoot, home: 'page-home', greeting: 'Merhaba', storage: ACCEPTED },
-        { name: 'starter', url: ss.url, webRoot: s.webRoot, home: 'app-home', greeting: 'Ready to create an app?' },
+        { name: 'plain shell', url: ps.url, webRoot: p.webRoot, ...blank },
+        { name: 'starter', url: ss.url, webRoot: s.webRoot, ...blank },
       ];
-      const [ac, sc] = await coldStarts(b, targets, COLD_RUNS);
-      details['coldStart'] = { app: ac, starter: sc };
-      const q = ratio(ac.readyMs, sc.readyMs);
-      goals.push({ measure: 'cold start to an interactive home', value: q, unit: 'x', limit: 1.1, note: `${fmt(ac.readyMs, 'ms')} vs starter ${fmt(sc.readyMs, 'ms')}` });
-      goals.push({ measure: 'start-up JS gzip (loaded until interactive)', value: ratio(ac.jsGzip, sc.jsGzip), unit: 'x', limit: 0.75, note: `${kB(ac.jsGzip)} vs starter ${kB(sc.jsGzip)}` });
-      row({ section: 'Cold start', measure: 'goto → home interactive (median)', unit: 'ms', value: ac.readyMs, baseline: sc.readyMs, baselineLabel: 'starter', note: `runs ${ac.runs.map((r) => r.readyMs.toFixed(0)).join('/')} vs ${sc.runs.map((r) => r.readyMs.toFixed(0)).join('/')}` });
-      row({ section: 'Cold start', measure: 'JS gzip loaded until interactive', unit: 'B', value: ac.jsGzip, baseline: sc.jsGzip, baselineLabel: 'starter', note: `${ac.runs[0]?.jsFiles.length} vs ${sc.runs[0]?.jsFiles.length} files` });
-      row({ section: 'Cold start', measure: 'first contentful paint', unit: 'ms', value: ac.fcpMs, baseline: sc.fcpMs, baselineLabel: 'starter' });
-      row({ section: 'Cold start', measure: 'largest contentful paint', unit: 'ms', value: ac.lcpMs, baseline: sc.lcpMs, baselineLabel: 'starter', note: `${ac.lcpElement} vs ${sc.lcpElement}` });
-      row({ section: 'Cold start', measure: 'total blocking time', unit: 'ms', value: ac.tbtMs, baseline: sc.tbtMs, baselineLabel: 'starter' });
-      row({ section: 'Cold start', measure: 'cumulative layout shift', unit: 'shift', value: ac.cls, baseline: sc.cls, baselineLabel: 'starter' });
+      const [ac, pc, sc] = await coldStarts(b, targets, COLD_RUNS);
+      details['coldStart'] = { app: ac, plain: pc, starter: sc };
+      goals.push({ measure: 'cold start to an interactive home vs plain shell', value: ratio(ac.readyMs, pc.readyMs), unit: 'x', limit: 1.1, note: `${fmt(ac.readyMs, 'ms')} vs ${fmt(pc.readyMs, 'ms')} (starter ${fmt(sc.readyMs, 'ms')})` });
+      goals.push({ measure: 'start-up JS gzip (loaded until interactive) vs plain shell', value: ratio(ac.jsGzip, pc.jsGzip), unit: 'x', limit: 0.72, note: `${kB(ac.jsGzip)} vs ${kB(pc.jsGzip)} (starter ${kB(sc.jsGzip)})` });
+      const runs = (c: typeof ac) => c.runs.map((r) => r.readyMs.toFixed(0)).join('/');
+      for (const [base, label] of [[pc, 'plain shell'], [sc, 'starter']] as const) {
+        row({ section: 'Cold start', measure: 'goto → home interactive (median)', unit: 'ms', value: ac.readyMs, baseline: base.readyMs, baselineLabel: label, note: `runs ${runs(ac)} vs ${runs(base)}` });
+        row({ section: 'Cold start', measure: 'JS gzip loaded until interactive', unit: 'B', value: ac.jsGzip, baseline: base.jsGzip, baselineLabel: label, note: `${ac.runs[0]?.jsFiles.length} vs ${base.runs[0]?.jsFiles.length} files` });
+      }
+      row({ section: 'Cold start', measure: 'first contentful paint', unit: 'ms', value: ac.fcpMs, baseline: pc.fcpMs, baselineLabel: 'plain shell' });
+      row({ section: 'Cold start', measure: 'largest contentful paint', unit: 'ms', value: ac.lcpMs, baseline: pc.lcpMs, baselineLabel: 'plain shell', note: `${ac.lcpElement} vs ${pc.lcpElement}` });
+      row({ section: 'Cold start', measure: 'total blocking time', unit: 'ms', value: ac.tbtMs, baseline: pc.tbtMs, baselineLabel: 'plain shell' });
+      row({ section: 'Cold start', measure: 'cumulative layout shift', unit: 'shift', value: ac.cls, baseline: pc.cls, baselineLabel: 'plain shell' });
     });
+
+    for (const cpu of [1, CPU_SLOWDOWN]) {
+      await section(`Tap latency at ${cpu}× CPU (${TAP_ROUNDS} fresh profiles)`, async () => {
+        const l = await tapLatency(b, as.url, cpu, TAP_ROUNDS);
+        latency.push(l);
+        const g = TAP_GOALS[cpu] ?? { inserted: NaN, painted: NaN };
+        const n = `${l.taps.length} entries, median of each over ${TAP_ROUNDS} rounds`;
+        goals.push({ measure: `tap → screen in the page at ${cpu}× CPU, median`, value: l.insertedMs, unit: 'ms', limit: g.inserted, note: n });
+        goals.push({ measure: `tap → screen in the page at ${cpu}× CPU, slowest entry`, value: l.slowestInserted.insertedMs, unit: 'ms', limit: g.inserted, note: l.slowestInserted.label });
+        goals.push({ measure: `tap → first painted frame at ${cpu}× CPU, median`, value: l.paintedMs, unit: 'ms', limit: g.painted, note: n });
+        goals.push({ measure: `tap → first painted frame at ${cpu}× CPU, slowest entry`, value: l.slowestPainted.paintedMs, unit: 'ms', limit: g.painted, note: l.slowestPainted.label });
+      });
+    }
+    details['tapLatency'] = latency;
 
     await section(`Lighthouse, mobile profile (${LIGHTHOUSE_RUNS} runs each)`, async () => {
       const [al, sl] = await audits(
         [
           { name: 'app', url: as.url + '/', storage: ACCEPTED },
-          { name: 'starter', url: ss.url + '/' },
+          { name: 'plain shell', url: ps.url + '/' },
         ],
         LIGHTHOUSE_RUNS,
       );
-      details['lighthouse'] = { app: al, starter: sl };
-      goals.push({ measure: 'Lighthouse performance score', value: al.score, unit: 'score', limit: 90, atLeast: true, note: `starter ${sl.score}` });
-      goals.push({ measure: 'Lighthouse LCP', value: al.lcpMs, unit: 'ms', limit: 2500, note: `starter ${fmt(sl.lcpMs, 'ms')}` });
-      goals.push({ measure: 'Lighthouse CLS', value: al.cls, unit: 'shift', limit: 0.02, note: `starter ${fmt(sl.cls, 'shift')}` });
-      row({ section: 'Lighthouse', measure: 'performance score (median)', unit: 'score', value: al.score, baseline: sl.score, baselineLabel: 'starter', note: `runs ${al.runs.map((r) => r.score).join('/')} vs ${sl.runs.map((r) => r.score).join('/')}` });
-      row({ section: 'Lighthouse', measure: 'first contentful paint', unit: 'ms', value: al.fcpMs, baseline: sl.fcpMs, baselineLabel: 'starter' });
-      row({ section: 'Lighthouse', measure: 'largest contentful paint', unit: 'ms', value: al.lcpMs, baseline: sl.lcpMs, baselineLabel: 'starter', note: al.lcpElement.slice(0, 60) });
-      row({ section: 'Lighthouse', measure: 'total blocking time', unit: 'ms', value: al.tbtMs, baseline: sl.tbtMs, baselineLabel: 'starter' });
-      row({ section: 'Lighthouse', measure: 'cumulative layout shift', unit: 'shift', value: al.cls, baseline: sl.cls, baselineLabel: 'starter' });
-      row({ section: 'Lighthouse', measure: 'speed index', unit: 'ms', value: al.speedIndexMs, baseline: sl.speedIndexMs, baselineLabel: 'starter' });
+      details['lighthouse'] = { app: al, plain: sl };
+      goals.push({ measure: 'Lighthouse performance score', value: al.score, unit: 'score', limit: 95, atLeast: true, note: `plain shell ${sl.score}` });
+      goals.push({ measure: 'Lighthouse LCP', value: al.lcpMs, unit: 'ms', limit: 2500, note: `plain shell ${fmt(sl.lcpMs, 'ms')}` });
+      goals.push({ measure: 'Lighthouse CLS', value: al.cls, unit: 'shift', limit: 0.01, note: `plain shell ${fmt(sl.cls, 'shift')}` });
+      row({ section: 'Lighthouse', measure: 'performance score (median)', unit: 'score', value: al.score, baseline: sl.score, baselineLabel: 'plain shell', note: `runs ${al.runs.map((r) => r.score).join('/')} vs ${sl.runs.map((r) => r.score).join('/')}` });
+      row({ section: 'Lighthouse', measure: 'first contentful paint', unit: 'ms', value: al.fcpMs, baseline: sl.fcpMs, baselineLabel: 'plain shell' });
+      row({ section: 'Lighthouse', measure: 'largest contentful paint', unit: 'ms', value: al.lcpMs, baseline: sl.lcpMs, baselineLabel: 'plain shell', note: al.lcpElement.slice(0, 60) });
+      row({ section: 'Lighthouse', measure: 'total blocking time', unit: 'ms', value: al.tbtMs, baseline: sl.tbtMs, baselineLabel: 'plain shell' });
+      row({ section: 'Lighthouse', measure: 'cumulative layout shift', unit: 'shift', value: al.cls, baseline: sl.cls, baselineLabel: 'plain shell' });
+      row({ section: 'Lighthouse', measure: 'speed index', unit: 'ms', value: al.speedIndexMs, baseline: sl.speedIndexMs, baselineLabel: 'plain shell' });
       const opportunities = al.runs[0]?.opportunities ?? [];
       if (opportunities.length) row({ section: 'Lighthouse', measure: 'its suggestions (first run)', unit: 'B', value: opportunities.reduce((t, o) => t + o.savingsBytes, 0), baseline: NaN, baselineLabel: '', note: opportunities.map((o) => `${o.id} ${kB(o.savingsBytes)}`).join(', ') });
     });
@@ -181,6 +214,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close().catch(() => undefined);
     await appServer?.close().catch((e) => problems.push({ section: 'cleanup', error: String(e) }));
+    await plainServer?.close().catch(() => undefined);
     await starterServer?.close().catch(() => undefined);
   }
 
@@ -245,6 +279,7 @@ async function main(): Promise<void> {
     }
   });
   printGoals();
+  printLatency(latency);
   printTable();
   const totalS = (performance.now() - started) / 1000;
   const out = path.join(__dirname, 'results.json');
@@ -298,6 +333,20 @@ function printGoals(): void {
     return [g.measure, fmt(g.value, g.unit), limit, ok === null ? '' : ok ? 'met' : 'NOT MET', g.note];
   });
   printRows(['Measure', 'Value', 'Goal', '', 'Note'], body, new Set([1]));
+}
+
+/** Tap → screen per entry: medians of the rounds, one column pair per CPU rate. */
+function printLatency(results: LatencyResult[]): void {
+  if (!results.length) return;
+  console.log('\nTap latency (median of the rounds; in the page / first painted frame)');
+  const labels = results[0].taps.map((t) => t.label);
+  const body = labels.map((label) => [label, ...results.flatMap((r) => {
+    const t = r.taps.find((x) => x.label === label);
+    return [fmt(t?.insertedMs ?? NaN, 'ms'), fmt(t?.paintedMs ?? NaN, 'ms')];
+  })]);
+  body.push(['median over the entries', ...results.flatMap((r) => [fmt(r.insertedMs, 'ms'), fmt(r.paintedMs, 'ms')])]);
+  const header = ['Entry', ...results.flatMap((r) => [`${r.cpu}× in page`, `${r.cpu}× painted`])];
+  printRows(header, body, new Set(header.map((_, i) => i).filter((i) => i > 0)));
 }
 
 function printTable(): void {
