@@ -31,7 +31,8 @@ export function preloadHome(dir, page = 'HomePage') {
   const scripts = attrs(/<script\b[^>]*\bsrc="([^"]+\.js)"/g);
   const preloaded = attrs(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g);
   const initial = staticClosure(dir, [...scripts, ...preloaded]);
-  const entry = new RegExp(`\\b${page}:\\{segment:["'\`][^"'\`]*["'\`],load:\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
+  // The page table's entry: `load:()=>import("./x.js")…`, or its loader wrapped: `load:w(()=>import("./x.js"),…)`.
+  const entry = new RegExp(`\\b${page}:\\{segment:["'\`][^"'\`]*["'\`],load:(?:[\\w$]+\\()?\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
   let chunk;
   for (const f of initial) {
     const m = entry.exec(readFileSync(join(dir, f), 'utf8'));
