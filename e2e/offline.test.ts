@@ -56,7 +56,7 @@ async function keptForOffline(page: Page, files: string[]): Promise<void> {
       for (const u of urls) if (!(await caches.match(u))) return false;
       return true;
     },
-    files,
+    files
   );
   await until(
     page,
@@ -65,7 +65,7 @@ async function keptForOffline(page: Page, files: string[]): Promise<void> {
       const state = await (await fetch('/ngsw/state')).text();
       return /^Driver state: NORMAL/m.test(state) && /^Latest manifest hash: [0-9a-f]{40}$/m.test(state);
     },
-    undefined,
+    undefined
   );
 }
 
@@ -104,15 +104,27 @@ function failedAppFiles(page: Page): string[] {
   return failed;
 }
 
-/** The loading overlay is gone and every picture of the top screen that is not lazy has been drawn. */
+/** The loading overlay is gone and every picture of the screen that is not lazy has been drawn, none broken. */
 async function screenComplete(page: Page, tag: string): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
-  const broken = await shown(page, tag).evaluate((el) =>
-    [...el.querySelectorAll('img')]
-      .filter((img) => img.loading !== 'lazy' && !/\/(?:photos|duyuru|police)\//.test(img.src) && img.src !== '')
-      .filter((img) => !img.complete || img.naturalWidth === 0)
-      .map((img) => img.src)
-  );
+  const broken = await shown(page, tag).evaluate(async (el) => {
+    const pictures = [...el.querySelectorAll('img')].filter(
+      (img) => img.loading !== 'lazy' && img.src !== '' && !/\/(?:photos|duyuru|police)\//.test(img.src)
+    );
+    // A picture still on its way settles with its load or error event.
+    await Promise.all(
+      pictures
+        .filter((img) => !img.complete)
+        .map(
+          (img) =>
+            new Promise((settled) => {
+              img.addEventListener('load', settled, { once: true });
+              img.addEventListener('error', settled, { once: true });
+            })
+        )
+    );
+    return pictures.filter((img) => img.naturalWidth === 0).map((img) => img.src);
+  });
   assert.deepEqual(broken, [], `${tag}: pictures not drawn`);
 }
 
@@ -372,10 +384,17 @@ describe('a new build on the server', () => {
 
       // The operator ships a new build in place of the old one: here the same with a mark in its start page and
       // in all its code, under new names (as a new build's hashes give them), the old files gone.
-      const renamed = new Map(readdirSync(webRoot).filter((f) => /^(?:main|chunk)-.*\.js$/.test(f)).map((f) => [f, f.replace(/\.js$/, 'N.js')]));
+      const renamed = new Map(
+        readdirSync(webRoot)
+          .filter((f) => /^(?:main|chunk)-.*\.js$/.test(f))
+          .map((f) => [f, f.replace(/\.js$/, 'N.js')])
+      );
       const rename = (text: string) => text.replace(/(?:main|chunk)-[A-Za-z0-9_-]+\.js/g, (name) => renamed.get(name) ?? name);
       for (const [from, to] of renamed) {
-        writeFileSync(path.join(webRoot, to), `${rename(readFileSync(path.join(webRoot, from), 'utf8'))}\n;globalThis.__teminovaBuild = "yeni";\n`);
+        writeFileSync(
+          path.join(webRoot, to),
+          `${rename(readFileSync(path.join(webRoot, from), 'utf8'))}\n;globalThis.__teminovaBuild = "yeni";\n`
+        );
         for (const f of [from, `${from}.br`, `${from}.gz`]) rmSync(path.join(webRoot, f), { force: true });
       }
       const index = path.join(webRoot, 'index.html');
@@ -402,7 +421,7 @@ describe('a new build on the server', () => {
           const hash = /^Latest manifest hash: ([0-9a-f]{40})$/m.exec(await (await fetch('/ngsw/state')).text())?.[1];
           return hash !== undefined && hash !== old;
         },
-        first,
+        first
       );
       // A screen first opened now, with the new build in and the old files gone from the server, comes whole
       // from the build the page runs.
