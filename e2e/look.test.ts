@@ -49,7 +49,8 @@ describe('look on a phone', () => {
 
   /** The app in a phone-sized page of this look, without transitions, seeded as a past session would have. */
   async function open(look: Look, { scheme = 'light', width = look.width, accepted = true, user }: AppOptions = {}): Promise<Page> {
-    const context = await stack.browser.newContext({ viewport: { width, height: look.height }, colorScheme: scheme, locale: 'tr-TR' });
+    // Without the browser build's service worker, whose first install would hold the page's requests.
+    const context = await stack.browser.newContext({ viewport: { width, height: look.height }, colorScheme: scheme, locale: 'tr-TR', serviceWorkers: 'block' });
     contexts.push(context);
     await context.addInitScript(
       ({ accepted, user }) => {

@@ -443,6 +443,8 @@ async function main() {
           timezoneId: 'Europe/Istanbul',
           hasTouch: true,
           isMobile: true,
+          // The browser build's service worker would hold the page's requests while it first installs.
+          serviceWorkers: 'block',
         });
         // Addresses the app would hand to the system browser stay inside the run.
         await context.addInitScript(() => {
