@@ -105,9 +105,11 @@ export const LONG_LIST = 20;
     :host {
       display: block;
     }
+    .choice-row {
+      --min-height: 56px;
+    }
     .choice-value {
       width: 100%;
-      padding: 8px 0;
       white-space: normal;
       &.placeholder {
         opacity: 0.6;
@@ -116,6 +118,7 @@ export const LONG_LIST = 20;
     .choice-arrow {
       align-self: center;
       font-size: 13px;
+      margin: 0;
       margin-inline-start: 8px;
       opacity: 0.55;
     }
