@@ -161,7 +161,7 @@ describe('look on a phone', () => {
     assert.deepEqual(low, [], JSON.stringify(seen));
   });
 
-  it('in the dark scheme the pictures show no light slab: login illustrations, About header, account placeholder, empty policy list', async () => {
+  it('in the dark scheme the pictures show no light slab: login illustrations, About header, account placeholder, empty policy list, quote sections', async () => {
     const seen: Record<string, { light: number; bottom: number }> = {};
     for (const look of LOOKS) {
       const page = await open(look, { scheme: 'dark', user: EMPTY });
@@ -181,6 +181,8 @@ describe('look on a phone', () => {
       const [top, bottom] = await topPage(page).locator('img.login-illustration').all();
       seen[`${look.mode} login top`] = await lightShare(top);
       seen[`${look.mode} login bottom`] = await lightShare(bottom);
+      await fromMenu(page, 'Teklif Alın', 'page-teklif');
+      for (const [i, picture] of (await topPage(page).locator('img.bolum-resim').all()).entries()) seen[`${look.mode} quote section ${i + 1}`] = await lightShare(picture);
     }
     // Light: share of near-white pixels; bottom: the same in the picture's last rows, where a band would meet the page.
     const slabs = Object.entries(seen).filter(([, m]) => m.light > 0.12 || m.bottom > 0.05);

@@ -377,7 +377,7 @@ const smallTiles = {
 // ---------------------------------------------------------------------------
 // Section illustrations (240 × 240)
 // ---------------------------------------------------------------------------
-function scene(body, { bg = BLUE_XL, ground = BLUE_L } = {}) {
+function scene(body, { bg = BLUE_XL, ground = BLUE_L, cloud = '#fff' } = {}) {
   return svg(
     240,
     240,
@@ -385,24 +385,31 @@ function scene(body, { bg = BLUE_XL, ground = BLUE_L } = {}) {
      <circle cx="46" cy="58" r="7" fill="${ORANGE}" opacity="0.8"/>
      <circle cx="196" cy="70" r="4" fill="${BLUE_M}" opacity="0.6"/>
      <circle cx="206" cy="150" r="6" fill="${ORANGE}" opacity="0.5"/>
-     <path d="M140 52 q8 -14 22 -8 q12 -10 22 4 q12 2 8 12 h-50 q-8 0 -2 -8z" fill="#fff"/>
+     <path d="M140 52 q8 -14 22 -8 q12 -10 22 4 q12 2 8 12 h-50 q-8 0 -2 -8z" fill="${cloud}"/>
      <ellipse cx="120" cy="186" rx="88" ry="14" fill="${ground}"/>
      ${body}`,
   );
 }
-const sections = {
-  araciniz: scene(
-    `<rect x="24" y="178" width="192" height="14" rx="7" fill="#B9C9DE"/>
+// The quote chooser's section pictures; `dark` gives their dark-scheme form (a deep disc, lighter bodies).
+const sectionScenes = (dark = false) => {
+  const night = { bg: '#172A45', ground: '#1F3656', cloud: '#2A4266' };
+  const body = dark ? BLUE_M : BLUE;
+  return {
+    araciniz: scene(
+      `<rect x="24" y="178" width="192" height="14" rx="7" fill="${dark ? '#2A4266' : '#B9C9DE'}"/>
      <rect x="44" y="183" width="22" height="4" rx="2" fill="#fff"/><rect x="96" y="183" width="22" height="4" rx="2" fill="#fff"/><rect x="148" y="183" width="22" height="4" rx="2" fill="#fff"/>` +
-      place(30, 50, 1.4, pic.car()) +
-      pic.shieldCheck(184, 104, 0.36),
-  ),
-  konutt: scene(pic.tree(198, 150, 1.2) + pic.tree(44, 160, 0.9, '#62BF8E') + place(44, 42, 1.2, pic.house())),
-  'sagligim-icin': scene(
-    place(42, 44, 1.22, pic.heart(ORANGE)) + pic.plusBadge(180, 76, 22, BLUE),
-    { bg: '#FFF3E6', ground: '#FBDDBE' },
-  ),
+        place(30, 50, 1.4, pic.car({ body })) +
+        pic.shieldCheck(184, 104, 0.36),
+      dark ? night : {},
+    ),
+    konutt: scene(pic.tree(198, 150, 1.2) + pic.tree(44, 160, 0.9, '#62BF8E') + place(44, 42, 1.2, pic.house({ wall: body })), dark ? night : {}),
+    'sagligim-icin': scene(
+      place(42, 44, 1.22, pic.heart(ORANGE)) + pic.plusBadge(180, 76, 22, body),
+      dark ? { bg: '#3A2614', ground: '#4A301A', cloud: '#54381F' } : { bg: '#FFF3E6', ground: '#FBDDBE' },
+    ),
+  };
 };
+const sections = sectionScenes();
 
 // ---------------------------------------------------------------------------
 // Sample documents (JPG, with the word ÖRNEK)
@@ -672,6 +679,7 @@ async function main() {
   await out('src/assets/icon2/aktif-sigorta-yok-koyu.png', emptyState(BACKDROP.dark));
   for (const [name, t] of Object.entries(smallTiles)) await out(`src/assets/icon2/${name}.png`, tile(400, 240, { id: name.replace(/\W/g, ''), radius: 18, ...t }), TILE_PNG);
   for (const [name, body] of Object.entries(sections)) await out(`src/assets/icon2/${name}.png`, body);
+  for (const [name, body] of Object.entries(sectionScenes(true))) await out(`src/assets/icon2/${name}-koyu.png`, body);
   await out('src/assets/icon2/hakkimizda-info.png', hakkimizda);
   for (const [name, t] of Object.entries(homeTiles)) await out(`src/assets/icon2/${name}.png`, tile(600, 360, { id: name.replace(/\W/g, ''), radius: 0, ...t }), HOME_TILE);
   await out('src/assets/icon2/profil.png', profil);
