@@ -157,8 +157,9 @@ async function rowTaps(page: Page, screen: Locator): Promise<Array<[string, stri
     const row = rows.nth(i);
     // In the middle of the screen, away from the floating contact button.
     await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const name =
-      (await row.getAttribute('data-field')) ?? (await row.getAttribute('name')) ?? (await row.locator('ion-select').getAttribute('name').catch(() => null)) ?? `row ${i}`;
+    const name = await row.evaluate(
+      (el) => el.getAttribute('data-field') ?? el.getAttribute('name') ?? el.querySelector('ion-select')?.getAttribute('name') ?? el.id,
+    );
     const item = (await row.evaluate((el) => el.tagName)) === 'ION-ITEM' ? row : row.locator('ion-item').first();
     const box = (await item.boundingBox())!;
     const question = (await row.locator('.soru, .choice-question, ion-label').count())
