@@ -194,7 +194,8 @@ const icons = {
   facebook: svg(`<rect x="8" y="8" width="112" height="112" rx="26" fill="#1877F2"/>${text('f', { x: 72, y: 104, size: 96, fill: '#fff' })}`),
   instagram: svg(`<rect x="8" y="8" width="112" height="112" rx="30" fill="#D6336C"/><rect x="30" y="30" width="68" height="68" rx="20" fill="none" stroke="#fff" stroke-width="9"/>
     <circle cx="64" cy="64" r="16" fill="none" stroke="#fff" stroke-width="9"/><circle cx="86" cy="42" r="5" fill="#fff"/>`),
-  twitter: svg(`<rect x="8" y="8" width="112" height="112" rx="26" fill="${INK}"/><path d="M36 34 L92 94 M92 34 L36 94" stroke="#fff" stroke-width="11" stroke-linecap="round"/>`),
+  // The dark tile keeps a lighter rim, so it stays a tile on a dark page too.
+  twitter: svg(`<rect x="10" y="10" width="108" height="108" rx="25" fill="${INK}" stroke="#6B7C96" stroke-width="4"/><path d="M36 34 L92 94 M92 34 L36 94" stroke="#fff" stroke-width="11" stroke-linecap="round"/>`),
   youtube: svg(`<rect x="8" y="24" width="112" height="80" rx="24" fill="#E02F2F"/><path d="M54 44 L86 64 L54 84 Z" fill="#fff"/>`),
   linkedin: svg(`<rect x="8" y="8" width="112" height="112" rx="20" fill="#0A66C2"/>${text('in', { x: 64, y: 92, size: 64, fill: '#fff' })}`),
   // Bank accounts.
