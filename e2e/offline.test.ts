@@ -351,6 +351,73 @@ describe('the browser build on a bad network', () => {
   });
 });
 
+describe('a first visit while the worker installs', () => {
+  let stack: Stack;
+  let files: string[];
+  before(async () => {
+    stack = await startStack();
+    files = await prefetched(stack.url);
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('a tap on a screen never opened is not held by the worker fetching the app; the page is taken over once the app is all kept', async (t) => {
+    // [menu entry, its screen]: screens the first visit has not opened.
+    const taps = [
+      ['Banka Hesap Bilgileri', 'page-bankahesap'],
+      ['Teminova Hakkında', 'page-hakkimizda'],
+    ] as const;
+    const took: Record<string, number[]> = { block: [], allow: [] };
+    let missing: string[] | undefined;
+    for (const serviceWorkers of ['block', 'allow'] as const) {
+      const page = await stack.open({ serviceWorkers });
+      try {
+        await page.locator('page-home').waitFor();
+        if (serviceWorkers === 'allow') {
+          // What the worker holds at the moment it takes the page over.
+          await page.evaluate((urls) => {
+            const w = window as unknown as { __keptAtTakeOver?: Promise<string[]> };
+            navigator.serviceWorker.addEventListener(
+              'controllerchange',
+              () => {
+                w.__keptAtTakeOver = (async () => {
+                  const missing: string[] = [];
+                  for (const u of urls) if (!(await caches.match(u))) missing.push(u);
+                  return missing;
+                })();
+              },
+              { once: true }
+            );
+          }, files);
+          // The worker is installed and running: from here on it is fetching the whole app.
+          await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active != null, undefined, {
+            polling: 50,
+            timeout: 30_000,
+          });
+        } else {
+          await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 2000 })));
+        }
+        for (const [entry, tag] of taps) {
+          const start = Date.now();
+          await menuEntry(page, entry);
+          await shown(page, tag).waitFor();
+          took[serviceWorkers]!.push(Date.now() - start);
+          await back(page, tag);
+        }
+        if (serviceWorkers === 'allow') {
+          await keptForOffline(page, files);
+          missing = await page.evaluate(() => (window as unknown as { __keptAtTakeOver?: Promise<string[]> }).__keptAtTakeOver);
+        }
+      } finally {
+        await page.context().close();
+      }
+    }
+    t.diagnostic(`tap to screen, ms: without worker ${took['block']!.join(', ')}; worker installing ${took['allow']!.join(', ')}`);
+    assert.deepEqual(missing, [], 'files the worker did not hold yet when it took the page over');
+  });
+});
+
 describe('a new build on the server', () => {
   const source = process.env['TEMINOVA_WEB_ROOT']
     ? path.resolve(process.env['TEMINOVA_WEB_ROOT'])

@@ -12,4 +12,65 @@ self.addEventListener('fetch', (event) => {
   }
 });
 
+// Pages that were open before the worker started (the first visit) are not taken over when it starts, as
+// Angular's worker does, but once it holds the whole app. Taken over while it is still fetching the app, such a
+// page would have every request of its own (a screen's code, a picture) wait until the worker had all of it: on a
+// loopback address the worker fetches the app before it answers anything, elsewhere its answers share the line
+// with that download. Until then the page fetches from the network as without a worker; after that from the
+// worker, offline too. Pages opened later are the worker's from their start.
+const CLAIM_CHECK_MS = 250;
+// Chromium ends a worker's event after five minutes; a page not taken over by then is the worker's at its next start.
+const CLAIM_WAIT_MS = 4 * 60_000;
+
+/**
+ * Whether every file of the prefetched groups of Angular's current version is in that version's caches, read
+ * from Angular's own tables (the "control" table's latest version and manifests). Anything unreadable counts as
+ * not held: the page then simply stays with the network.
+ */
+async function appHeld() {
+  const prefix = `ngsw:${new URL(self.registration.scope).pathname}`;
+  const control = `${prefix}:db:control`;
+  if (!(await caches.has(control))) return false;
+  const table = await caches.open(control);
+  const read = async (key) => (await table.match(new URL(`/${key}`, self.location.href).href))?.json();
+  const latest = (await read('latest'))?.latest;
+  const manifest = latest && (await read('manifests'))?.[latest];
+  if (!manifest) return false;
+  for (const group of manifest.assetGroups ?? []) {
+    if (group.installMode !== 'prefetch') continue;
+    const cacheName = `${prefix}:${latest}:assets:${group.name}:cache`;
+    for (const url of group.urls) {
+      if (!(await caches.match(new URL(url, self.location.href).href, { cacheName }))) return false;
+    }
+  }
+  return true;
+}
+
+let claiming = null;
+function claimWhenHeld() {
+  claiming ??= (async () => {
+    const end = Date.now() + CLAIM_WAIT_MS;
+    while (!(await appHeld().catch(() => false))) {
+      if (Date.now() > end) return;
+      await new Promise((resolve) => setTimeout(resolve, CLAIM_CHECK_MS));
+    }
+    await self.clients.claim();
+  })().finally(() => {
+    claiming = null;
+  });
+  return claiming;
+}
+
+// In place of Angular's own activation (which takes over every open page at once): only the message that starts
+// its fetching of the app, as Angular sends it. (The activation itself is not held up: while a worker is
+// activating, the browser keeps even new pages' requests waiting for it.)
+self.addEventListener('activate', (event) => {
+  event.stopImmediatePropagation();
+  self.registration.active?.postMessage({ action: 'INITIALIZE' });
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data?.action === 'INITIALIZE') event.waitUntil(claimWhenHeld());
+});
+
 importScripts('ngsw-worker.js');
