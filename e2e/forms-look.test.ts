@@ -41,7 +41,11 @@ window.__look = {
   },
   readOnly(root) {
     const bg = (item) => getComputedStyle(item.shadowRoot.querySelector('.item-native')).backgroundColor;
-    const pageBg = getComputedStyle(root.querySelector(':scope > ion-content')).backgroundColor;
+    // Two colours tell apart when their channels differ by 15 or more in all (a transparent one counts as the page).
+    const rgb = (c) => ((/rgba\\(.*, 0\\)$/.test(c) || c === 'transparent' ? pageBg : c).match(/\\d+/g) || []).slice(0, 3).map(Number);
+    const apart = (a, b) => rgb(a).reduce((sum, v, i) => sum + Math.abs(v - rgb(b)[i]), 0) >= 15;
+    const content = root.querySelector(':scope > ion-content');
+    const pageBg = getComputedStyle(content.shadowRoot.querySelector('#background-content') || content).backgroundColor;
     const cep = root.querySelector('ion-input[name=cep]');
     return [...root.querySelectorAll('[data-test=adsoyad], [data-test=dogum]')].map((v) => {
       const item = v.closest('ion-item');
@@ -49,7 +53,7 @@ window.__look = {
         field: v.getAttribute('data-test'),
         editable: !!item.querySelector('input, textarea, [contenteditable]'),
         marked: !!item.querySelector('ion-icon[name=lock-closed-outline]'),
-        filled: bg(item) !== bg(cep.closest('ion-item')) && bg(item) !== pageBg,
+        filled: apart(bg(item), bg(cep.closest('ion-item'))) && apart(bg(item), pageBg),
         quieter: getComputedStyle(v).color !== getComputedStyle(cep.querySelector('input')).color,
       };
     });
@@ -235,15 +239,25 @@ describe('one form style', () => {
     });
   }
 
-  it('account: name and birth date look read-only, unlike the fields that can be changed', async () => {
-    const page = await stack.open();
-    const screen = await openAccount(page);
-    await look(page);
-    const rows = await screen.evaluate((el) => (window as unknown as { __look: { readOnly(r: Element): unknown } }).__look.readOnly(el));
-    assert.deepEqual(rows, [
-      { field: 'adsoyad', editable: false, marked: true, filled: true, quieter: true },
-      { field: 'dogum', editable: false, marked: true, filled: true, quieter: true },
-    ]);
+  it('account: name and birth date look read-only, unlike the fields that can be changed, light and dark', async () => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const context = await stack.browser.newContext({ colorScheme, locale: 'tr-TR', viewport: { width: 400, height: 800 } });
+      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.sozlesme', JSON.stringify('01/12/2026')));
+      const page = await context.newPage();
+      await page.goto(stack.url + '/');
+      const screen = await openAccount(page);
+      await look(page);
+      const rows = await screen.evaluate((el) => (window as unknown as { __look: { readOnly(r: Element): unknown } }).__look.readOnly(el));
+      assert.deepEqual(
+        rows,
+        [
+          { field: 'adsoyad', editable: false, marked: true, filled: true, quieter: true },
+          { field: 'dogum', editable: false, marked: true, filled: true, quieter: true },
+        ],
+        colorScheme,
+      );
+      await context.close();
+    }
   });
 
   const buttonScreens: Array<[string, (page: Page) => Promise<Locator>, string, string[]]> = [
