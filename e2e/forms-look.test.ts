@@ -329,6 +329,7 @@ describe('long choice lists', () => {
     assert.ok(search!.y + search!.height <= first!.y, 'search field above the list');
     assert.equal((await listed(page)).length, 81);
     assert.deepEqual(await list.locator('ion-button').allInnerTexts().then((t) => t.map((s) => s.trim())), ['Vazgeç', 'Tamam']);
+    await list.locator('ion-searchbar .searchbar-clear-button[aria-label="Temizle"]').waitFor({ state: 'attached' });
     const input = list.locator('ion-searchbar input');
     for (const [typed, expected] of [
       ['istanbul', ['İstanbul']],

@@ -46,7 +46,7 @@ export const LONG_LIST = 20;
       <div class="choice-value" [class.placeholder]="!shown()">{{ shown() || 'Seçiniz' }}</div>
       <ion-icon slot="end" class="choice-arrow" ios="chevron-expand" md="caret-down-sharp" aria-hidden="true"></ion-icon>
     </ion-item>
-    <ion-modal class="search-choice-modal" [isOpen]="open()" [attr.aria-label]="label()" (didDismiss)="dismissed()">
+    <ion-modal class="search-choice-modal" [isOpen]="open()" [attr.aria-label]="label()" (didDismiss)="dismissed()" (didPresent)="nameClearButton($event)">
       <ion-header>
         <ion-toolbar>
           <ion-buttons slot="start">
@@ -203,6 +203,11 @@ export class SearchChoiceComponent {
   /** "Vazgeç": nothing changes. */
   cancel(): void {
     this.close();
+  }
+
+  /** The search field's clear button is called "reset" by the toolkit; it is given a Turkish name. */
+  nameClearButton(event: Event): void {
+    (event.target as Element).querySelector('ion-searchbar .searchbar-clear-button')?.setAttribute('aria-label', 'Temizle');
   }
 
   /** The modal has gone: by the buttons above, or by the back key or Escape, which count as "Vazgeç". */
