@@ -98,6 +98,24 @@ describe('openPage', () => {
     expect(w.nav.stack).toEqual(['HomePage', 'TeklifPage', 'YardimPage', 'TeklifPage']);
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['Size Özel Hizmetler', false, ['YardimPage']],
+    ['Sigortalarım', false, ['LoginPage']],
+    ['Sigortalarım', true, ['PolicelerimPage']],
+    ['Bildirim Ayarları', false, []],
+    ['', false, []],
+  ])('"%s" (logged in: %s) starts loading the code of the screen it opens before the menu closes', async (title, loggedIn, warmed) => {
+    const w = loggedIn ? new TestWorld().stored('data', user) : new TestWorld();
+    const order: string[] = [];
+    w.provide({ provide: MenuControl, useValue: { close: () => (order.push(`close after ${w.nav.warmed.join(',')}`), Promise.resolve(true)) } });
+    const app = w.create(MyApp);
+    running.push(app);
+    await flush();
+    await app.openPage(entry(title));
+    expect(w.nav.warmed).toEqual(warmed);
+    expect(order).toEqual([`close after ${warmed.join(',')}`]);
+  });
+
   it('starts the push together with the menu\'s close, without waiting for the close animation', async () => {
     const w = new TestWorld();
     const menuCalls: string[] = [];

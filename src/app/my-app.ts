@@ -9,7 +9,7 @@ import { AppChrome } from './device/app-chrome';
 import { AppExit } from './device/app-exit';
 import { RatingPrompt } from './device/rating-prompt';
 import { Feedback } from './feedback';
-import { LOGGED_IN_MENU, LOGGED_OUT_MENU, LOGIN_REQUIRED, type MenuEntry } from './menu';
+import { LOGGED_IN_MENU, LOGGED_OUT_MENU, LOGIN_REQUIRED, type MenuAction, type MenuEntry } from './menu';
 import { Nav, type NavHost } from './nav';
 import type { PageName } from './pages';
 import { ratingConfig } from './rating';
@@ -22,6 +22,8 @@ import { MenuControl, PlatformReady } from './shell-services';
  * (100), which close first.
  */
 export const BACK_KEY_PRIORITY = 0;
+
+const isAction = (c: MenuEntry['component']): c is MenuAction => c === 'toNotificationSettings' || c === 'share' || c === 'bos';
 
 /** Runs `task` once the page has nothing more urgent to do (soon, at the latest). */
 function whenIdle(task: () => void): void {
@@ -130,8 +132,11 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   /** The menu starts closing and the entry's action or push starts with it, without waiting for the animation. */
   async openPage(page: MenuEntry): Promise<void> {
-    void this.menu.close().catch(() => undefined);
     const target = page.component;
+    const screen = isAction(target) ? undefined : !this.loggedIn() && LOGIN_REQUIRED.includes(target) ? 'LoginPage' : target;
+    // The screen's code starts loading before the menu's close takes the thread.
+    if (screen) this.nav.warm(screen);
+    void this.menu.close().catch(() => undefined);
     switch (target) {
       case 'toNotificationSettings':
         this.chrome.openAppSettings().catch(() => undefined);

@@ -137,6 +137,29 @@ describe('IonicNav: one push or modal at a time', () => {
   });
 });
 
+describe('IonicNav.warm', () => {
+  it('loads a screen\'s code once for a warm and the push after it; a failed warm loads again at the push', async () => {
+    const w = world({ LoginPage: 2 });
+    await w.nav.setRoot('HomePage');
+    w.loads.length = 0;
+    w.nav.warm('YardimPage');
+    const pushed = w.nav.push('YardimPage');
+    await flush();
+    w.host.finish();
+    await pushed;
+    expect(w.loads).toEqual(['YardimPage']);
+
+    w.nav.warm('LoginPage');
+    await flush();
+    const login = w.nav.push('LoginPage');
+    await flush();
+    w.host.finish();
+    await login;
+    expect(w.loads).toEqual(['YardimPage', 'LoginPage', 'LoginPage', 'LoginPage']);
+    expect(w.host.stack).toEqual([HomeScreen, YardimScreen, LoginScreen]);
+  });
+});
+
 describe('IonicNav: a screen whose code does not load', () => {
   it.each<[string, number, PageName[], string[]]>([
     ['failing once is tried again and the screen opens', 1, ['YardimPage', 'YardimPage'], []],

@@ -42,6 +42,8 @@ export abstract class Nav {
    * (and no handle) while another push or modal is starting, or when the screen's code cannot be loaded.
    */
   abstract presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle | undefined>;
+  /** Starts loading a screen's code ahead of its push (a tap's other work then runs while it loads). */
+  abstract warm(name: PageName): void;
   /** Page name of the screen on top of the stack. */
   abstract topName(): Promise<PageName | undefined>;
   /** True when the stack holds more than one screen. */
@@ -70,6 +72,7 @@ export class IonicNav extends Nav {
   private readonly hostReady: Promise<NavHost>;
   private resolveHost!: (h: NavHost) => void;
   private names = new Map<unknown, PageName>();
+  private readonly loading = new Map<PageName, Promise<Type<unknown> | undefined>>();
   private readonly pages = inject(PAGE_LOADERS);
   /** True from the start of a push or modal until it has been shown. */
   private starting = false;
@@ -97,8 +100,22 @@ export class IonicNav extends Nav {
     this.feedback.dismissToast();
   }
 
-  /** The screen's component, or undefined once the failure toast is up. */
-  private async component(name: PageName): Promise<Type<unknown> | undefined> {
+  warm(name: PageName): void {
+    void this.component(name);
+  }
+
+  /** The screen's component, loaded once; undefined once the failure toast is up (the next call loads again). */
+  private component(name: PageName): Promise<Type<unknown> | undefined> {
+    let c = this.loading.get(name);
+    if (!c) {
+      c = this.loadComponent(name);
+      this.loading.set(name, c);
+      void c.then((loaded) => loaded ?? this.loading.delete(name));
+    }
+    return c;
+  }
+
+  private async loadComponent(name: PageName): Promise<Type<unknown> | undefined> {
     try {
       const c = await loadWithRetry((failure) => this.pages[name].load(failure));
       this.names.set(c, name);

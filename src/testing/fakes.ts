@@ -122,6 +122,11 @@ export class FakeNav extends Nav {
     this.modals.push(handle);
     return Promise.resolve(handle);
   }
+  /** Screens whose code was asked for ahead of their push. */
+  readonly warmed: PageName[] = [];
+  warm(name: PageName): void {
+    this.warmed.push(name);
+  }
   topName(): Promise<PageName | undefined> {
     return Promise.resolve(this.stack[this.stack.length - 1]);
   }
