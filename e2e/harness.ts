@@ -37,9 +37,9 @@ export interface PageOptions {
   /** Device time zone of the page. */
   timezoneId?: string;
   /**
-   * Whether the browser build's service worker may run (default: blocked). It installs in the background once the
-   * first screen is in place and, on a loopback address, holds the page's requests until it has the whole app,
-   * which would slow whatever a journey does in its first seconds; the offline journeys allow it.
+   * Whether the browser build's service worker may run (default: allowed, as in a customer's browser). It installs
+   * in the background once the first screen is in place and takes the page over only when it holds the whole app;
+   * until then the page's requests go to the network as without it.
    */
   serviceWorkers?: 'allow' | 'block';
 }
@@ -77,7 +77,7 @@ export async function startStack(): Promise<Stack> {
         timezoneId: options.timezoneId,
         locale: 'tr-TR',
         viewport: { width: 400, height: 800 },
-        serviceWorkers: options.serviceWorkers ?? 'block',
+        serviceWorkers: options.serviceWorkers ?? 'allow',
       });
       contexts.push(context);
       await context.addInitScript(

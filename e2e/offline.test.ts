@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -86,6 +87,40 @@ function serverLog(stack: Stack): { lines: string[]; stop(): void } {
   const listen = (request: { method?: string; url?: string }) => lines.push(`${request.method} ${request.url}`);
   stack.server.app.server.on('request', listen);
   return { lines, stop: () => stack.server.app.server.off('request', listen) };
+}
+
+/**
+ * Holds the server's answers to the worker's own requests (not the page's) for `file` until `release`: the worker
+ * fetches the app one file after another, so its whole download waits there. `reached` settles once the worker
+ * asked for it.
+ */
+function holdWorkerDownload(stack: Stack, file: string): { reached: Promise<void>; release(): void } {
+  const server = stack.server.app.server;
+  const handlers = server.listeners('request') as ((request: IncomingMessage, response: ServerResponse) => void)[];
+  let reached!: () => void;
+  let release!: () => void;
+  const asked = new Promise<void>((resolve) => (reached = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const gate = (request: IncomingMessage, response: ServerResponse) => {
+    const answer = () => handlers.forEach((h) => h.call(server, request, response));
+    // The worker's fetches have no destination; the page's own requests for the file (a picture) have one.
+    if (decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname) === file && request.headers['sec-fetch-dest'] === 'empty') {
+      reached();
+      void released.then(answer);
+    } else answer();
+  };
+  server.removeAllListeners('request');
+  server.on('request', gate);
+  return {
+    reached: asked,
+    release() {
+      if (server.listeners('request').includes(gate)) {
+        server.off('request', gate);
+        for (const h of handlers) server.on('request', h);
+      }
+      release();
+    },
+  };
 }
 
 /** Failed loads of the app's own files (not of the server's addresses) seen by the page. */
@@ -415,6 +450,42 @@ describe('a first visit while the worker installs', () => {
     }
     t.diagnostic(`tap to screen, ms: without worker ${took['block']!.join(', ')}; worker installing ${took['allow']!.join(', ')}`);
     assert.deepEqual(missing, [], 'files the worker did not hold yet when it took the page over');
+  });
+
+  it('while the worker is still fetching the app, taps and a reload are answered from the network; then the same page opens a screen offline', async () => {
+    const hold = holdWorkerDownload(stack, files[files.length - 1]!);
+    const page = await stack.open({ accepted: true });
+    try {
+      const fromWorker: string[] = [];
+      page.on('response', (r) => {
+        if (r.fromServiceWorker()) fromWorker.push(r.url());
+      });
+      await page.locator('page-home').waitFor();
+      await hold.reached;
+      const open = async (entry: string, tag: string) => {
+        await menuEntry(page, entry);
+        await shown(page, tag).waitFor();
+        await screenComplete(page, tag);
+        await back(page, tag);
+      };
+      await open('Banka Hesap Bilgileri', 'page-bankahesap');
+      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null, 'the first page is not taken over yet');
+      await page.reload();
+      await page.locator('page-home').waitFor();
+      await screenComplete(page, 'page-home');
+      await open('Teminova Hakkında', 'page-hakkimizda');
+      assert.deepEqual(fromWorker, [], 'answered by the worker while it did not hold the app');
+
+      hold.release();
+      await keptForOffline(page, files);
+      // The reloaded page is taken up by the worker now that it has everything: a screen its code was never
+      // fetched for opens offline.
+      await page.context().setOffline(true);
+      await open('İşinize Yarayacak Linkler', 'page-yararlilinkler');
+    } finally {
+      hold.release();
+      await page.context().close();
+    }
   });
 });
 

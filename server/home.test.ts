@@ -91,6 +91,26 @@ describe('home screen endpoints', () => {
     }
   });
 
+  test('the feed\'s pictures and the announcements\' documents are never kept by the browser\'s cache, even under a query', async () => {
+    const [feed] = (await getJson(server.url, '/api/akis')).json.akis as { photo: string }[];
+    const announced = ((await postForm(server.url, '/api/getBB', '')).json as { link: string }[]).find((item) => item.link !== '');
+    assert.ok(feed && announced);
+    const document = new URL(announced.link).pathname;
+    const files: [string, string][] = [
+      [`/photos/akis/${feed.photo}`, 'image/jpeg'],
+      [`/photos/akis/${feed.photo}?v=2`, 'image/jpeg'],
+      [document, 'application/pdf'],
+      [`${document}?v=2`, 'application/pdf'],
+    ];
+    for (const [address, type] of files) {
+      const answer = await fetch(server.url + address);
+      assert.equal(answer.status, 200, address);
+      assert.equal(answer.headers.get('content-type'), type, address);
+      assert.equal(answer.headers.get('cache-control'), 'no-store', address);
+      await answer.arrayBuffer();
+    }
+  });
+
   test('/api/cagriMerkezi keeps the call log record as sent', async () => {
     const fields = { adsoyad: 'Ayşe Gül Yıldırımoğlu', firma: 'Sağlık Danışma', tel: '184' };
     assert.deepEqual((await postForm(server.url, '/api/cagriMerkezi', fields)).json, { status: 'ok' });

@@ -1,31 +1,32 @@
-// The app's service worker is Angular's (ngsw-worker.js, set up by ngsw-config.json). Requests for the
-// server's own addresses (API answers, policy documents, photos and thumbnails, announcement files, the
-// password page) and for other origins are kept away from it: they go to the network exactly as without a
-// worker, are never answered from a cache, keep their upload progress, and fail as the network fails (a
-// worker in between would turn "no connection" into an HTTP 504 of its own).
+// The app's service worker is Angular's (ngsw-worker.js, set up by ngsw-config.json), with two rules of its own.
+//
+// Requests for the server's own addresses (API answers, policy documents, photos and thumbnails, announcement
+// files, the password page) and for other origins are kept away from it: they go to the network exactly as
+// without a worker, are never answered from a cache, keep their upload progress, and fail as the network fails
+// (a worker in between would turn "no connection" into an HTTP 504 of its own).
+//
+// Until the worker holds the whole app (the first visit, or after the browser has emptied its caches), it answers
+// nothing: Angular's worker would have every request (a screen's code, a picture, a reload) wait until it had all
+// of the app on a loopback address, and elsewhere read each answer whole and check its hash before handing it on.
+// Meanwhile every request goes to the network as without a worker, and the app is fetched in the background.
+// Pages that were open before the worker started are not taken over when it starts, as Angular's worker does, but
+// once it holds the whole app; from then on they are answered by it, offline too.
 const SERVER_PATHS = ['/api/', '/photos/', '/police/', '/duyuru/', '/sifre-belirle'];
-
-self.addEventListener('fetch', (event) => {
-  const url = new URL(event.request.url);
-  if (url.origin !== self.location.origin || url.pathname === '/api' || SERVER_PATHS.some((p) => url.pathname.startsWith(p))) {
-    event.stopImmediatePropagation();
-  }
-});
-
-// Pages that were open before the worker started (the first visit) are not taken over when it starts, as
-// Angular's worker does, but once it holds the whole app. Taken over while it is still fetching the app, such a
-// page would have every request of its own (a screen's code, a picture) wait until the worker had all of it: on a
-// loopback address the worker fetches the app before it answers anything, elsewhere its answers share the line
-// with that download. Until then the page fetches from the network as without a worker; after that from the
-// worker, offline too. Pages opened later are the worker's from their start.
 const CLAIM_CHECK_MS = 250;
 // Chromium ends a worker's event after five minutes; a page not taken over by then is the worker's at its next start.
 const CLAIM_WAIT_MS = 4 * 60_000;
 
+/** Whether the worker holds the whole app; null until its first look at the caches is done. */
+let held = null;
+/** Whether this run of the worker has had Angular's worker start fetching the app. */
+let fetchingApp = false;
+/** The wait for the whole app that ends in taking the open pages over, while it runs. */
+let claiming = null;
+
 /**
  * Whether every file of the prefetched groups of Angular's current version is in that version's caches, read
  * from Angular's own tables (the "control" table's latest version and manifests). Anything unreadable counts as
- * not held: the page then simply stays with the network.
+ * not held: requests then simply go to the network.
  */
 async function appHeld() {
   const prefix = `ngsw:${new URL(self.registration.scope).pathname}`;
@@ -46,7 +47,11 @@ async function appHeld() {
   return true;
 }
 
-let claiming = null;
+void appHeld().then(
+  (yes) => (held ??= yes),
+  () => (held ??= false)
+);
+
 function claimWhenHeld() {
   claiming ??= (async () => {
     const end = Date.now() + CLAIM_WAIT_MS;
@@ -54,12 +59,24 @@ function claimWhenHeld() {
       if (Date.now() > end) return;
       await new Promise((resolve) => setTimeout(resolve, CLAIM_CHECK_MS));
     }
+    held = true;
     await self.clients.claim();
   })().finally(() => {
     claiming = null;
   });
   return claiming;
 }
+
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (url.origin !== self.location.origin || url.pathname === '/api' || SERVER_PATHS.some((p) => url.pathname.startsWith(p))) {
+    event.stopImmediatePropagation();
+  } else if (held === false) {
+    event.stopImmediatePropagation();
+    // A worker started again has forgotten what it was doing: this gets the fetching of the app going again.
+    if (!fetchingApp) self.registration.active?.postMessage({ action: 'INITIALIZE' });
+  }
+});
 
 // In place of Angular's own activation (which takes over every open page at once): only the message that starts
 // its fetching of the app, as Angular sends it. (The activation itself is not held up: while a worker is
@@ -70,7 +87,9 @@ self.addEventListener('activate', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if (event.data?.action === 'INITIALIZE') event.waitUntil(claimWhenHeld());
+  if (event.data?.action !== 'INITIALIZE') return;
+  fetchingApp = true;
+  event.waitUntil(claimWhenHeld());
 });
 
 importScripts('ngsw-worker.js');

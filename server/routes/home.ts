@@ -19,8 +19,10 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
   app.get('/api/akis', async () => ({ akis: feed.all() }));
 
+  // The feed's pictures and the announcements' files are the agency's data: like every other answer of the
+  // server, never kept by the browser's cache (the web app's own pictures under /assets/ are).
   app.get('/photos/akis/*', async (request, reply) =>
-    sendStoredFile(reply, findDocument(layout.feed, rawPathAfter(request.raw.url ?? '', '/photos/akis/'), FEED_PICTURE), 'public, max-age=3600'),
+    sendStoredFile(reply, findDocument(layout.feed, rawPathAfter(request.raw.url ?? '', '/photos/akis/'), FEED_PICTURE), 'no-store'),
   );
 
   const messages = db.prepare<[number], { id: number; baslik: string; mesaj: string; tarih: string }>(
@@ -76,7 +78,7 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: AppContext): void 
     sendStoredFile(
       reply,
       findDocument(layout.announcements, rawPathAfter(request.raw.url ?? '', '/duyuru/'), ANNOUNCEMENT_DOCUMENT),
-      'public, max-age=3600',
+      'no-store',
     ),
   );
 }
