@@ -79,6 +79,25 @@ describe('navigation', () => {
     assert.equal(await page.evaluate(() => (window as unknown as { __menuShownAtInsert?: boolean }).__menuShownAtInsert), true);
   });
 
+  it('a field focused while the menu is still closing keeps the focus and what is typed', async () => {
+    const page = await open();
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Üye Girişi');
+    const field = page.locator('page-login ion-input input').first();
+    await field.waitFor({ state: 'attached' });
+    // The screen is in place before the menu has gone: focus its first field right then, as a keyboard would.
+    const menuStillShown = await field.evaluate((input) => {
+      (input as HTMLInputElement).focus();
+      return document.querySelector('ion-menu')!.classList.contains('show-menu');
+    });
+    assert.equal(menuStillShown, true);
+    await page.keyboard.type('ab');
+    await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
+    await page.keyboard.type('c');
+    assert.equal(await field.inputValue(), 'abc');
+    assert.equal(await field.evaluate((input) => document.activeElement === input), true);
+  });
+
   it('a double tap on a menu entry pushes its screen once', async () => {
     const page = await open();
     await page.locator('page-home').waitFor();

@@ -10,10 +10,21 @@ export class PlatformReady {
   }
 }
 
+/**
+ * Ionic's menu pulls the focus back into itself until its close animation has ended. A menu entry's screen
+ * appears while the menu is still closing, so a field focused on it in that time (a keyboard, a screen reader,
+ * an autofocus) would lose the focus, and what is typed, to the closing menu: the trap goes as the close starts.
+ */
+export function releaseMenuFocusTrap(menu: HTMLElement | undefined, doc: Document = document): void {
+  const trap = (menu as (HTMLElement & { handleFocus?: EventListener }) | undefined)?.handleFocus;
+  if (typeof trap === 'function') doc.removeEventListener('focus', trap, true);
+}
+
 /** The side menu. */
 @Injectable()
 export class MenuControl {
   async close(): Promise<boolean> {
+    releaseMenuFocusTrap(await menuController.getOpen());
     return menuController.close();
   }
 }
