@@ -26,9 +26,10 @@ let claiming = null;
 /**
  * Whether every file of the prefetched groups of Angular's current version is in that version's caches, read
  * from Angular's own tables (the "control" table's latest version and manifests). Anything unreadable counts as
- * not held: requests then simply go to the network.
+ * not held: requests then simply go to the network. Files in `found` (as "version file") are taken as held, and
+ * those found are added to it, so a repeated look goes on from where the last one stopped.
  */
-async function appHeld() {
+async function appHeld(found = new Set()) {
   const prefix = `ngsw:${new URL(self.registration.scope).pathname}`;
   const control = `${prefix}:db:control`;
   if (!(await caches.has(control))) return false;
@@ -41,7 +42,10 @@ async function appHeld() {
     if (group.installMode !== 'prefetch') continue;
     const cacheName = `${prefix}:${latest}:assets:${group.name}:cache`;
     for (const url of group.urls) {
+      const key = `${latest} ${url}`;
+      if (found.has(key)) continue;
       if (!(await caches.match(new URL(url, self.location.href).href, { cacheName }))) return false;
+      found.add(key);
     }
   }
   return true;
@@ -55,8 +59,13 @@ void appHeld().then(
 function claimWhenHeld() {
   claiming ??= (async () => {
     const end = Date.now() + CLAIM_WAIT_MS;
-    while (!(await appHeld().catch(() => false))) {
-      if (Date.now() > end) return;
+    const found = new Set();
+    while (!(await appHeld(found).catch(() => false))) {
+      if (Date.now() > end) {
+        // The next request of a page starts the wait again.
+        fetchingApp = false;
+        return;
+      }
       await new Promise((resolve) => setTimeout(resolve, CLAIM_CHECK_MS));
     }
     held = true;
