@@ -98,6 +98,22 @@ describe('navigation', () => {
     assert.equal(await field.evaluate((input) => document.activeElement === input), true);
   });
 
+  it('an entry tapped while the menu is still sliding open closes the menu and opens its screen', async () => {
+    const page = await open();
+    await page.locator('page-home').waitFor();
+    await page.locator('ion-menu-button').last().click();
+    // The tap lands as soon as the entry is there, before the menu's opening has ended.
+    const stillOpening = await page.locator('ion-menu ion-item', { hasText: /^\s*Üye Girişi\s*$/ }).evaluate(async (item) => {
+      const menu = document.querySelector('ion-menu') as HTMLElement & { isOpen(): Promise<boolean> };
+      const opening = menu.classList.contains('show-menu') && !(await menu.isOpen());
+      (item as HTMLElement).click();
+      return opening;
+    });
+    assert.equal(stillOpening, true);
+    await page.locator('page-login').waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-menu')!.classList.contains('show-menu'));
+  });
+
   it('a double tap on a menu entry pushes its screen once', async () => {
     const page = await open();
     await page.locator('page-home').waitFor();

@@ -24,7 +24,14 @@ export function releaseMenuFocusTrap(menu: HTMLElement | undefined, doc: Documen
 @Injectable()
 export class MenuControl {
   async close(): Promise<boolean> {
-    releaseMenuFocusTrap(await menuController.getOpen());
+    const menu = await menuController.get();
+    releaseMenuFocusTrap(menu);
+    if (await menuController.close()) return true;
+    // The menu ignores a close while it is still sliding open (an entry tapped as it arrives): it then closes
+    // as soon as it has opened, instead of staying open over the screen the entry pushed.
+    if (!menu || !menu.classList.contains('show-menu') || (await menu.isOpen())) return false;
+    await new Promise<void>((resolve) => menu.addEventListener('ionDidOpen', () => resolve(), { once: true }));
+    releaseMenuFocusTrap(menu);
     return menuController.close();
   }
 }
