@@ -452,7 +452,7 @@ describe('a first visit while the worker installs', () => {
     assert.deepEqual(missing, [], 'files the worker did not hold yet when it took the page over');
   });
 
-  it('while the worker is still fetching the app, taps and a reload are answered from the network; then the same page opens a screen offline', async () => {
+  it('while the worker is still fetching the app, taps and a reload are answered from the network, also by a worker started again; then the same page opens a screen offline', async () => {
     const hold = holdWorkerDownload(stack, files[files.length - 1]!);
     const page = await stack.open({ accepted: true });
     try {
@@ -468,6 +468,8 @@ describe('a first visit while the worker installs', () => {
         await screenComplete(page, tag);
         await back(page, tag);
       };
+      // Angular's worker takes on a page (lists it among its clients) with the first request it answers for it.
+      const noPageTakenOn = async (when: string) => assert.doesNotMatch(await workerState(page), /^Clients: \S/m, when);
       await open('Banka Hesap Bilgileri', 'page-bankahesap');
       assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null, 'the first page is not taken over yet');
       await page.reload();
@@ -475,6 +477,15 @@ describe('a first visit while the worker installs', () => {
       await screenComplete(page, 'page-home');
       await open('Teminova Hakkında', 'page-hakkimizda');
       assert.deepEqual(fromWorker, [], 'answered by the worker while it did not hold the app');
+      await noPageTakenOn('before the worker is started again');
+      // The browser stops an idle worker and starts it again for the next request, which comes before the
+      // worker has looked at what it holds.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      await open('Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
+      await open('Kullanıcı Sözleşmesi ve KVKK', 'page-kullanicisozlesmesi');
+      await noPageTakenOn('after the worker was started again');
 
       hold.release();
       await keptForOffline(page, files);

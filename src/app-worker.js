@@ -15,6 +15,45 @@ const SERVER_PATHS = ['/api/', '/photos/', '/police/', '/duyuru/', '/sifre-belir
 const CLAIM_CHECK_MS = 250;
 // Chromium ends a worker's event after five minutes; a page not taken over by then is the worker's at its next start.
 const CLAIM_WAIT_MS = 4 * 60_000;
+// The version of Angular's worker last seen whole, so that a start of the worker knows it from one look.
+const MARK_CACHE = 'app-worker';
+const MARK_URL = new URL('/held-version', self.location.href).href;
+
+const ngswPrefix = `ngsw:${new URL(self.registration.scope).pathname}`;
+// Angular's worker's account of itself, which it gives without fetching anything.
+const NGSW_STATE = new URL('ngsw/state', self.registration.scope).pathname;
+const here = (url) => new URL(url, self.location.href).href;
+
+/** Reads an entry of Angular's "control" table (its versions), undefined when there is none. */
+async function control(key) {
+  return (await caches.match(here(`/${key}`), { cacheName: `${ngswPrefix}:db:control` }))?.json();
+}
+
+/**
+ * Angular's current version when every file of its prefetched groups is in that version's caches, else null;
+ * anything unreadable counts as not held (requests then simply go to the network). Files in `found` (as
+ * "version file") are taken as held and those found are added, so a repeated look goes on where the last stopped.
+ */
+async function heldVersion(found = new Set()) {
+  const latest = (await control('latest'))?.latest;
+  const manifest = latest && (await control('manifests'))?.[latest];
+  if (!manifest) return null;
+  for (const group of manifest.assetGroups ?? []) {
+    if (group.installMode !== 'prefetch') continue;
+    const cacheName = `${ngswPrefix}:${latest}:assets:${group.name}:cache`;
+    for (const url of group.urls) {
+      const key = `${latest} ${url}`;
+      if (found.has(key)) continue;
+      if (!(await caches.match(here(url), { cacheName }))) return null;
+      found.add(key);
+    }
+  }
+  return latest;
+}
+
+async function markHeld(version) {
+  await (await caches.open(MARK_CACHE)).put(MARK_URL, new Response(version));
+}
 
 /** Whether the worker holds the whole app; null until its first look at the caches is done. */
 let held = null;
@@ -23,44 +62,23 @@ let fetchingApp = false;
 /** The wait for the whole app that ends in taking the open pages over, while it runs. */
 let claiming = null;
 
-/**
- * Whether every file of the prefetched groups of Angular's current version is in that version's caches, read
- * from Angular's own tables (the "control" table's latest version and manifests). Anything unreadable counts as
- * not held: requests then simply go to the network. Files in `found` (as "version file") are taken as held, and
- * those found are added to it, so a repeated look goes on from where the last one stopped.
- */
-async function appHeld(found = new Set()) {
-  const prefix = `ngsw:${new URL(self.registration.scope).pathname}`;
-  const control = `${prefix}:db:control`;
-  if (!(await caches.has(control))) return false;
-  const table = await caches.open(control);
-  const read = async (key) => (await table.match(new URL(`/${key}`, self.location.href).href))?.json();
-  const latest = (await read('latest'))?.latest;
-  const manifest = latest && (await read('manifests'))?.[latest];
-  if (!manifest) return false;
-  for (const group of manifest.assetGroups ?? []) {
-    if (group.installMode !== 'prefetch') continue;
-    const cacheName = `${prefix}:${latest}:assets:${group.name}:cache`;
-    for (const url of group.urls) {
-      const key = `${latest} ${url}`;
-      if (found.has(key)) continue;
-      if (!(await caches.match(new URL(url, self.location.href).href, { cacheName }))) return false;
-      found.add(key);
-    }
-  }
-  return true;
-}
-
-void appHeld().then(
-  (yes) => (held ??= yes),
-  () => (held ??= false)
-);
+const firstLook = (async () => {
+  const latest = (await control('latest'))?.latest;
+  if (!latest) return false;
+  if ((await (await caches.match(MARK_URL, { cacheName: MARK_CACHE }))?.text()) === latest) return true;
+  const version = await heldVersion();
+  if (version) await markHeld(version);
+  return version !== null;
+})()
+  .catch(() => false)
+  .then((yes) => (held ??= yes));
 
 function claimWhenHeld() {
   claiming ??= (async () => {
     const end = Date.now() + CLAIM_WAIT_MS;
     const found = new Set();
-    while (!(await appHeld(found).catch(() => false))) {
+    let version;
+    while (!(version = await heldVersion(found).catch(() => null))) {
       if (Date.now() > end) {
         // The next request of a page starts the wait again.
         fetchingApp = false;
@@ -69,6 +87,7 @@ function claimWhenHeld() {
       await new Promise((resolve) => setTimeout(resolve, CLAIM_CHECK_MS));
     }
     held = true;
+    await markHeld(version).catch(() => undefined);
     await self.clients.claim();
   })().finally(() => {
     claiming = null;
@@ -76,29 +95,67 @@ function claimWhenHeld() {
   return claiming;
 }
 
-self.addEventListener('fetch', (event) => {
+// Angular's worker, started by importScripts below. Its fetch handler is also kept, to hand it a request the
+// wrapper answers once it knows whether the worker holds the app (a request that started the worker comes before
+// its first look at the caches is done).
+let angularFetch = null;
+const addListener = self.addEventListener.bind(self);
+
+function answerWithAngular(event) {
+  let answer = null;
+  angularFetch?.({
+    request: event.request,
+    clientId: event.clientId,
+    resultingClientId: event.resultingClientId,
+    respondWith: (response) => (answer = response),
+    waitUntil: (work) => event.waitUntil(work),
+  });
+  return answer ?? fetch(event.request);
+}
+
+function fetchApp() {
+  // A worker started again has forgotten what it was doing: this gets the fetching of the app going again.
+  if (!fetchingApp) self.registration.active?.postMessage({ action: 'INITIALIZE' });
+}
+
+addListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== self.location.origin || url.pathname === '/api' || SERVER_PATHS.some((p) => url.pathname.startsWith(p))) {
     event.stopImmediatePropagation();
+  } else if (url.pathname === NGSW_STATE) {
+    // Angular's worker answers it.
   } else if (held === false) {
     event.stopImmediatePropagation();
-    // A worker started again has forgotten what it was doing: this gets the fetching of the app going again.
-    if (!fetchingApp) self.registration.active?.postMessage({ action: 'INITIALIZE' });
+    fetchApp();
+  } else if (held === null) {
+    event.stopImmediatePropagation();
+    event.respondWith(
+      firstLook.then((yes) => {
+        if (yes) return answerWithAngular(event);
+        fetchApp();
+        return fetch(event.request);
+      })
+    );
   }
 });
 
 // In place of Angular's own activation (which takes over every open page at once): only the message that starts
 // its fetching of the app, as Angular sends it. (The activation itself is not held up: while a worker is
 // activating, the browser keeps even new pages' requests waiting for it.)
-self.addEventListener('activate', (event) => {
+addListener('activate', (event) => {
   event.stopImmediatePropagation();
   self.registration.active?.postMessage({ action: 'INITIALIZE' });
 });
 
-self.addEventListener('message', (event) => {
+addListener('message', (event) => {
   if (event.data?.action !== 'INITIALIZE') return;
   fetchingApp = true;
   event.waitUntil(claimWhenHeld());
 });
 
+self.addEventListener = (type, listener, options) => {
+  if (type === 'fetch') angularFetch ??= listener;
+  addListener(type, listener, options);
+};
 importScripts('ngsw-worker.js');
+delete self.addEventListener;
