@@ -8,6 +8,7 @@ import { ContactButtonComponent } from '../../app/contact-button/contact-button'
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { isoGun } from '../../app/dates';
 import { ENDPOINTS } from '../../app/endpoints';
+import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/ionic/ion-model';
 import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
@@ -17,8 +18,9 @@ import { SIGORTA_URUNLERI } from './urunler';
 defineInput();
 defineSelect();
 defineSelectOption();
-defineDatetime();
 defineModal();
+// The date picker lives in the closed modal: registered once the screen is shown (or when its row is tapped).
+defineWhenShown([['ion-datetime', defineDatetime]], '.date-item');
 
 /** The reminder form; its members are sent in this order. */
 export interface VadeForm {

@@ -3,6 +3,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/ionic/ion-model';
 import { TeklifChoiceComponent } from '../teklif/choice';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
@@ -23,8 +24,9 @@ import {
 import { maxDate, minDate, secilenGun, tarihGoster } from './tarihler';
 
 defineInput();
-defineDatetime();
 defineModal();
+// The date pickers live in closed modals: registered once the screen is shown (or when a date row is tapped).
+defineWhenShown([['ion-datetime', defineDatetime]], '.date-item');
 
 export const EKSIK_ALAN = 'Lütfen (*) işaretli alanları doldurun';
 
