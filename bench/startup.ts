@@ -83,8 +83,9 @@ const PROBE = String.raw`function ({ home, greeting, storage }) {
     return !!button && button.classList.contains('hydrated') && !button.classList.contains('menu-button-hidden') && button.getBoundingClientRect().width > 0;
   };
   const check = () => {
-    if (live()) probe.ready = performance.now();
-    else requestAnimationFrame(check);
+    if (!live()) return void requestAnimationFrame(check);
+    probe.ready = performance.now();
+    console.debug('bench:ready');
   };
   requestAnimationFrame(check);
 }`;
@@ -108,8 +109,11 @@ async function once(browser: Browser, t: Target): Promise<StartRun> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(t.url + '/');
-    await page.waitForFunction(() => !Number.isNaN((window as unknown as { __probe: Probe }).__probe.ready), undefined, { polling: 50 });
+    // The page says when it is ready: nothing of the bench's own runs in it before then (a polling wait would
+    // put the driver's helper script, some 50–80 ms of main thread at this slowdown, into the start it measures).
+    const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready' });
+    await page.goto(t.url + '/', { waitUntil: 'commit' });
+    await ready;
     await page.waitForTimeout(SETTLE_MS);
     const got = await page.evaluate(() => {
       const probe = (window as unknown as { __probe: Probe }).__probe;
