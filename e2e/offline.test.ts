@@ -252,6 +252,15 @@ describe('the browser build on a bad network', () => {
       const page = await stack.open({ accepted, serviceWorkers: 'allow' });
       await page.locator(first).waitFor();
       await keptForOffline(page, files);
+      // As at a start of the app some time later, the browser has stopped the worker: the start page's request
+      // starts it, and is answered from what the worker holds.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      const start = await page.reload();
+      assert.ok(start?.fromServiceWorker(), `accepted ${accepted}: the start page from the worker`);
+      await page.locator(first).waitFor();
+      await page.waitForLoadState('networkidle');
       const failed = failedAppFiles(page);
       const log = serverLog(stack);
       try {
