@@ -241,7 +241,7 @@ describe('one form style', () => {
 
   it('account: name and birth date look read-only, unlike the fields that can be changed, light and dark', async () => {
     for (const colorScheme of ['light', 'dark'] as const) {
-      const context = await stack.browser.newContext({ colorScheme, locale: 'tr-TR', viewport: { width: 400, height: 800 } });
+      const context = await stack.newContext({ colorScheme });
       await context.addInitScript(() => localStorage.setItem('CapacitorStorage.sozlesme', JSON.stringify('01/12/2026')));
       const page = await context.newPage();
       await page.goto(stack.url + '/');

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 
 /** Password of the seeded demo accounts in these runs; it holds characters the form encoding must keep. */
@@ -51,11 +51,13 @@ export interface Stack {
   dataDir: string;
   /** A fresh browser profile with the app open and its shell ready. */
   open(options?: PageOptions): Promise<Page>;
+  /** A fresh browser profile (Turkish, 400 × 800 unless the options say otherwise), closed with the stack. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
 /** The built app; TEMINOVA_WEB_ROOT points the journeys at another build. */
-const webRoot = process.env['TEMINOVA_WEB_ROOT'] ? path.resolve(process.env['TEMINOVA_WEB_ROOT']) : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
+export const webRoot = process.env['TEMINOVA_WEB_ROOT'] ? path.resolve(process.env['TEMINOVA_WEB_ROOT']) : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
 
 export async function startStack(): Promise<Stack> {
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('The web app is not built: run npm run build');
@@ -67,19 +69,19 @@ export async function startStack(): Promise<Stack> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const contexts: BrowserContext[] = [];
+  async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+    const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 400, height: 800 }, ...options });
+    contexts.push(context);
+    return context;
+  }
   return {
     url: server.url,
     server,
     browser,
     dataDir,
+    newContext,
     async open(options: PageOptions = {}) {
-      const context = await browser.newContext({
-        timezoneId: options.timezoneId,
-        locale: 'tr-TR',
-        viewport: { width: 400, height: 800 },
-        serviceWorkers: options.serviceWorkers ?? 'allow',
-      });
-      contexts.push(context);
+      const context = await newContext({ timezoneId: options.timezoneId, serviceWorkers: options.serviceWorkers ?? 'allow' });
       await context.addInitScript(
         ({ accepted, user }) => {
           // Addresses the app hands to the system browser, dialler, mail or maps, in order.

@@ -5,10 +5,10 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { settle, type ColorScheme } from './a11y';
-import { startStack, topPage, type Stack } from './harness';
+import { startStack, topPage, webRoot, type Stack } from './harness';
 
 const DEMO = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test', meslek: 'Mühendis' };
 const EMPTY = { id: 1002, ad: 'Can', soyad: 'Boştepe' };
@@ -34,24 +34,20 @@ interface AppOptions {
   user?: Record<string, unknown>;
 }
 
-const webRoot = process.env['TEMINOVA_WEB_ROOT'] ? path.resolve(process.env['TEMINOVA_WEB_ROOT']) : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
 
 describe('look on a phone', () => {
   let stack: Stack;
-  const contexts: BrowserContext[] = [];
   before(async () => {
     stack = await startStack();
   });
   after(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
     await stack?.close();
   });
 
   /** The app in a phone-sized page of this look, without transitions, seeded as a past session would have. */
   async function open(look: Look, { scheme = 'light', width = look.width, accepted = true, user }: AppOptions = {}): Promise<Page> {
     // Without the browser build's service worker, whose first install would hold the page's requests.
-    const context = await stack.browser.newContext({ viewport: { width, height: look.height }, colorScheme: scheme, locale: 'tr-TR', serviceWorkers: 'block' });
-    contexts.push(context);
+    const context = await stack.newContext({ viewport: { width, height: look.height }, colorScheme: scheme, serviceWorkers: 'block' });
     await context.addInitScript(
       ({ accepted, user }) => {
         window.open = () => null;

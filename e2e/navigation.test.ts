@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { menuEntry, startStack, topPage, type Stack } from './harness';
 
 /** Tag names of the screens on the stack, bottom first. */
@@ -38,12 +38,10 @@ async function openTree(page: Page) {
 
 describe('navigation', () => {
   let stack: Stack;
-  const contexts: BrowserContext[] = [];
   before(async () => {
     stack = await startStack();
   });
   after(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
     await stack?.close();
   });
 
@@ -52,8 +50,7 @@ describe('navigation', () => {
    * the navigation, not the worker's first install, which holds the page's requests while it fills its cache.
    */
   async function open(): Promise<Page> {
-    const context = await stack.browser.newContext({ locale: 'tr-TR', viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
-    contexts.push(context);
+    const context = await stack.newContext({ serviceWorkers: 'block' });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.sozlesme', JSON.stringify('01/12/2026')));
     const page = await context.newPage();
     await page.goto(stack.url + '/');

@@ -10,12 +10,10 @@ const NO_CONNECTION = 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip te
 
 describe('feedback and screens on a bad network', () => {
   let stack: Stack;
-  const contexts: BrowserContext[] = [];
   before(async () => {
     stack = await startStack();
   });
   after(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
     await stack?.close();
   });
 
@@ -24,8 +22,7 @@ describe('feedback and screens on a bad network', () => {
    * goes to the network, where the test's routes see it.
    */
   async function open(): Promise<{ page: Page; context: BrowserContext }> {
-    const context = await stack.browser.newContext({ locale: 'tr-TR', viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
-    contexts.push(context);
+    const context = await stack.newContext({ serviceWorkers: 'block' });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.sozlesme', JSON.stringify('01/12/2026')));
     const page = await context.newPage();
     await page.goto(stack.url + '/');
