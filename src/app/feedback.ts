@@ -92,15 +92,7 @@ export abstract class Feedback {
 
   /** Shows an alert; resolves once it is up. */
   async alert(spec: AlertSpec): Promise<void> {
-    this.holding++;
-    let shown: OpenAlert;
-    try {
-      shown = await this.openAlert(spec);
-    } catch (e) {
-      this.holding--;
-      throw e;
-    }
-    void shown.closed.finally(() => this.holding--);
+    await this.holdingAlert(spec, () => undefined);
   }
 
   /**
@@ -110,19 +102,24 @@ export abstract class Feedback {
   async checkAlert(owner: object, spec: AlertSpec): Promise<void> {
     if (this.running.has(owner)) return;
     this.running.add(owner);
+    await this.holdingAlert(spec, () => this.running.delete(owner));
+  }
+
+  /** An alert that holds the screen's input until it has gone; `release` runs then, or when it cannot show. */
+  private async holdingAlert(spec: AlertSpec, release: () => void): Promise<void> {
     this.holding++;
+    const done = () => {
+      this.holding--;
+      release();
+    };
     let shown: OpenAlert;
     try {
       shown = await this.openAlert(spec);
     } catch (e) {
-      this.holding--;
-      this.running.delete(owner);
+      done();
       throw e;
     }
-    void shown.closed.finally(() => {
-      this.holding--;
-      this.running.delete(owner);
-    });
+    void shown.closed.finally(done);
   }
 
   /**
