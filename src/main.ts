@@ -1,6 +1,7 @@
 import { isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from './app/when-idle';
 import { appConfig } from './app/app.config';
 import { setupIonic } from './app/ionic/setup';
 import { MyApp } from './app/my-app';
@@ -17,8 +18,7 @@ if (!Capacitor.isNativePlatform() && 'serviceWorker' in navigator && !isDevMode(
       (m) => m.registerOfflineWorker(),
       (e: unknown) => console.log('Çevrimdışı çalışma yüklenemedi:', String(e)),
     );
-  const whenIdle = (run: () => unknown) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 0));
-  document.addEventListener('ionNavDidChange', () => whenIdle(register), { once: true, capture: true });
+  document.addEventListener('ionNavDidChange', () => whenIdle(register, 5000, 0), { once: true, capture: true });
 }
 
 // Angular starts in a task of its own, after the module's evaluation: the page is then blocked in two

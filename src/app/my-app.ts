@@ -9,6 +9,7 @@ import { AppChrome } from './device/app-chrome';
 import { AppExit } from './device/app-exit';
 import { RatingPrompt } from './device/rating-prompt';
 import { Feedback } from './feedback';
+import { whenIdle } from './when-idle';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU, LOGIN_REQUIRED, type MenuAction, type MenuEntry } from './menu';
 import { Nav, type NavHost } from './nav';
 import type { PageName } from './pages';
@@ -24,12 +25,6 @@ import { MenuControl, PlatformReady } from './shell-services';
 export const BACK_KEY_PRIORITY = 0;
 
 const isAction = (c: MenuEntry['component']): c is MenuAction => c === 'toNotificationSettings' || c === 'share' || c === 'bos';
-
-/** Runs `task` once the page has nothing more urgent to do (soon, at the latest). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 200);
-}
 
 /** The root: side menu, the one navigation stack, and the app-wide actions screens ask for by event. */
 @Component({

@@ -1,3 +1,5 @@
+import { whenIdle } from '../when-idle';
+
 /** An element's tag and the call that registers it. */
 export type LaterElement = readonly [tag: string, define: () => void];
 
@@ -26,10 +28,7 @@ export function defineWhenShown(elements: ReadonlyArray<LaterElement>, openers: 
     document.removeEventListener('click', tapped, true);
     defines.forEach((d) => d());
   };
-  const shown = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(define, { timeout: 1000 });
-    else setTimeout(define, 200);
-  };
+  const shown = () => whenIdle(define);
   const tapped = (ev: Event) => {
     if (ev.target instanceof Element && ev.target.closest(openers)) define();
   };
