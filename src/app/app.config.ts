@@ -14,7 +14,8 @@ import { CapacitorShareSheet, ShareSheet } from './device/share-sheet';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './device/system-browser';
 import { NativeUrlLauncher, UrlLauncher, WebUrlLauncher } from './device/url-launcher';
 import { Feedback, IonicFeedback } from './feedback';
-import { IonicNav, Nav } from './nav';
+import { IonicNav, NavOutlet } from './ionic/ionic-nav';
+import { Nav } from './nav';
 import { FETCH, ServerConnection } from './server-connection';
 import { SessionStore } from './session-store';
 import { buildSettings, SETTINGS } from './settings';
@@ -41,6 +42,7 @@ export const appConfig: ApplicationConfig = {
     { provide: Feedback, useClass: IonicFeedback },
     IonicNav,
     { provide: Nav, useExisting: IonicNav },
+    { provide: NavOutlet, useExisting: IonicNav },
     ServerConnection,
     SessionStore,
     AppActions,

@@ -11,7 +11,8 @@ import { RatingPrompt } from './device/rating-prompt';
 import { Feedback } from './feedback';
 import { whenIdle } from './when-idle';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU, LOGIN_REQUIRED, type MenuAction, type MenuEntry } from './menu';
-import { Nav, type NavHost } from './nav';
+import { NavOutlet, type NavHost } from './ionic/ionic-nav';
+import { Nav } from './nav';
 import type { PageName } from './pages';
 import { ratingConfig } from './rating';
 import { SessionStore } from './session-store';
@@ -37,6 +38,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly events = inject(AppEvents);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(Nav);
+  private readonly outlet = inject(NavOutlet);
   private readonly feedback = inject(Feedback);
   private readonly menu = inject(MenuControl);
   private readonly actions = inject(AppActions);
@@ -87,7 +89,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     if (!this.navEl) return;
-    this.nav.attach(this.navEl.nativeElement as unknown as NavHost);
+    this.outlet.attach(this.navEl.nativeElement as unknown as NavHost);
     // The overlays are made ready once the first screen is in place and the page is idle, before the customer
     // can send a request that fails.
     void this.nav.setRoot(this.rootPage).then(() =>
@@ -151,11 +153,12 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   navWillChange(): void {
-    this.nav.willChange();
+    this.feedback.screenWillChange();
   }
 
+  /** A toast of the previous screen goes when the stack changes. */
   navChanged(): void {
-    this.nav.changed();
+    this.feedback.dismissToast();
   }
 
   sendEmail(): void {

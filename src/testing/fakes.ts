@@ -1,5 +1,17 @@
 /** Fake adapters and services for unit tests of screens: each records what it was asked to do. */
-import { Injector, type Provider, type StaticProvider, type Type } from '@angular/core';
+import {
+  createComponent,
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  Injector,
+  type InputSignal,
+  type ModelSignal,
+  type Provider,
+  reflectComponentType,
+  type StaticProvider,
+  type Type,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { AppEvents, type AppEventMap, type AppEventName } from '../app/app-events';
 import { AppActions } from '../app/app-actions';
 import { AppChrome } from '../app/device/app-chrome';
@@ -14,7 +26,9 @@ import { ShareSheet, type ShareContent } from '../app/device/share-sheet';
 import { SystemBrowser } from '../app/device/system-browser';
 import { UrlLauncher } from '../app/device/url-launcher';
 import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, type LoadingSpec, type OpenAlert, type ToastOptions } from '../app/feedback';
-import { Nav, type ModalHandle, type NavHost, type NavParams } from '../app/nav';
+import { setInputs } from '../app/ionic/angular-delegate';
+import { NavOutlet, type NavHost, type NavParams } from '../app/ionic/ionic-nav';
+import { MODAL_HANDLE, Nav, type ModalHandle } from '../app/nav';
 import { PhotoFlow } from '../app/photo/photo-attachment';
 import { PhotoDevice } from '../app/photo/photo-device';
 import type { PageName, ParamArgs } from '../app/pages';
@@ -133,10 +147,24 @@ export class FakeNav extends Nav {
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.stack.length > 1);
   }
-  attach(_host: NavHost): void {}
-  willChange(): void {}
-  changed(): void {}
 }
+
+/** The root component's side of the navigation: records the `ion-nav` it was given. */
+export class FakeNavOutlet extends NavOutlet {
+  host?: NavHost;
+  attach(host: NavHost): void {
+    this.host = host;
+  }
+}
+
+/** A component's inputs as plain values, as the navigation passes its parameters. */
+export type InputValues<T> = {
+  [K in keyof T as T[K] extends InputSignal<unknown> | ModelSignal<unknown> ? K : never]?: T[K] extends InputSignal<infer V>
+    ? V
+    : T[K] extends ModelSignal<infer V>
+      ? V
+      : never;
+};
 
 export interface FakeOverlay extends LoadingOverlay {
   spec: LoadingSpec;
@@ -333,6 +361,7 @@ export class TestWorld {
   readonly store = new SessionStore(this.kv);
   readonly server = new ServerConnection(this.settings, this.fetch.fn);
   readonly nav = new FakeNav();
+  readonly outlet = new FakeNavOutlet();
   readonly feedback = new FakeFeedback();
   readonly events = new RecordingEvents();
   readonly browser = new FakeSystemBrowser();
@@ -380,6 +409,7 @@ export class TestWorld {
       { provide: SessionStore, useValue: this.store },
       { provide: ServerConnection, useValue: this.server },
       { provide: Nav, useValue: this.nav },
+      { provide: NavOutlet, useValue: this.outlet },
       { provide: Feedback, useValue: this.feedback },
       { provide: AppEvents, useValue: this.events },
       { provide: SystemBrowser, useValue: this.browser },
@@ -402,14 +432,19 @@ export class TestWorld {
   }
 
   /**
-   * Builds a screen (or any injectable class) the way the app would, through an injector over this world.
-   * Parameters are assigned afterwards, as the navigation does.
+   * Builds a screen the way the navigation does: the component through Angular over this world, with `inputs`
+   * set as its inputs (and, for a modal, its handle in the screen's injector), before any change detection; its
+   * hooks run when the test calls them. Any other injectable class comes from an injector over this world.
    */
-  create<T>(type: Type<T>, params?: Partial<T>): T {
-    const injector = Injector.create({ providers: [...(this.providers() as StaticProvider[]), { provide: type, useClass: type } as StaticProvider] });
-    const instance = injector.get(type);
-    if (params) Object.assign(instance as object, params);
-    return instance;
+  create<T>(type: Type<T>, inputs?: InputValues<T>, options: { modal?: ModalHandle } = {}): T {
+    if (!reflectComponentType(type)) {
+      return Injector.create({ providers: [...(this.providers() as StaticProvider[]), { provide: type, useClass: type } as StaticProvider] }).get(type);
+    }
+    const environmentInjector = createEnvironmentInjector(this.providers(), TestBed.inject(EnvironmentInjector));
+    const elementInjector = options.modal ? Injector.create({ providers: [{ provide: MODAL_HANDLE, useValue: options.modal }] }) : undefined;
+    const ref = createComponent(type, { environmentInjector, elementInjector });
+    setInputs(ref, inputs as Record<string, unknown> | undefined);
+    return ref.instance;
   }
 
   storedValue(key: 'data' | 'sozlesme'): unknown {

@@ -1,4 +1,4 @@
-import { ApplicationRef, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationRef, Component, inject, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomePage } from '../../pages/home/home';
@@ -6,6 +6,7 @@ import { PolicelerimPage } from '../../pages/policelerim/policelerim';
 import { flush, type TestWorld } from '../../testing/fakes';
 import { homeWorld } from '../../testing/home-world';
 import { policyAnswer, policyEntry } from '../../testing/policies';
+import { MODAL_HANDLE, type ModalHandle } from '../nav';
 import { AngularDelegate } from './angular-delegate';
 
 const user = { id: 1001, ad: 'Ayşe', soyad: 'Yıldırım' };
@@ -54,5 +55,29 @@ describe('AngularDelegate without zone.js', () => {
     w.fetch.last('/api/police').answer({ json: policyAnswer({ kasko: [policyEntry('34 ABC 123')] }) });
     await settle();
     expect([...el.querySelectorAll('.policy-name')].map((n) => n.textContent?.trim())).toEqual(['34 ABC 123']);
+  });
+});
+
+const injectedHandles: ModalHandle[] = [];
+
+@Component({ selector: 'test-modal-screen', template: '{{ tip() }}' })
+class ModalScreen {
+  readonly tip = input.required<string>();
+  constructor() {
+    injectedHandles.push(inject(MODAL_HANDLE));
+  }
+}
+
+describe('AngularDelegate: what a screen is given', () => {
+  it('parameters become its inputs before its first view, and a modal screen injects its handle', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const handle: ModalHandle = { dismiss: () => Promise.resolve(), closed: new Promise(() => undefined) };
+    const delegate = TestBed.inject(AngularDelegate).withProviders([{ provide: MODAL_HANDLE, useValue: handle }]);
+    const container = document.body.appendChild(document.createElement('div'));
+    const el = await delegate.attachViewToDom(container, ModalScreen, { tip: 'trafik' });
+    expect(el.textContent).toBe('trafik');
+    expect(injectedHandles).toEqual([handle]);
+    await delegate.removeViewFromDom(container, el);
+    expect(el.isConnected).toBe(false);
   });
 });

@@ -1,4 +1,15 @@
-import { ApplicationRef, type ComponentRef, createComponent, EnvironmentInjector, inject, Injectable, type Type } from '@angular/core';
+import {
+  ApplicationRef,
+  type ComponentRef,
+  createComponent,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  Injector,
+  reflectComponentType,
+  type StaticProvider,
+  type Type,
+} from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
 /** Screen hooks the navigation stack calls, by the Ionic lifecycle event of the same name. */
@@ -6,8 +17,9 @@ const LIFECYCLE_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeav
 type Hooks = Partial<Record<(typeof LIFECYCLE_HOOKS)[number], () => void>>;
 
 /**
- * Lets `ion-nav` and modals show Angular components: creates the component, hands its element to Ionic, wires
- * the lifecycle events to the instance's hooks, and destroys it when Ionic removes the element.
+ * Lets `ion-nav` and modals show Angular components: creates the component, sets the navigation's parameters as
+ * its inputs, hands its element to Ionic, wires the lifecycle events to the instance's hooks, and destroys it
+ * when Ionic removes the element.
  *
  * The view is attached to the application, so the change detection scheduler refreshes it whenever a signal it
  * reads changes or it is marked for check; nothing here depends on zone.js.
@@ -18,15 +30,25 @@ export class AngularDelegate implements FrameworkDelegate {
   private readonly injector = inject(EnvironmentInjector);
   private refs = new WeakMap<HTMLElement, ComponentRef<unknown>>();
 
+  /** The same delegate, with `providers` given to each screen it creates (a modal's handle, for one). */
+  withProviders(providers: StaticProvider[]): FrameworkDelegate {
+    return {
+      attachViewToDom: (container, component, params, cssClasses) =>
+        this.attachViewToDom(container, component, params, cssClasses, Injector.create({ providers })),
+      removeViewFromDom: (container, el) => this.removeViewFromDom(container, el),
+    };
+  }
+
   attachViewToDom(
     container: HTMLElement,
     component: Type<unknown>,
     params?: Record<string, unknown>,
     cssClasses?: string[],
+    elementInjector?: Injector,
   ): Promise<HTMLElement> {
-    const ref = createComponent(component, { environmentInjector: this.injector });
-    const instance = ref.instance as Hooks & Record<string, unknown>;
-    if (params) Object.assign(instance, params);
+    const ref = createComponent(component, { environmentInjector: this.injector, elementInjector });
+    setInputs(ref, params);
+    const instance = ref.instance as Hooks;
     const el = ref.location.nativeElement as HTMLElement;
     if (cssClasses) el.classList.add(...cssClasses);
     for (const hook of LIFECYCLE_HOOKS) {
@@ -51,5 +73,14 @@ export class AngularDelegate implements FrameworkDelegate {
     }
     el.remove();
     return Promise.resolve();
+  }
+}
+
+/** Sets the screen's inputs from the navigation's parameters, before its first change detection. */
+export function setInputs(ref: ComponentRef<unknown>, params: Record<string, unknown> | undefined): void {
+  const declared = new Set(reflectComponentType(ref.componentType)?.inputs.map((i) => i.templateName));
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (declared.has(name)) ref.setInput(name, value);
+    else Object.assign(ref.instance as object, { [name]: value });
   }
 }

@@ -6,9 +6,9 @@ import { MinionarimPage } from './minionarim';
 import { MINI_REPAIR_CONTACT, MINI_REPAIR_LIST_ICON, MINI_REPAIR_SERVICES } from './services';
 
 describe('MinionarimPage', () => {
-  it('the contact call dials the agency and posts nothing', () => {
+  it('the contact call dials the agency and posts nothing', async () => {
     const w = new TestWorld();
-    const page = w.create(MinionarimPage);
+    const page = w.create(MinionarimPage, {}, { modal: await w.nav.presentModal('MinionarimPage') });
     page.callPhone(page.agencyPhone);
     expect(w.launcher.opened).toEqual(['tel:%2B908502220000']);
     expect(w.fetch.requests).toHaveLength(0);
@@ -17,7 +17,7 @@ describe('MinionarimPage', () => {
   it('the close button dismisses the modal it was presented in, and nothing else', async () => {
     const w = new TestWorld();
     const modal = await w.nav.presentModal('MinionarimPage');
-    const page = w.create(MinionarimPage, { modal });
+    const page = w.create(MinionarimPage, {}, { modal });
     page.dismiss();
     expect(w.nav.modals[0].dismissed).toBe(true);
     expect(w.nav.calls).toEqual([{ op: 'presentModal', name: 'MinionarimPage', params: undefined }]);

@@ -2,7 +2,7 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppActions } from '../../app/app-actions';
-import type { ModalHandle } from '../../app/nav';
+import { MODAL_HANDLE } from '../../app/nav';
 import { SETTINGS } from '../../app/settings';
 import { MINI_REPAIR_CONTACT, MINI_REPAIR_INTRO, MINI_REPAIR_LIST_ICON, MINI_REPAIR_SERVICES } from './services';
 
@@ -17,8 +17,8 @@ export class MinionarimPage {
   private readonly actions = inject(AppActions);
   readonly agencyPhone = inject(SETTINGS).agencyPhone;
 
-  /** Handed over by the navigation when the screen is presented as a modal. */
-  modal?: ModalHandle;
+  /** The modal the screen is presented in. */
+  private readonly modal = inject(MODAL_HANDLE);
 
   readonly intro = MINI_REPAIR_INTRO;
   readonly services = MINI_REPAIR_SERVICES;
@@ -30,7 +30,7 @@ export class MinionarimPage {
   }
 
   dismiss(): void {
-    void this.modal?.dismiss();
+    void this.modal.dismiss();
   }
 
   /** Dials the number; unlike the services tree, nothing is logged. */

@@ -1,10 +1,11 @@
 import { Injector, type Type } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { FakeFeedback, flush } from '../testing/fakes';
-import { AngularDelegate } from './ionic/angular-delegate';
-import { IonicNav, PAGE_LOADERS, type NavHost, type NavParams } from './nav';
-import { PAGES, type PageDef, type PageName } from './pages';
-import { FAILURE_TEXTS } from './server-connection';
+import { Feedback } from '../feedback';
+import { PAGES, type PageDef, type PageName } from '../pages';
+import { FAILURE_TEXTS } from '../server-connection';
+import { FakeFeedback, flush } from '../../testing/fakes';
+import { AngularDelegate } from './angular-delegate';
+import { IonicNav, PAGE_LOADERS, type NavHost, type NavParams } from './ionic-nav';
 
 class HomeScreen {}
 class YardimScreen {}
@@ -52,7 +53,6 @@ function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[
     (Object.keys(PAGES) as PageName[]).map((name): [PageName, PageDef] => [
       name,
       {
-        segment: PAGES[name].segment,
         load: () => {
           loads.push(name);
           const left = failures[name] ?? 0;
@@ -73,7 +73,8 @@ function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[
       { provide: PAGE_LOADERS, useValue: loaders },
       { provide: AngularDelegate, useValue: {} },
       { provide: FakeFeedback, useValue: feedback },
-      { provide: IonicNav, useFactory: (d: AngularDelegate) => new IonicNav(d, feedback), deps: [AngularDelegate] },
+      { provide: Feedback, useValue: feedback },
+      { provide: IonicNav, useClass: IonicNav, deps: [] },
     ],
   });
   const nav = injector.get(IonicNav);

@@ -1,0 +1,171 @@
+import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
+import { modalController } from '@ionic/core/components';
+import { Feedback } from '../feedback';
+import { lazyExport, loadWithRetry } from '../lazy-load';
+import { MODAL_HANDLE, Nav, type ModalHandle } from '../nav';
+import { PAGES, type PageDef, type PageName, type ParamArgs } from '../pages';
+import { FAILURE_TEXTS } from '../server-connection';
+import { AngularDelegate } from './angular-delegate';
+
+export type NavParams = Record<string, unknown>;
+
+/** Registers the modal element, outside the start-up bundle. */
+const MODAL_ELEMENT = lazyExport(() => import('@ionic/core/components/ion-modal.js'), 'defineCustomElement');
+
+/** The screens' loaders by page name; tests put loaders that fail here. */
+export const PAGE_LOADERS = new InjectionToken<Readonly<Record<PageName, PageDef>>>('page loaders', { providedIn: 'root', factory: () => PAGES });
+
+/** The part of `ion-nav` the navigation uses. */
+export interface NavHost {
+  delegate?: unknown;
+  push(component: Type<unknown>, params?: NavParams): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: NavParams): Promise<boolean>;
+  pop(): Promise<boolean>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+  canGoBack(): Promise<boolean>;
+}
+
+/** The root component's side of the navigation: it hands over its `ion-nav` once. */
+export abstract class NavOutlet {
+  abstract attach(host: NavHost): void;
+}
+
+/** The navigation on `ion-nav`, with Ionic's modals. */
+@Injectable()
+export class IonicNav extends Nav implements NavOutlet {
+  private host?: NavHost;
+  private readonly hostReady: Promise<NavHost>;
+  private resolveHost!: (h: NavHost) => void;
+  private names = new Map<unknown, PageName>();
+  private readonly loading = new Map<PageName, Promise<Type<unknown> | undefined>>();
+  private readonly pages = inject(PAGE_LOADERS);
+  private readonly delegate = inject(AngularDelegate);
+  private readonly feedback = inject(Feedback);
+  /** True from the start of a push or modal until it has been shown. */
+  private starting = false;
+
+  constructor() {
+    super();
+    this.hostReady = new Promise((r) => (this.resolveHost = r));
+  }
+
+  attach(host: NavHost): void {
+    host.delegate = this.delegate;
+    this.host = host;
+    this.resolveHost(host);
+  }
+
+  warm(name: PageName): void {
+    void this.component(name);
+  }
+
+  /** The screen's component, loaded once; undefined once the failure toast is up (the next call loads again). */
+  private component(name: PageName): Promise<Type<unknown> | undefined> {
+    let c = this.loading.get(name);
+    if (!c) {
+      c = this.loadComponent(name);
+      this.loading.set(name, c);
+      void c.then((loaded) => loaded ?? this.loading.delete(name));
+    }
+    return c;
+  }
+
+  private async loadComponent(name: PageName): Promise<Type<unknown> | undefined> {
+    try {
+      const c = await loadWithRetry((failure) => this.pages[name].load(failure));
+      this.names.set(c, name);
+      return c;
+    } catch (e) {
+      console.log(`Ekran yüklenemedi (${name}):`, String(e));
+      void this.feedback.toast(FAILURE_TEXTS.noConnection);
+      return undefined;
+    }
+  }
+
+  /**
+   * Runs a push or a modal unless one is starting already. A failure on the way (code the new screen needs
+   * that could not be loaded) ends the tap with the failure toast; nothing is thrown at the tap.
+   */
+  private async exclusive<T>(run: () => Promise<T>): Promise<T | undefined> {
+    if (this.starting) return undefined;
+    this.starting = true;
+    try {
+      return await run();
+    } catch (e) {
+      console.log('Gezinme tamamlanamadı:', String(e));
+      void this.feedback.toast(FAILURE_TEXTS.noConnection);
+      return undefined;
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  async push<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void> {
+    await this.exclusive(async () => {
+      const [host, c] = await Promise.all([this.hostReady, this.component(name)]);
+      if (c) await host.push(c, params[0]);
+    });
+  }
+
+  async setRoot<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void> {
+    const [host, c] = await Promise.all([this.hostReady, this.component(name)]);
+    if (c) await host.setRoot(c, params[0]);
+  }
+
+  async pop(): Promise<void> {
+    await (await this.hostReady).pop();
+  }
+
+  presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle | undefined> {
+    return this.exclusive(() => this.modal(name, params[0]));
+  }
+
+  private async modal(name: PageName, params: object | undefined): Promise<ModalHandle | undefined> {
+    const [element, component] = await Promise.all([
+      loadWithRetry(MODAL_ELEMENT).catch(() => undefined),
+      this.component(name),
+    ]);
+    if (!component) return undefined;
+    if (!element) {
+      void this.feedback.toast(FAILURE_TEXTS.noConnection);
+      return undefined;
+    }
+    element();
+    let el: HTMLIonModalElement | undefined;
+    let gone!: () => void;
+    const handle: ModalHandle = {
+      dismiss: async () => {
+        await el?.dismiss().catch(() => undefined);
+      },
+      closed: new Promise<void>((resolve) => (gone = resolve)),
+    };
+    el = await modalController.create({
+      component,
+      componentProps: params,
+      delegate: this.delegate.withProviders([{ provide: MODAL_HANDLE, useValue: handle }]),
+    });
+    void el.onDidDismiss().then(() => gone());
+    // The dialog is announced by the title of the screen it shows, known once the screen is attached.
+    const modal = el;
+    modal.addEventListener(
+      'ionModalWillPresent',
+      () => {
+        const title = modal.querySelector('ion-title')?.textContent?.trim();
+        if (title) modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', title);
+      },
+      { once: true },
+    );
+    await el.present();
+    return handle;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.host ? this.host.canGoBack() : false;
+  }
+
+  async topName(): Promise<PageName | undefined> {
+    if (!this.host) return undefined;
+    const active = await this.host.getActive();
+    return active ? this.names.get(active.component) : undefined;
+  }
+}
