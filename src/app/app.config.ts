@@ -19,7 +19,8 @@ import { Nav } from './nav';
 import { FETCH, ServerConnection } from './server-connection';
 import { SessionStore } from './session-store';
 import { buildSettings, SETTINGS } from './settings';
-import { MenuControl, PlatformReady } from './shell-services';
+import { PlatformReady } from './device/platform-ready';
+import { MenuControl } from './shell-services';
 
 registerLocaleData(localeTr, 'tr-TR');
 

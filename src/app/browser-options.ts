@@ -19,5 +19,3 @@ export const options = Object.freeze({
   presentationstyle: 'pagesheet',
   fullscreen: 'yes',
 } as const);
-
-export type BrowserOptions = { readonly [K in keyof typeof options]: string };

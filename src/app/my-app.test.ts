@@ -1,7 +1,8 @@
 import { ApplicationRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MenuControl, PlatformReady } from './shell-services';
+import { PlatformReady } from './device/platform-ready';
+import { MenuControl } from './shell-services';
 import { TestWorld, flush } from '../testing/fakes';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU } from './menu';
 import { BACK_KEY_PRIORITY, MyApp } from './my-app';

@@ -17,7 +17,8 @@ import type { PageName } from './pages';
 import { ratingConfig } from './rating';
 import { SessionStore } from './session-store';
 import { SETTINGS, SOCIAL_ICONS, SOCIAL_NAMES, SOCIAL_SITES } from './settings';
-import { MenuControl, PlatformReady } from './shell-services';
+import { PlatformReady } from './device/platform-ready';
+import { MenuControl } from './shell-services';
 
 /**
  * Priority of the shell's own handling of the device's back key: below Ionic's open menu (99) and overlays

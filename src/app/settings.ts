@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { BANK_ACCOUNTS } from '../pages/bankahesap/bank-accounts';
+import { BANK_ACCOUNTS } from './bank-accounts';
 
 /** The five social sites the menu footer and the home screen link to, in their order. */
 export const SOCIAL_SITES = ['facebook', 'instagram', 'twitter', 'youtube', 'linkedin'] as const;

@@ -1,15 +1,6 @@
 import { Injectable } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 
-/** Resolves once the platform is ready to run native calls. */
-@Injectable()
-export class PlatformReady {
-  ready(): Promise<void> {
-    if (document.readyState !== 'loading') return Promise.resolve();
-    return new Promise((r) => document.addEventListener('DOMContentLoaded', () => r(), { once: true }));
-  }
-}
-
 /**
  * Ionic's menu pulls the focus back into itself until its close animation has ended. A menu entry's screen
  * appears while the menu is still closing, so a field focused on it in that time (a keyboard, a screen reader,

@@ -36,7 +36,7 @@ import { FETCH, ServerConnection } from '../app/server-connection';
 import { SessionStore } from '../app/session-store';
 import { SETTINGS, type Settings } from '../app/settings';
 import { TeklifSubmission } from '../pages/teklif/quote-record';
-import { PlatformReady } from '../app/shell-services';
+import { PlatformReady } from '../app/device/platform-ready';
 import { FakePhotoDevice } from './fake-photo-device';
 import { ScriptedFetch } from './scripted-fetch';
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SETTINGS } from '../../app/settings';
 import { TEST_SETTINGS, TestWorld } from '../../testing/fakes';
-import { BANK_ACCOUNTS } from './bank-accounts';
+import { BANK_ACCOUNTS } from '../../app/bank-accounts';
 import { BankahesapPage, COPIED } from './bankahesap';
 
 /** ISO 7064 mod 97-10 over the IBAN without blanks, country code and check digits moved to the end. */

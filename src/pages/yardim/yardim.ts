@@ -12,7 +12,7 @@ import { Nav } from '../../app/nav';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
 import { SETTINGS } from '../../app/settings';
-import { PlatformReady } from '../../app/shell-services';
+import { PlatformReady } from '../../app/device/platform-ready';
 import {
   FLAG_OPS,
   INSURER_ROW_ICON,

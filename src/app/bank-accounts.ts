@@ -1,4 +1,4 @@
-import type { BankAccountGroup } from '../../app/settings';
+import type { BankAccountGroup } from './settings';
 
 /**
  * The agency's bank accounts as shipped, by currency. IBANs are kept in their print form: groups of four
