@@ -1,9 +1,9 @@
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { DevicePlatform } from './device/platform';
 import { ShareSheet } from './device/share-sheet';
 import { SystemBrowser } from './device/system-browser';
 import { UrlLauncher } from './device/url-launcher';
-import { SETTINGS, SOCIAL_SITES, type Settings, type SocialSite } from './settings';
+import { SETTINGS, SOCIAL_SITES, type SocialSite } from './settings';
 
 /** tel: address of a number, percent-encoded as a URI component ("+" travels as %2B). */
 export function telAddress(number: string): string {
@@ -36,13 +36,11 @@ export const SHARE_SUBJECT = 'Artık Teminova hep yanımda';
 /** The app-wide contact actions. None reports a failure: a missing app leaves the screen as it was. */
 @Injectable()
 export class AppActions {
-  constructor(
-    @Inject(SETTINGS) private settings: Settings,
-    private platform: DevicePlatform,
-    private launcher: UrlLauncher,
-    private browser: SystemBrowser,
-    private shareSheet: ShareSheet,
-  ) {}
+  private readonly settings = inject(SETTINGS);
+  private readonly platform = inject(DevicePlatform);
+  private readonly launcher = inject(UrlLauncher);
+  private readonly browser = inject(SystemBrowser);
+  private readonly shareSheet = inject(ShareSheet);
 
   sendEmail(): void {
     this.quietly(this.launcher.open(mailAddress(this.settings.agencyEmail)));

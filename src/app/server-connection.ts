@@ -1,7 +1,7 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { FormEndpoint, GetEndpoint } from './endpoints';
 import { formBody, strictEncode } from './form-encoding';
-import { SETTINGS, type Settings } from './settings';
+import { SETTINGS } from './settings';
 
 /**
  * What became of a request, in the order the checks are made: JSON null, an empty list or text, anything else
@@ -64,10 +64,8 @@ async function refusalText(response: Response): Promise<string> {
 /** Sends the app's requests to the agency server and turns every answer into one outcome. */
 @Injectable()
 export class ServerConnection {
-  constructor(
-    @Inject(SETTINGS) private settings: Settings,
-    @Inject(FETCH) private fetchFn: typeof fetch,
-  ) {}
+  private readonly settings = inject(SETTINGS);
+  private readonly fetchFn = inject(FETCH);
 
   /** The full address of a path under the server. */
   url(path: string): string {

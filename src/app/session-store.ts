@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { UserRecord } from './answers';
 import { KeyValueStore } from './device/key-value-store';
 
@@ -12,22 +12,13 @@ export interface SessionEntries {
 
 export type SessionKey = keyof SessionEntries;
 
-/** The session store: every access waits for the device store to be ready. */
+/** The session store: the two entries as JSON in the device's key-value store. */
 @Injectable()
 export class SessionStore {
-  private readonly readyPromise: Promise<void>;
-
-  constructor(private kv: KeyValueStore) {
-    this.readyPromise = Promise.resolve();
-  }
-
-  ready(): Promise<void> {
-    return this.readyPromise;
-  }
+  private readonly kv = inject(KeyValueStore);
 
   /** The stored value, or null when there is none or it cannot be read. */
   async get<K extends SessionKey>(key: K): Promise<SessionEntries[K] | null> {
-    await this.ready();
     try {
       const raw = await this.kv.get(key);
       return raw === null ? null : (JSON.parse(raw) as SessionEntries[K]);
@@ -38,13 +29,11 @@ export class SessionStore {
 
   /** Rejects when the device store could not write. */
   async set<K extends SessionKey>(key: K, value: SessionEntries[K]): Promise<void> {
-    await this.ready();
     await this.kv.set(key, JSON.stringify(value));
   }
 
   /** Rejects when the device store could not remove the entry. */
   async remove(key: SessionKey): Promise<void> {
-    await this.ready();
     await this.kv.remove(key);
   }
 }

@@ -358,8 +358,6 @@ export class TestWorld {
   readonly settings = TEST_SETTINGS;
   readonly fetch = new ScriptedFetch();
   readonly kv = new MemoryKeyValueStore();
-  readonly store = new SessionStore(this.kv);
-  readonly server = new ServerConnection(this.settings, this.fetch.fn);
   readonly nav = new FakeNav();
   readonly outlet = new FakeNavOutlet();
   readonly feedback = new FakeFeedback();
@@ -378,11 +376,30 @@ export class TestWorld {
   readonly photoDevice = new FakePhotoDevice();
 
   readonly platform: FakePlatform;
+  /** The real session store, connection and contact actions over the fakes above. */
+  readonly store: SessionStore;
+  readonly server: ServerConnection;
   readonly actions: AppActions;
 
   constructor(platform: FakePlatform = new FakePlatform()) {
     this.platform = platform;
-    this.actions = new AppActions(this.settings, platform, this.launcher, this.browser, this.shareSheet);
+    const core = Injector.create({
+      providers: [
+        { provide: KeyValueStore, useValue: this.kv },
+        { provide: SETTINGS, useValue: this.settings },
+        { provide: FETCH, useValue: this.fetch.fn },
+        { provide: DevicePlatform, useValue: platform },
+        { provide: UrlLauncher, useValue: this.launcher },
+        { provide: SystemBrowser, useValue: this.browser },
+        { provide: ShareSheet, useValue: this.shareSheet },
+        { provide: SessionStore, useClass: SessionStore, deps: [] },
+        { provide: ServerConnection, useClass: ServerConnection, deps: [] },
+        { provide: AppActions, useClass: AppActions, deps: [] },
+      ],
+    });
+    this.store = core.get(SessionStore);
+    this.server = core.get(ServerConnection);
+    this.actions = core.get(AppActions);
   }
 
   /** Puts a value into the device store as the app would have written it. */

@@ -31,10 +31,10 @@ export const CONTACT_ROOM_CLASS = 'contact-room';
 export class ContactButtonComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  constructor(
-    private events: AppEvents,
-    private actions: AppActions,
-  ) {
+  private readonly events = inject(AppEvents);
+  private readonly actions = inject(AppActions);
+
+  constructor() {
     addIcons({ location, mail, logoWhatsapp, call });
   }
 
