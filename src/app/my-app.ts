@@ -1,7 +1,5 @@
 import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { logoFacebook, logoInstagram, logoLinkedin, logoX, logoYoutube } from 'ionicons/icons';
 import type { UserRecord } from './answers';
 import { AppActions } from './app-actions';
 import { AppEvents } from './app-events';
@@ -16,7 +14,8 @@ import { Nav } from './nav';
 import type { PageName } from './pages';
 import { ratingConfig } from './rating';
 import { SessionStore } from './session-store';
-import { SETTINGS, SOCIAL_ICONS, SOCIAL_NAMES, SOCIAL_SITES } from './settings';
+import { SETTINGS } from './settings';
+import { SocialLinksComponent } from './social-links/social-links';
 import { PlatformReady } from './device/platform-ready';
 import { MenuControl } from './shell-services';
 
@@ -34,6 +33,7 @@ const isAction = (c: MenuEntry['component']): c is MenuAction => c === 'toNotifi
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SocialLinksComponent],
 })
 export class MyApp implements AfterViewInit, OnDestroy {
   private readonly events = inject(AppEvents);
@@ -54,9 +54,6 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly pages = signal<readonly MenuEntry[]>(LOGGED_OUT_MENU);
   /** False until the first screen is in place and the page idle: the closed menu's content does not lengthen the start. */
   readonly menuFilled = signal(false);
-  readonly socialSites = SOCIAL_SITES;
-  readonly socialIcons = SOCIAL_ICONS;
-  readonly socialNames = SOCIAL_NAMES;
 
   /** Header text: first name and surname of the known user. */
   readonly headerName = computed(() => {
@@ -68,7 +65,6 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private unsubscribers: Array<() => void> = [];
 
   constructor() {
-    addIcons({ logoFacebook, logoInstagram, logoX, logoYoutube, logoLinkedin });
     inject(PlatformReady)
       .ready()
       .then(() => this.initializeApp());

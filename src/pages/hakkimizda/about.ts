@@ -1,13 +1,5 @@
-import { SOCIAL_NAMES, SOCIAL_SITES, type SocialSite } from '../../app/settings';
-
 export const ABOUT_HEADER_IMAGE = 'assets/imgs2/-2hakkimida-header-logolu.png';
 export const ABOUT_STATEMENT_ICON = 'assets/icon2/hakkimizda-info.png';
-
-/** The social icons in their order, each with the name it is announced by. */
-export const ABOUT_SOCIAL: ReadonlyArray<{ site: SocialSite; label: string }> = SOCIAL_SITES.map((site) => ({
-  site,
-  label: SOCIAL_NAMES[site],
-}));
 
 /** What the app offers, in six statements. */
 export const ABOUT_STATEMENTS: readonly string[] = [

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SOCIAL_SITES } from '../../app/settings';
+import { SOCIAL_PICTURE } from '../../app/social-links/social-links';
 import { TestWorld, flush } from '../../testing/fakes';
 import { HakkimizdaPage } from './hakkimizda';
 
@@ -8,9 +10,9 @@ describe('HakkimizdaPage', () => {
   it('each of the five icons opens its own social page, in order; nothing is requested', async () => {
     const w = new TestWorld();
     const page = w.create(HakkimizdaPage);
-    for (const s of page.social) page.openSocial(s.site);
+    for (const site of SOCIAL_SITES) page.openSocial(site);
     await flush();
-    expect(page.social.map((s) => s.site)).toEqual(['facebook', 'instagram', 'twitter', 'youtube', 'linkedin']);
+    expect(SOCIAL_SITES).toEqual(['facebook', 'instagram', 'twitter', 'youtube', 'linkedin']);
     expect(w.browser.opened).toEqual([
       'https://facebook.test/olv',
       'https://instagram.test/olv',
@@ -33,7 +35,7 @@ describe('HakkimizdaPage', () => {
     expect(page.webAddress).toBe('https://teminova.test');
     expect(page.statements).toHaveLength(6);
     expect(page.statements[4]).toBe('Teklif taleplerinizi pratik bir şekilde bize iletebilirsiniz.');
-    const pictures = [page.headerImage, page.statementIcon, ...page.social.map((s) => `assets/icon2/${s.site}.png`)];
+    const pictures = [page.headerImage, page.statementIcon, ...SOCIAL_SITES.map(SOCIAL_PICTURE)];
     expect(pictures.filter((p) => !existsSync(join(process.cwd(), 'src', p)))).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { AppActions } from '../../app/app-actions';
 import { SETTINGS } from '../../app/settings';
-import { ABOUT_HEADER_IMAGE, ABOUT_SOCIAL, ABOUT_STATEMENT_ICON, ABOUT_STATEMENTS } from './about';
+import { SocialLinksComponent } from '../../app/social-links/social-links';
+import { ABOUT_HEADER_IMAGE, ABOUT_STATEMENT_ICON, ABOUT_STATEMENTS } from './about';
 
 /** The product: its picture, web address, social pages and what it offers. */
 @Component({
@@ -9,13 +10,13 @@ import { ABOUT_HEADER_IMAGE, ABOUT_SOCIAL, ABOUT_STATEMENT_ICON, ABOUT_STATEMENT
   templateUrl: './hakkimizda.html',
   styleUrl: './hakkimizda.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SocialLinksComponent],
 })
 export class HakkimizdaPage {
   private readonly actions = inject(AppActions);
 
   readonly webAddress = inject(SETTINGS).productWebAddress;
   readonly headerImage = ABOUT_HEADER_IMAGE;
-  readonly social = ABOUT_SOCIAL;
   readonly statementIcon = ABOUT_STATEMENT_ICON;
   readonly statements = ABOUT_STATEMENTS;
 

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { addIcons } from 'ionicons';
-import { logoFacebook, logoInstagram, logoLinkedin, logoX, logoYoutube, notifications } from 'ionicons/icons';
+import { notifications } from 'ionicons/icons';
 import type { FeedItem, UserRecord, VerAnswer } from '../../app/answers';
 import { AppActions } from '../../app/app-actions';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
@@ -26,7 +26,8 @@ import { Nav } from '../../app/nav';
 import type { PageName } from '../../app/pages';
 import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
-import { SETTINGS, SOCIAL_ICONS, SOCIAL_NAMES, SOCIAL_SITES } from '../../app/settings';
+import { SETTINGS } from '../../app/settings';
+import { SocialLinksComponent } from '../../app/social-links/social-links';
 
 defineBadge();
 
@@ -98,7 +99,7 @@ export function pushPlatformName(name: DevicePlatform['name']): string {
   selector: 'page-home',
   templateUrl: './home.html',
   styleUrl: './home.scss',
-  imports: [ContactButtonComponent],
+  imports: [ContactButtonComponent, SocialLinksComponent],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly server = inject(ServerConnection);
@@ -119,9 +120,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly akis = signal<FeedItem[]>([]);
 
   readonly tiles = TILES;
-  readonly socialSites = SOCIAL_SITES;
-  readonly socialIcons = SOCIAL_ICONS;
-  readonly socialNames = SOCIAL_NAMES;
 
   readonly greetingName = computed(() => {
     const user = this.userdata();
@@ -132,7 +130,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   private sliderWatch?: { unsubscribe(): void };
 
   constructor() {
-    addIcons({ notifications, logoFacebook, logoInstagram, logoX, logoYoutube, logoLinkedin });
+    addIcons({ notifications });
   }
 
   /** The entry work, on the first showing and on every return. */

@@ -1,0 +1,45 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoInstagram, logoLinkedin, logoX, logoYoutube } from 'ionicons/icons';
+import { SOCIAL_ICONS, SOCIAL_NAMES, SOCIAL_SITES, type SocialSite } from '../settings';
+
+/** Where the coloured pictures of the sites are, by site name. */
+export const SOCIAL_PICTURE = (site: SocialSite) => `assets/icon2/${site}.png`;
+
+/**
+ * The row of the five social sites, in their order, each a button announced by the site's name that asks for
+ * the site with `open`. As marks in the primary colour (menu footer, home) or as the sites' own coloured
+ * pictures (About). The place that shows the row lays it out; `--social-mark-size` sets the marks' size.
+ */
+@Component({
+  selector: 'app-social-links',
+  template: `
+    @for (site of sites; track site) {
+      <button type="button" class="social-button" [attr.data-site]="site" [attr.aria-label]="names[site]" (click)="open.emit(site)">
+        @if (pictures()) {
+          <img [src]="picture(site)" alt="" />
+        } @else {
+          <ion-icon [name]="icons[site]" [lazy]="lazy()" aria-hidden="true"></ion-icon>
+        }
+      </button>
+    }
+  `,
+  styleUrl: './social-links.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SocialLinksComponent {
+  /** The sites' own pictures instead of the marks. */
+  readonly pictures = input(false);
+  /** Marks drawn once in view rather than with the first frame. */
+  readonly lazy = input(false);
+  readonly open = output<SocialSite>();
+
+  readonly sites = SOCIAL_SITES;
+  readonly names = SOCIAL_NAMES;
+  readonly icons = SOCIAL_ICONS;
+  readonly picture = SOCIAL_PICTURE;
+
+  constructor() {
+    addIcons({ logoFacebook, logoInstagram, logoX, logoYoutube, logoLinkedin });
+  }
+}
