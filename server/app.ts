@@ -31,7 +31,7 @@ import { registerHomeRoutes } from './routes/home';
 import { registerPolicyRoutes } from './routes/policies';
 import { registerQuoteRoutes } from './routes/quotes';
 import { registerReminderRoutes } from './routes/reminder';
-import { UploadGate } from './routes/uploads';
+import { UploadGate } from './upload-gate';
 import { registerWebApp } from './routes/web';
 
 export type { ServerOptions, ServerOptionsInput } from './options';

@@ -6,7 +6,7 @@ import type { DataLayout } from './files';
 import type { ServerOptions } from './options';
 import type { LoginSlowdown } from './login-slowdown';
 import type { RateLimiter } from './rate-limit';
-import type { UploadGate } from './routes/uploads';
+import type { UploadGate } from './upload-gate';
 import { BadRequestError } from './form';
 
 /** What every group of routes works with. */
