@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { fork } from 'node:child_process';
 import Fastify, { type FastifyInstance } from 'fastify';
-import formbody from '@fastify/formbody';
+import { registerFormParser } from '../server/form';
 
 export interface Target {
   name: string;
@@ -53,7 +53,7 @@ export async function fetchAnswer(baseUrl: string, target: Target): Promise<unkn
 /** A Fastify hello-world on 127.0.0.1 that parses the same form bodies and answers each path with a fixed JSON value. */
 export async function helloWorld(answers: { target: Target; json: unknown }[]): Promise<{ url: string; app: FastifyInstance }> {
   const app = Fastify({ logger: false });
-  await app.register(formbody);
+  registerFormParser(app, async () => undefined);
   for (const { target, json } of answers) app.route({ method: target.method, url: target.path, handler: async () => json });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
