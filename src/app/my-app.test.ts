@@ -6,6 +6,7 @@ import { MenuControl } from './shell-services';
 import { TestWorld, flush } from '../testing/fakes';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU } from './menu';
 import { BACK_KEY_PRIORITY, MyApp } from './my-app';
+import { quietLog } from '../testing/quiet-log';
 
 function start(w = new TestWorld()) {
   const menuCalls: string[] = [];
@@ -130,6 +131,7 @@ describe('openPage', () => {
   });
 
   it('the separator only closes the menu; the actions do not navigate', async () => {
+    quietLog();
     const { app, w, menuCalls } = start();
     await flush();
     await app.openPage(entry(''));
@@ -164,6 +166,7 @@ describe('app-wide actions', () => {
   });
 
   it('shows nothing when an action fails', async () => {
+    quietLog();
     const { w } = start();
     w.launcher.fail = true;
     w.events.publish('callPhone');

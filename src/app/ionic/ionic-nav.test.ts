@@ -6,6 +6,7 @@ import { FAILURE_TEXTS } from '../server-connection';
 import { FakeFeedback, flush } from '../../testing/fakes';
 import { AngularDelegate } from './angular-delegate';
 import { IonicNav, PAGE_LOADERS, type NavHost, type NavParams } from './ionic-nav';
+import { quietLog } from '../../testing/quiet-log';
 
 class HomeScreen {}
 class YardimScreen {}
@@ -112,6 +113,7 @@ describe('IonicNav: one push or modal at a time', () => {
   });
 
   it('the guard is let go when a push fails, so the next tap works', async () => {
+    quietLog();
     const { nav, host, feedback } = world({ YardimPage: Infinity });
     await nav.setRoot('HomePage');
     await nav.push('YardimPage');
@@ -124,6 +126,7 @@ describe('IonicNav: one push or modal at a time', () => {
   });
 
   it('a push that fails on the way (code the new screen needs did not come) ends with the toast and lets the guard go', async () => {
+    quietLog();
     const { nav, host, feedback } = world();
     await nav.setRoot('HomePage');
     host.push = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: https://app.test/chunk-X.js'));
@@ -140,6 +143,7 @@ describe('IonicNav: one push or modal at a time', () => {
 
 describe('IonicNav.warm', () => {
   it('loads a screen\'s code once for a warm and the push after it; a failed warm loads again at the push', async () => {
+    quietLog();
     const w = world({ LoginPage: 2 });
     await w.nav.setRoot('HomePage');
     w.loads.length = 0;
@@ -166,6 +170,7 @@ describe('IonicNav: a screen whose code does not load', () => {
     ['failing once is tried again and the screen opens', 1, ['YardimPage', 'YardimPage'], []],
     ['failing twice ends the tap with the failure toast', Infinity, ['YardimPage', 'YardimPage'], [FAILURE_TEXTS.noConnection]],
   ])('%s', async (_, failures, loads, toasts) => {
+    quietLog();
     const w = world({ YardimPage: failures });
     await w.nav.setRoot('HomePage');
     w.loads.length = 0;
@@ -180,6 +185,7 @@ describe('IonicNav: a screen whose code does not load', () => {
   });
 
   it('a modal screen that does not load shows the toast and gives no handle', async () => {
+    quietLog();
     const { nav, feedback } = world({ MinionarimPage: Infinity });
     expect(await nav.presentModal('MinionarimPage')).toBeUndefined();
     expect(feedback.toasts).toEqual([FAILURE_TEXTS.noConnection]);

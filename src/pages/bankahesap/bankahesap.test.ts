@@ -5,6 +5,7 @@ import { SETTINGS } from '../../app/settings';
 import { TEST_SETTINGS, TestWorld } from '../../testing/fakes';
 import { BANK_ACCOUNTS } from '../../app/bank-accounts';
 import { BankahesapPage, COPIED } from './bankahesap';
+import { quietLog } from '../../testing/quiet-log';
 
 /** ISO 7064 mod 97-10 over the IBAN without blanks, country code and check digits moved to the end. */
 function mod97(iban: string): number {
@@ -81,6 +82,7 @@ describe('BankahesapPage copy', () => {
   });
 
   it('a clipboard that refuses still gives the same notice and nothing else', async () => {
+    quietLog();
     const { w, page } = screen();
     w.clipboard.fail = true;
     page.copy(page.groups[2].entries[1].iban);

@@ -3,6 +3,7 @@ import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
 import { enter, homeWorld, newHome } from '../../testing/home-world';
 import type { Reply } from '../../testing/scripted-fetch';
 import { pushPlatformName, sameVersion } from './home';
+import { quietLog } from '../../testing/quiet-log';
 
 const user = { id: 1001, musteri_no: '1001', ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
 
@@ -203,6 +204,7 @@ describe('feed', () => {
   });
 
   it('a browser that cannot open shows nothing', async () => {
+    quietLog();
     const w = homeWorld();
     w.browser.fail = true;
     newHome(w).openLink('https://a.test');
@@ -245,6 +247,7 @@ describe('initPush', () => {
   });
 
   it('reads the record when the token arrives: "unregistered" after a logout in between; a failure shows nothing', async () => {
+    quietLog();
     const w = homeWorld(new FakePlatform('ios', true)).stored('data', user);
     await enter(newHome(w));
     w.kv.map.delete('data');

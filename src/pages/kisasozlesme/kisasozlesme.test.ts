@@ -4,6 +4,7 @@ import { gunAyYilSlash } from '../../app/dates';
 import { CikisPage } from '../cikis/cikis';
 import { KullanicisozlesmesiPage } from '../kullanicisozlesmesi/kullanicisozlesmesi';
 import { KisasozlesmePage } from './kisasozlesme';
+import { quietLog } from '../../testing/quiet-log';
 
 describe('agreement gate', () => {
   it('does nothing while the switch is off', async () => {
@@ -30,6 +31,7 @@ describe('agreement gate', () => {
   });
 
   it('stays on the gate when the store cannot write', async () => {
+    quietLog();
     const w = new TestWorld();
     w.kv.failSet = true;
     const gate = w.create(KisasozlesmePage);
@@ -73,6 +75,7 @@ describe('logout', () => {
   });
 
   it('publishes nothing when the removal fails', async () => {
+    quietLog();
     const w = new TestWorld().stored('data', { id: 7 });
     w.kv.failRemove = true;
     w.create(CikisPage).ngOnInit();

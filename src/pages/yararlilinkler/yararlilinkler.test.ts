@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SETTINGS } from '../../app/settings';
 import { TEST_SETTINGS, TestWorld, flush } from '../../testing/fakes';
 import { YararlilinklerPage } from './yararlilinkler';
+import { quietLog } from '../../testing/quiet-log';
 
 const E = 'https://edevlet.test';
 
@@ -80,6 +81,7 @@ describe('YararlilinklerPage', () => {
   });
 
   it('a browser that fails to open leaves the screen silent', async () => {
+    quietLog();
     const { page, w } = screen();
     w.browser.fail = true;
     page.openURL(EXPECTED[1][1]!);

@@ -6,6 +6,7 @@ import { FAILURES, HATA_TEXT } from '../../testing/failures';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
 import { FLAG_OPS, INSURER_ROW_ICON, PARTNER_ROW_ICON, TREE, flagOf, iconSrc, type TreeGroup, type TreeRow } from './tree';
 import { YardimPage } from './yardim';
+import { quietLog } from '../../testing/quiet-log';
 
 const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
 
@@ -322,6 +323,7 @@ describe('calling', () => {
   });
 
   it.each(FAILURES)('a call log answered $name shows nothing; the call was placed', async (f) => {
+    quietLog();
     const { page, w } = await opened();
     page.call(callGroup('Polis').call);
     w.fetch.last('/api/cagriMerkezi').answer(f.reply);
@@ -344,6 +346,7 @@ describe('opening pages', () => {
   });
 
   it('a contracted-partner row opens its link; only http(s) addresses are opened', async () => {
+    quietLog();
     const { page, w } = await opened({ user: USER });
     page.openURL(page.entries('saglik')[0].sagliklink);
     page.openURL('javascript:alert(1)');
@@ -354,6 +357,7 @@ describe('opening pages', () => {
   });
 
   it('a browser that fails to open shows nothing', async () => {
+    quietLog();
     const { page, w } = await opened({ user: USER });
     w.browser.fail = true;
     page.openURL('https://allianz.test/servis');
