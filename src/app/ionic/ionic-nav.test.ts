@@ -5,7 +5,7 @@ import { PAGES, type PageDef, type PageName } from '../pages';
 import { FAILURE_TEXTS } from '../server-connection';
 import { FakeFeedback, flush } from '../../testing/fakes';
 import { AngularDelegate } from './angular-delegate';
-import { IonicNav, PAGE_LOADERS, type NavHost, type NavParams } from './ionic-nav';
+import { IonicNav, PAGE_LOADERS, type NavHost } from './ionic-nav';
 import { quietLog } from '../../testing/quiet-log';
 
 class HomeScreen {}
@@ -18,7 +18,7 @@ class FakeHost implements NavHost {
   delegate?: unknown;
   readonly stack: unknown[] = [];
   readonly pending: Array<() => void> = [];
-  push(component: Type<unknown>, _params?: NavParams): Promise<boolean> {
+  push(component: Type<unknown>): Promise<boolean> {
     this.stack.push(component);
     return new Promise((r) => this.pending.push(() => r(true)));
   }

@@ -43,6 +43,7 @@ export class IonicNav extends Nav implements NavOutlet {
   private readonly feedback = inject(Feedback);
   /** True from the start of a push or modal until it has been shown. */
   private starting = false;
+  private modalCount = 0;
 
   constructor() {
     super();
@@ -131,27 +132,28 @@ export class IonicNav extends Nav implements NavOutlet {
       return undefined;
     }
     element();
-    let el: HTMLIonModalElement | undefined;
+    // The handle closes its own modal, found by its id, however many are open.
+    const id = `screen-modal-${++this.modalCount}`;
     let gone!: () => void;
     const handle: ModalHandle = {
       dismiss: async () => {
-        await el?.dismiss().catch(() => undefined);
+        await modalController.dismiss(undefined, undefined, id).catch(() => undefined);
       },
       closed: new Promise<void>((resolve) => (gone = resolve)),
     };
-    el = await modalController.create({
+    const el = await modalController.create({
+      id,
       component,
       componentProps: params,
       delegate: this.delegate.withProviders([{ provide: MODAL_HANDLE, useValue: handle }]),
     });
     void el.onDidDismiss().then(() => gone());
     // The dialog is announced by the title of the screen it shows, known once the screen is attached.
-    const modal = el;
-    modal.addEventListener(
+    el.addEventListener(
       'ionModalWillPresent',
       () => {
-        const title = modal.querySelector('ion-title')?.textContent?.trim();
-        if (title) modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', title);
+        const title = el.querySelector('ion-title')?.textContent?.trim();
+        if (title) el.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', title);
       },
       { once: true },
     );
