@@ -61,7 +61,7 @@ async function main(): Promise<void> {
       const ready = await page.evaluate(() => (window as unknown as { __ready: number }).__ready);
       const marks = await page.evaluate(() => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-        const res = performance.getEntriesByType('resource').map((e) => `${new URL(e.name).pathname} ${e.startTime.toFixed(0)}→${e.responseEnd.toFixed(0)}`);
+        const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => `${new URL(e.name).pathname} ${e.startTime.toFixed(0)}→${e.responseEnd.toFixed(0)}`);
         return { fcp, res };
       });
       console.log(`\nrun ${run + 1}: ready ${ready.toFixed(0)} ms, FCP ${marks.fcp.toFixed(0)} ms`);

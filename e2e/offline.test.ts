@@ -7,7 +7,6 @@ import { after, before, describe, it } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { chromePath, DEMO_PASSWORD, menuEntry, startStack, type Stack } from './harness';
-// @ts-expect-error the build scripts have no type declarations
 import { writeNgswManifest } from '../scripts/ngsw-manifest.mjs';
 
 const DEMO = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
@@ -38,7 +37,8 @@ const latestVersion = (state: string) => /^Latest manifest hash: ([0-9a-f]{40})$
  */
 async function until<A>(page: Page, what: string, check: (arg: A) => Promise<boolean>, arg: A, timeoutMs = 60_000): Promise<void> {
   const end = Date.now() + timeoutMs;
-  while (!(await page.evaluate(check, arg))) {
+  // The arguments are plain values (strings, lists of them), which reach the page as they are.
+  while (!(await page.evaluate(check as (arg: unknown) => Promise<boolean>, arg))) {
     if (Date.now() > end) throw new Error(`Not reached in ${timeoutMs} ms: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
@@ -559,7 +559,6 @@ describe('a new build on the server', () => {
       writeFileSync(index, rename(readFileSync(index, 'utf8')).replace('<head>', '<head><meta name="teminova-build" content="yeni">'));
       await writeNgswManifest(webRoot);
       // (Loaded as a module of its own: the script waits at its top level, which a required module may not.)
-      // @ts-expect-error the build scripts have no type declarations
       const { compressTree } = await import('../scripts/compress.mjs');
       await compressTree(webRoot);
       const build = () =>

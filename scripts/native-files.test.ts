@@ -79,6 +79,6 @@ describe('native project files', () => {
     const targets = Object.entries(objects.PBXNativeTarget).filter(([k]) => !k.endsWith('_comment'));
     assert.equal(targets.length, 1);
     const products = objects.XCSwiftPackageProductDependency;
-    assert.ok(Object.values(products).some((p) => p.productName === '"CapApp-SPM"'));
+    assert.ok((Object.values(products) as { productName?: string }[]).some((p) => p.productName === '"CapApp-SPM"'));
   });
 });

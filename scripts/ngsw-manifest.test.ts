@@ -4,7 +4,6 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
-// @ts-expect-error the build scripts have no type declarations
 import { writeNgswManifest } from './ngsw-manifest.mjs';
 
 interface Manifest {
