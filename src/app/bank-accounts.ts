@@ -1,4 +1,17 @@
-import type { BankAccountGroup } from './settings';
+export interface BankAccount {
+  /** Name of the bank. */
+  banka: string;
+  /** The IBAN in print form, exactly as it is shown and copied. */
+  iban: string;
+}
+
+/** The accounts of one currency. */
+export interface BankAccountGroup {
+  title: string;
+  /** Name of the currency icon under assets/icon2/, without extension. */
+  icon: string;
+  entries: readonly BankAccount[];
+}
 
 /**
  * The agency's bank accounts as shipped, by currency. IBANs are kept in their print form: groups of four

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { BANK_ACCOUNTS } from './bank-accounts';
+import { BANK_ACCOUNTS, type BankAccountGroup } from './bank-accounts';
 
 /** The five social sites the menu footer and the home screen link to, in their order. */
 export const SOCIAL_SITES = ['facebook', 'instagram', 'twitter', 'youtube', 'linkedin'] as const;
@@ -23,21 +23,6 @@ export const SOCIAL_NAMES: Readonly<Record<SocialSite, string>> = {
   youtube: 'YouTube',
   linkedin: 'LinkedIn',
 };
-
-export interface BankAccount {
-  /** Name of the bank. */
-  banka: string;
-  /** The IBAN in print form, exactly as it is shown and copied. */
-  iban: string;
-}
-
-/** The accounts of one currency. */
-export interface BankAccountGroup {
-  title: string;
-  /** Name of the currency icon under assets/icon2/, without extension. */
-  icon: string;
-  entries: readonly BankAccount[];
-}
 
 /** Scheme and host of the public sites the app links to; the paths belong to the screens. */
 export interface LinkSites {

@@ -1,5 +1,9 @@
-import type { Feedback } from '../feedback';
 import type { UrlLauncher } from './url-launcher';
+
+/** How the prompt asks its questions: a dialogue with a title, a message and buttons (the app's alerts). */
+export interface PromptDialogs {
+  alert(spec: { title: string; message: string; buttons: Array<{ text: string; role?: 'cancel'; handler?: () => void }> }): Promise<void>;
+}
 
 export interface RatingTexts {
   title: string;
@@ -54,7 +58,7 @@ export class StoreRatingPrompt extends RatingPrompt {
 
   constructor(
     private platform: 'ios' | 'android' | 'web',
-    private feedback: Feedback,
+    private feedback: PromptDialogs,
     private launcher: UrlLauncher,
     private storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
   ) {
