@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { lazyExport, type Loader } from './lazy-load';
-import type { AracTip, KonutTip, SaglikTip } from '../pages/teklif/teklif-tipleri';
+import type { AracTip, KonutTip, SaglikTip } from './quote/quote-kinds';
 
 export interface PageDef {
   /** Loads the screen's code on first use; given the failure of a first try, it loads the code afresh. */

@@ -4,7 +4,7 @@ import {
   type UploadProgress,
   type UploadRequest,
   type UploadResult,
-} from '../app/photo/photo-device';
+} from '../app/device/photo-device';
 
 /** An upload the fake received; the test answers it (unless the device answers on its own) and reports progress. */
 export interface FakeUpload {

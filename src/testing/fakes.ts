@@ -29,13 +29,13 @@ import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, ty
 import { setInputs } from '../app/ionic/angular-delegate';
 import { NavOutlet, type NavHost, type NavParams } from '../app/ionic/ionic-nav';
 import { MODAL_HANDLE, Nav, type ModalHandle } from '../app/nav';
-import { PhotoFlow } from '../app/photo/photo-attachment';
-import { PhotoDevice } from '../app/photo/photo-device';
+import { PhotoFlow } from '../app/quote/photo-attachment';
+import { PhotoDevice } from '../app/device/photo-device';
 import type { PageName, ParamArgs } from '../app/pages';
 import { FETCH, ServerConnection } from '../app/server-connection';
 import { SessionStore } from '../app/session-store';
 import { SETTINGS, type Settings } from '../app/settings';
-import { TeklifSubmission } from '../pages/teklif/quote-record';
+import { TeklifSubmission } from '../app/quote/quote-record';
 import { PlatformReady } from '../app/device/platform-ready';
 import { FakePhotoDevice } from './fake-photo-device';
 import { ScriptedFetch } from './scripted-fetch';

@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { MaskitoDirective } from '@maskito/angular';
-import { ION_MODEL } from '../ionic/ion-model';
+import { ION_MODEL } from './ion-model';
 import { ionInputElement, phoneNumber } from '../phone-mask';
 
 defineInput();

@@ -2,7 +2,7 @@ import { ApplicationRef, Component, provideZonelessChangeDetection, signal } fro
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '../../testing/fakes';
-import type { ChoiceValue } from '../ionic/ion-model';
+import type { ChoiceValue } from './ion-model';
 import { SearchChoiceComponent, type ChoiceOption } from './search-choice';
 
 const OPTIONS: ChoiceOption[] = ['İstanbul', 'Ankara', 'İzmir', 'Iğdır', 'Kırıkkale', 'Kilis'].map((label) => ({ label, value: label }));

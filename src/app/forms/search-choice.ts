@@ -9,7 +9,7 @@ import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-r
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
-import type { ChoiceValue } from '../ionic/ion-model';
+import type { ChoiceValue } from './ion-model';
 import { search } from './turkish-match';
 
 defineItem();

@@ -1,7 +1,7 @@
 import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ENDPOINTS } from '../../app/endpoints';
-import { ION_MODEL } from '../../app/ionic/ion-model';
+import { ION_MODEL } from '../../app/forms/ion-model';
 import { Feedback } from '../../app/feedback';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
 

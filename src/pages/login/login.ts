@@ -3,7 +3,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import type { UserRecord } from '../../app/answers';
 import { AppEvents } from '../../app/app-events';
 import { ENDPOINTS } from '../../app/endpoints';
-import { ION_MODEL } from '../../app/ionic/ion-model';
+import { ION_MODEL } from '../../app/forms/ion-model';
 import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';

@@ -9,7 +9,7 @@ import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { isoGun } from '../../app/dates';
 import { ENDPOINTS } from '../../app/endpoints';
 import { defineWhenShown } from '../../app/ionic/define-when-shown';
-import { ION_MODEL } from '../../app/ionic/ion-model';
+import { ION_MODEL } from '../../app/forms/ion-model';
 import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import { ServerConnection } from '../../app/server-connection';

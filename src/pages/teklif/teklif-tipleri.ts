@@ -1,56 +1,49 @@
-/** The quote branches of the chooser, by section, and the form screen each opens. */
-export type AracTip = 'trafik' | 'kasko';
-export type KonutTip = 'dask' | 'konut';
-export type SaglikTip = 'saglik' | 'seyahat' | 'kaza';
-export type TeklifTip = AracTip | KonutTip | SaglikTip;
+import type { PageParamMap } from '../../app/pages';
+import type { TeklifFormPage } from '../../app/quote/quote-kinds';
 
-export type TeklifFormPage = 'TeklifaracPage' | 'TeklifkonutPage' | 'TeklifsaglikPage';
-
-interface Girdi<K extends TeklifTip, P extends TeklifFormPage> {
-  key: K;
+/** An entry of the chooser: the form screen it opens and the parameters it opens it with. */
+type EntryOf<P extends TeklifFormPage> = {
+  page: P;
+  params: PageParamMap[P];
   text: string;
   icon: string;
-  page: P;
-}
+};
 
-/** An entry of the chooser; its page decides which keys it may carry. */
-export type TeklifGirdisi =
-  | Girdi<AracTip, 'TeklifaracPage'>
-  | Girdi<KonutTip, 'TeklifkonutPage'>
-  | Girdi<SaglikTip, 'TeklifsaglikPage'>;
+/** An entry of any of the three forms; its page decides which `tip` it may carry. */
+export type QuoteEntry = { [P in TeklifFormPage]: EntryOf<P> }[TeklifFormPage];
 
-export interface TeklifBolumu {
+export interface QuoteSection {
   heading: string;
   illustration: string;
-  entries: readonly TeklifGirdisi[];
+  entries: readonly QuoteEntry[];
 }
 
-export const TEKLIF_BOLUMLERI: readonly TeklifBolumu[] = [
+export const QUOTE_SECTIONS: readonly QuoteSection[] = [
   {
     heading: 'Aracım İçin',
     illustration: 'assets/icon2/araciniz.png',
     entries: [
-      { key: 'trafik', text: 'Trafik Sigortası', icon: 'assets/icon2/trafik-sigortasi.png', page: 'TeklifaracPage' },
-      { key: 'kasko', text: 'Kasko Sigortası', icon: 'assets/icon2/kasko.png', page: 'TeklifaracPage' },
+      { page: 'TeklifaracPage', params: { tip: 'trafik' }, text: 'Trafik Sigortası', icon: 'assets/icon2/trafik-sigortasi.png' },
+      { page: 'TeklifaracPage', params: { tip: 'kasko' }, text: 'Kasko Sigortası', icon: 'assets/icon2/kasko.png' },
     ],
   },
   {
     heading: 'Konutum İçin',
     illustration: 'assets/icon2/konutt.png',
     entries: [
-      { key: 'dask', text: 'Dask Sigortası', icon: 'assets/icon2/dask.png', page: 'TeklifkonutPage' },
-      { key: 'konut', text: 'Konut Sigortası', icon: 'assets/icon2/konut.png', page: 'TeklifkonutPage' },
+      { page: 'TeklifkonutPage', params: { tip: 'dask' }, text: 'Dask Sigortası', icon: 'assets/icon2/dask.png' },
+      { page: 'TeklifkonutPage', params: { tip: 'konut' }, text: 'Konut Sigortası', icon: 'assets/icon2/konut.png' },
     ],
   },
   {
     heading: 'Sağlığım İçin',
     illustration: 'assets/icon2/sagligim-icin.png',
     entries: [
-      { key: 'saglik', text: 'Sağlık Sigortası', icon: 'assets/icon2/saglik-sigortasi.png', page: 'TeklifsaglikPage' },
-      { key: 'seyahat', text: 'Seyahat Sağlık Sigortası', icon: 'assets/icon2/seyahat-saglik.png', page: 'TeklifsaglikPage' },
-      { key: 'kaza', text: 'Ferdi Kaza Sigortası', icon: 'assets/icon2/ferdi-kaza.png', page: 'TeklifsaglikPage' },
+      { page: 'TeklifsaglikPage', params: { tip: 'saglik' }, text: 'Sağlık Sigortası', icon: 'assets/icon2/saglik-sigortasi.png' },
+      { page: 'TeklifsaglikPage', params: { tip: 'seyahat' }, text: 'Seyahat Sağlık Sigortası', icon: 'assets/icon2/seyahat-saglik.png' },
+      { page: 'TeklifsaglikPage', params: { tip: 'kaza' }, text: 'Ferdi Kaza Sigortası', icon: 'assets/icon2/ferdi-kaza.png' },
     ],
   },
 ];
 
-export const TEKLIF_GIRDILERI: readonly TeklifGirdisi[] = TEKLIF_BOLUMLERI.flatMap((b) => b.entries);
+export const QUOTE_ENTRIES: readonly QuoteEntry[] = QUOTE_SECTIONS.flatMap((s) => s.entries);

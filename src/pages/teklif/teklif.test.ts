@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { TestWorld } from '../../testing/fakes';
 import { TeklifPage } from './teklif';
-import { TEKLIF_BOLUMLERI } from './teklif-tipleri';
+import { QUOTE_SECTIONS } from './teklif-tipleri';
 
 describe('TeklifPage', () => {
   it('shows the three sections with their illustrations and entries in order', () => {
-    expect(TEKLIF_BOLUMLERI.map((b) => [b.heading, b.illustration, b.entries.map((e) => e.key)])).toEqual([
+    expect(QUOTE_SECTIONS.map((b) => [b.heading, b.illustration, b.entries.map((e) => e.params.tip)])).toEqual([
       ['Aracım İçin', 'assets/icon2/araciniz.png', ['trafik', 'kasko']],
       ['Konutum İçin', 'assets/icon2/konutt.png', ['dask', 'konut']],
       ['Sağlığım İçin', 'assets/icon2/sagligim-icin.png', ['saglik', 'seyahat', 'kaza']],

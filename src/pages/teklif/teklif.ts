@@ -1,7 +1,9 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { Nav } from '../../app/nav';
-import { TEKLIF_BOLUMLERI, TEKLIF_GIRDILERI, type TeklifGirdisi } from './teklif-tipleri';
+import type { ParamArgs } from '../../app/pages';
+import type { TeklifFormPage } from '../../app/quote/quote-kinds';
+import { QUOTE_ENTRIES, QUOTE_SECTIONS } from './teklif-tipleri';
 
 /** The quote chooser: three sections of branches; an entry opens its form with the branch key. */
 @Component({
@@ -13,21 +15,14 @@ import { TEKLIF_BOLUMLERI, TEKLIF_GIRDILERI, type TeklifGirdisi } from './teklif
 })
 export class TeklifPage {
   private readonly nav = inject(Nav);
-  readonly bolumler = TEKLIF_BOLUMLERI;
+  readonly sections = QUOTE_SECTIONS;
 
   /** Opens the form of the entry with this key on top of the chooser; any other key does nothing. */
   teklif(key: string): void {
-    const entry: TeklifGirdisi | undefined = TEKLIF_GIRDILERI.find((e) => e.key === key);
-    switch (entry?.page) {
-      case 'TeklifaracPage':
-        void this.nav.push(entry.page, { tip: entry.key });
-        break;
-      case 'TeklifkonutPage':
-        void this.nav.push(entry.page, { tip: entry.key });
-        break;
-      case 'TeklifsaglikPage':
-        void this.nav.push(entry.page, { tip: entry.key });
-        break;
-    }
+    const entry = QUOTE_ENTRIES.find((e) => e.params.tip === key);
+    if (!entry) return;
+    // The entry's type pairs each page with its own `tip`; the push's parameter list is worked out per page, which
+    // TypeScript cannot follow through the union, so the pairing is handed on as the list of any form page.
+    void this.nav.push<TeklifFormPage>(entry.page, ...([entry.params] as ParamArgs<TeklifFormPage>));
   }
 }

@@ -1,5 +1,5 @@
 /** The vehicle form's fields after the common six, and the options of its choices. */
-import type { Secenek } from '../teklif/choice';
+import type { Secenek } from '../../app/forms/choice';
 
 /** In the order they are sent; the four after `iptalplaka` have no control here and go empty. */
 export const ARAC_FIELDS = [

@@ -1,14 +1,14 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
-import { ION_MODEL } from '../../app/ionic/ion-model';
-import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
-import { TeklifChoiceComponent } from '../teklif/choice';
+import { ION_MODEL } from '../../app/forms/ion-model';
+import { PHOTO_PROVIDERS } from '../../app/quote/photo-providers';
+import { TeklifChoiceComponent } from '../../app/forms/choice';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
-import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneOk, type TeklifFormOf } from '../teklif/quote-record';
-import { TeklifPhotoFormScreen } from '../teklif/teklif-form-screen';
-import type { AracTip } from '../teklif/teklif-tipleri';
+import { TeklifPhotoBlockComponent } from '../../app/quote/photo-block';
+import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
+import { TeklifPhotoFormScreen } from '../../app/quote/quote-form-screen';
+import type { AracTip } from '../../app/quote/quote-kinds';
 import { ARAC_FIELDS, ARAC_MESLEKLERI, EVET_HAYIR, type AracField } from './arac-secenekleri';
 
 defineInput();
@@ -25,7 +25,7 @@ export type AracForm = TeklifFormOf<AracField>;
 @Component({
   selector: 'page-teklifarac',
   templateUrl: './teklifarac.html',
-  styleUrl: '../teklif/teklif-form.scss',
+  styleUrl: '../../app/quote/quote-form.scss',
   imports: [ContactButtonComponent, TeklifChoiceComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PHOTO_PROVIDERS],

@@ -1,5 +1,5 @@
 /** When each row of the home form shows, and the checks of "Teklif Al" in their order. */
-import { nameAndPhoneOk, type TeklifFormOf } from '../teklif/quote-record';
+import { nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
 import { BASKASI_ADINA, EVET, FIRMA, KENDI_ADIMA, MAL_SAHIBI, SAHIS, YENILEME, YENI_POLICE, type KonutField } from './konut-secenekleri';
 
 /** The home form's record: its text fields, the protective measures, and the two fields added when first chosen. */

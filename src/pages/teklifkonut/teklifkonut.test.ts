@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { TestWorld, flush } from '../../testing/fakes';
-import { createTeklifForm } from '../teklif/quote-record';
+import { createTeklifForm } from '../../app/quote/quote-record';
 import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-kurallari';
 import { KONUT_FIELDS } from './konut-secenekleri';
 import { TeklifkonutPage } from './teklifkonut';

@@ -3,15 +3,15 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
-import { ION_MODEL } from '../../app/ionic/ion-model';
-import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
+import { ION_MODEL } from '../../app/forms/ion-model';
+import { PHOTO_PROVIDERS } from '../../app/quote/photo-providers';
 import { SETTINGS } from '../../app/settings';
-import { TeklifChoiceComponent } from '../teklif/choice';
+import { TeklifChoiceComponent } from '../../app/forms/choice';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { TeklifPhotoBlockComponent } from '../teklif/photo-block';
-import { SAMPLE_IMAGES, createTeklifForm, photoAttached, setField } from '../teklif/quote-record';
-import { TeklifPhotoFormScreen } from '../teklif/teklif-form-screen';
-import type { KonutTip } from '../teklif/teklif-tipleri';
+import { TeklifPhotoBlockComponent } from '../../app/quote/photo-block';
+import { SAMPLE_IMAGES, createTeklifForm, photoAttached, setField } from '../../app/quote/quote-record';
+import { TeklifPhotoFormScreen } from '../../app/quote/quote-form-screen';
+import type { KonutTip } from '../../app/quote/quote-kinds';
 import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-kurallari';
 import * as SECENEKLER from './konut-secenekleri';
 
@@ -26,7 +26,7 @@ export const KONUT_TEXTS = {
 @Component({
   selector: 'page-teklifkonut',
   templateUrl: './teklifkonut.html',
-  styleUrl: '../teklif/teklif-form.scss',
+  styleUrl: '../../app/quote/quote-form.scss',
   imports: [ContactButtonComponent, TeklifChoiceComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PHOTO_PROVIDERS],

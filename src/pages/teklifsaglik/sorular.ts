@@ -1,4 +1,4 @@
-import type { SaglikTip } from '../teklif/teklif-tipleri';
+import type { SaglikTip } from '../../app/quote/quote-kinds';
 import { GIDILEN_YERLER } from './gidilen-yerler';
 import { ILLER } from './iller';
 

@@ -4,12 +4,12 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { defineWhenShown } from '../../app/ionic/define-when-shown';
-import { ION_MODEL } from '../../app/ionic/ion-model';
-import { TeklifChoiceComponent } from '../teklif/choice';
+import { ION_MODEL } from '../../app/forms/ion-model';
+import { TeklifChoiceComponent } from '../../app/forms/choice';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { createTeklifForm, nameAndPhoneOk, setField, type TeklifForm } from '../teklif/quote-record';
-import { TeklifFormScreen } from '../teklif/teklif-form-screen';
-import type { SaglikTip } from '../teklif/teklif-tipleri';
+import { createTeklifForm, nameAndPhoneOk, setField, type TeklifForm } from '../../app/quote/quote-record';
+import { TeklifFormScreen } from '../../app/quote/quote-form-screen';
+import type { SaglikTip } from '../../app/quote/quote-kinds';
 import {
   KIMIN_ICIN,
   PAKET,
@@ -61,7 +61,7 @@ export function saglikFormuGonderilir(form: TeklifForm): boolean {
 @Component({
   selector: 'page-teklifsaglik',
   templateUrl: './teklifsaglik.html',
-  styleUrl: '../teklif/teklif-form.scss',
+  styleUrl: '../../app/quote/quote-form.scss',
   imports: [ContactButtonComponent, TeklifChoiceComponent, NamePhoneFieldsComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

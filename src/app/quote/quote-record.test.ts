@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PhotoFlow } from '../../app/photo/photo-attachment';
+import { PhotoFlow } from './photo-attachment';
 import { FAILURES } from '../../testing/failures';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
-import { ARAC_FIELDS } from '../teklifarac/arac-secenekleri';
-import { KONUT_FIELDS } from '../teklifkonut/konut-secenekleri';
+import { ARAC_FIELDS } from '../../pages/teklifarac/arac-secenekleri';
+import { KONUT_FIELDS } from '../../pages/teklifkonut/konut-secenekleri';
 import {
   TEKLIF_TEXTS,
   TeklifSubmission,

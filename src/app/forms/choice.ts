@@ -1,8 +1,8 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, model } from '@angular/core';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { LONG_LIST, SearchChoiceComponent } from '../../app/forms/search-choice';
-import { ION_MODEL, type ChoiceValue } from '../../app/ionic/ion-model';
+import { LONG_LIST, SearchChoiceComponent } from './search-choice';
+import { ION_MODEL, type ChoiceValue } from './ion-model';
 
 defineSelect();
 defineSelectOption();

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal, type Signal } from '@angular/core';
 import { DevicePlatform } from '../device/platform';
 import { Feedback, type LoadingOverlay } from '../feedback';
-import { PhotoDevice, type PhotoSource, type UploadProgress } from './photo-device';
+import { PhotoDevice, type PhotoSource, type UploadProgress } from '../device/photo-device';
 
 export interface PhotoAttachmentOptions {
   /** JPEG quality: 100 on the quote forms, 75 for the profile photo. */

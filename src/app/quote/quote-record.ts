@@ -3,15 +3,15 @@
  * form lists its own fields (typed data beside it) and calls these functions; none of them repeats the rules.
  */
 import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
-import type { UserRecord } from '../../app/answers';
-import { ENDPOINTS } from '../../app/endpoints';
-import { Feedback } from '../../app/feedback';
-import { Nav } from '../../app/nav';
-import type { PhotoAttachment } from '../../app/photo/photo-attachment';
-import { digitsOf } from '../../app/phone-mask';
-import { ServerConnection, type Outcome } from '../../app/server-connection';
-import { SessionStore } from '../../app/session-store';
-import type { TeklifTip } from './teklif-tipleri';
+import type { UserRecord } from '../answers';
+import { ENDPOINTS } from '../endpoints';
+import { Feedback } from '../feedback';
+import { Nav } from '../nav';
+import type { PhotoAttachment } from './photo-attachment';
+import { digitsOf } from '../phone-mask';
+import { ServerConnection, type Outcome } from '../server-connection';
+import { SessionStore } from '../session-store';
+import type { TeklifTip } from './quote-kinds';
 
 /** A value of the record: text; a multiple choice's list once chosen; `musterino` as the User record stores `id`. */
 export type TeklifValue = string | string[] | number;

@@ -1,7 +1,7 @@
 import { inject, type Provider } from '@angular/core';
 import { DevicePlatform } from '../device/platform';
 import { PhotoFlow } from './photo-attachment';
-import { BrowserPhotoDevice, CapacitorPhotoDevice, PhotoDevice } from './photo-device';
+import { BrowserPhotoDevice, CapacitorPhotoDevice, PhotoDevice } from '../device/photo-device';
 
 /**
  * The photo attachment flow with the camera, files and uploader behind it, provided by the screens that

@@ -1,6 +1,6 @@
 import { Directive, OnInit, inject, signal, type WritableSignal } from '@angular/core';
-import { PhotoFlow } from '../../app/photo/photo-attachment';
-import { SessionStore } from '../../app/session-store';
+import { PhotoFlow } from './photo-attachment';
+import { SessionStore } from '../session-store';
 import { TeklifSubmission, prefillTeklifForm, shownImage, teklifFormState, type PrefillOptions, type TeklifForm } from './quote-record';
 
 /**
