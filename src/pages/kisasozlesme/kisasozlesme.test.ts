@@ -53,13 +53,13 @@ describe('agreement text date', () => {
     const first = before.create(KullanicisozlesmesiPage);
     first.ngOnInit();
     await flush();
-    expect(first.kapanisSatiri()).toContain(gunAyYilSlash(new Date()));
+    expect(first.closingLine()).toContain(gunAyYilSlash(new Date()));
 
     const later = new TestWorld().stored('sozlesme', '05/03/2026');
     const again = later.create(KullanicisozlesmesiPage);
     again.ngOnInit();
     await flush();
-    expect(again.kapanisSatiri()).toContain('05/03/2026');
+    expect(again.closingLine()).toContain('05/03/2026');
   });
 });
 

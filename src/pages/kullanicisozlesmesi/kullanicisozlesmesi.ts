@@ -1,7 +1,7 @@
 import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { gunAyYilSlash } from '../../app/dates';
 import { SessionStore } from '../../app/session-store';
-import { AJANS_ADI, KULLANICI_SOZLESMESI, KVKK_METNI, kvkkKapanisSatiri } from './sozlesme-metni';
+import { AGENCY_NAME, USER_AGREEMENT, KVKK_STATEMENT, kvkkClosingLine } from './legal-texts';
 
 /** The user agreement and the KVKK statement, read-only. */
 @Component({
@@ -15,11 +15,11 @@ export class KullanicisozlesmesiPage implements OnInit {
 
   readonly sozlesme = signal<string | null>(null);
   readonly tarih = signal('');
-  readonly belgeler = [KULLANICI_SOZLESMESI, KVKK_METNI] as const;
-  readonly ajansAdi = AJANS_ADI;
+  readonly documents = [USER_AGREEMENT, KVKK_STATEMENT] as const;
+  readonly agencyName = AGENCY_NAME;
 
   /** The statement is dated by the acceptance when there is one, else by today. */
-  readonly kapanisSatiri = computed(() => kvkkKapanisSatiri(this.sozlesme() || this.tarih()));
+  readonly closingLine = computed(() => kvkkClosingLine(this.sozlesme() || this.tarih()));
 
   ngOnInit(): void {
     this.tarih.set(gunAyYilSlash(new Date()));

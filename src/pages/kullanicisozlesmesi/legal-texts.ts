@@ -1,43 +1,41 @@
 /**
- * Kullanıcı Sözleşmesi ile Kişisel Verilerin Korunması Hakkında Aydınlatma ve
- * Açık Rıza Metni. Metinler düz yazıdır (HTML içermez); ekran sırasıyla
- * KULLANICI_SOZLESMESI, AJANS_ADI, KVKK_METNI, kvkkKapanisSatiri(tarih) ve
- * yeniden AJANS_ADI gösterir.
+ * The user agreement and the statement on personal data (KVKK), as plain text (no HTML). The screen shows
+ * USER_AGREEMENT, AGENCY_NAME, KVKK_STATEMENT, kvkkClosingLine(date) and AGENCY_NAME again.
  */
 
-export interface MetinBolumu {
+export interface TextSection {
   /** heading, e.g. "1. Taraflar" */
-  baslik: string;
+  heading: string;
   /** paragraphs in order */
-  paragraflar: string[];
+  paragraphs: string[];
   /** optional list items shown after the paragraphs, e.g. article 11 rights "a) ..." */
-  maddeler?: string[];
+  items?: string[];
 }
 
-export interface Belge {
-  baslik: string;
+export interface LegalText {
+  heading: string;
   /** introductory paragraphs (may be empty) */
-  giris: string[];
-  bolumler: MetinBolumu[];
+  intro: string[];
+  sections: TextSection[];
 }
 
-export const AJANS_ADI = 'OLV Sigorta Aracılık Hizmetleri A.Ş.';
+export const AGENCY_NAME = 'OLV Sigorta Aracılık Hizmetleri A.Ş.';
 
-export const KULLANICI_SOZLESMESI: Belge = {
-  baslik: 'Kullanıcı Sözleşmesi',
-  giris: [],
-  bolumler: [
+export const USER_AGREEMENT: LegalText = {
+  heading: 'Kullanıcı Sözleşmesi',
+  intro: [],
+  sections: [
     {
-      baslik: '1. Taraflar',
-      paragraflar: [
+      heading: '1. Taraflar',
+      paragraphs: [
         'İşbu Kullanıcı Sözleşmesi (“Sözleşme”), bir tarafta OLV Sigorta Aracılık Hizmetleri A.Ş. (“Acente”) ile diğer tarafta Teminova mobil uygulamasını (“Uygulama”) indiren, Uygulama’ya kayıt olan veya Uygulama’yı herhangi bir şekilde kullanan gerçek ya da tüzel kişi (“Kullanıcı”) arasında, aşağıdaki hüküm ve şartlar çerçevesinde elektronik ortamda kurulmuştur.',
         'Acente ve Kullanıcı, Sözleşme’de ayrı ayrı “Taraf”, birlikte “Taraflar” olarak anılacaktır. Acente’nin güncel iletişim bilgilerine, Acente’nin internet sitesinde ve Uygulama’da yer alan iletişim kanalları üzerinden ulaşılabilir.',
       ],
     },
     {
-      baslik: '2. Tanımlar',
-      paragraflar: ['Sözleşme’de yer alan aşağıdaki ifadeler, karşılarında gösterilen anlamları taşır:'],
-      maddeler: [
+      heading: '2. Tanımlar',
+      paragraphs: ['Sözleşme’de yer alan aşağıdaki ifadeler, karşılarında gösterilen anlamları taşır:'],
+      items: [
         'Uygulama: Acente tarafından sunulan, mobil cihazlara yüklenerek kullanılan Teminova mobil uygulaması ile bu uygulama aracılığıyla erişilen tüm ekran, içerik ve işlevler.',
         'Kullanıcı: Uygulama’yı indiren, Uygulama’ya kayıt olan veya Uygulama’yı herhangi bir şekilde kullanan gerçek ya da tüzel kişi.',
         'Acente/Aracı: 5684 sayılı Sigortacılık Kanunu ve ilgili mevzuat uyarınca sigorta aracılığı faaliyetinde bulunan OLV Sigorta Aracılık Hizmetleri A.Ş.',
@@ -50,15 +48,15 @@ export const KULLANICI_SOZLESMESI: Belge = {
       ],
     },
     {
-      baslik: '3. Sözleşmenin Konusu',
-      paragraflar: [
+      heading: '3. Sözleşmenin Konusu',
+      paragraphs: [
         'Sözleşme’nin konusu, Kullanıcı’nın Uygulama’dan ve Uygulama aracılığıyla sunulan Hizmet’ten yararlanmasına ilişkin usul ve esasların belirlenmesi ile Tarafların bu kapsamdaki hak ve yükümlülüklerinin düzenlenmesidir.',
         'Sözleşme, Kullanıcı ile Sigorta Şirketi arasında kurulmuş veya kurulacak sigorta sözleşmelerinin yerine geçmez. Sigorta teminatının kapsamı, koşulları ve istisnaları; ilgili Poliçe, sigorta genel ve özel şartları ile Mevzuat hükümlerine tabidir.',
       ],
     },
     {
-      baslik: '4. Tarafların Hak ve Yükümlülükleri',
-      paragraflar: [
+      heading: '4. Tarafların Hak ve Yükümlülükleri',
+      paragraphs: [
         '4.1. Kullanıcı, Uygulama’ya kayıt olurken ve Uygulama’yı kullanırken verdiği bilgilerin doğru, güncel ve eksiksiz olduğunu; bu bilgilerin yanlış veya eksik olmasından doğabilecek sonuçlardan kendisinin sorumlu olduğunu kabul eder. Sigorta sözleşmesinin kurulması sırasında sigorta ettirenin beyan yükümlülüğüne ilişkin 6102 sayılı Türk Ticaret Kanunu hükümleri saklıdır.',
         '4.2. Kullanıcı, Uygulama’ya erişim için kullandığı şifre, doğrulama kodu ve benzeri bilgileri gizli tutmak ve üçüncü kişilerle paylaşmamakla yükümlüdür. Bu bilgilerin Kullanıcı’nın kusuru ile üçüncü kişilerin eline geçmesinden doğan sonuçlardan Acente sorumlu değildir. Kullanıcı, hesabının yetkisiz kişilerce kullanıldığını fark etmesi hâlinde durumu gecikmeksizin Acente’ye bildirir.',
         '4.3. Kullanıcı, Uygulama’yı Mevzuat’a, Sözleşme’ye ve genel ahlaka uygun olarak kullanmayı; Uygulama’nın işleyişini bozacak, güvenliğini tehlikeye atacak veya üçüncü kişilerin haklarını ihlal edecek nitelikte herhangi bir işlem yapmamayı kabul eder. Kullanıcı, kendisi dışındaki kişilere (sigortalı, sürücü, aile bireyi ve benzeri) ait kişisel verileri Uygulama’ya girmesi hâlinde, bu verileri paylaşmaya yetkili olduğunu ve ilgili kişileri Aydınlatma Metni hakkında bilgilendirdiğini kabul eder.',
@@ -69,8 +67,8 @@ export const KULLANICI_SOZLESMESI: Belge = {
       ],
     },
     {
-      baslik: '5. Hizmet Süreçleri',
-      paragraflar: [
+      heading: '5. Hizmet Süreçleri',
+      paragraphs: [
         '5.1. Kullanıcı, Uygulama aracılığıyla sigorta ürünleri için teklif talebinde bulunabilir, Acente aracılığıyla düzenlenmiş Poliçelerini görüntüleyebilir, Poliçe yenileme ve taksit tarihlerine ilişkin hatırlatmalar alabilir, Poliçesi kapsamındaki asistans hizmetlerine ulaşmak için ilgili hatları arayabilir ve Hizmet’e ilişkin bildirimler alabilir.',
         '5.2. Uygulama üzerinden iletilen teklif talepleri, Kullanıcı’nın beyan ettiği bilgiler esas alınarak Acente tarafından değerlendirilir ve Sigorta Şirketleri’nden temin edilen teklifler Kullanıcı’ya sunulur. Teklif tutarları; risk bilgilerine, Sigorta Şirketi’nin değerlendirmesine ve teklif tarihindeki koşullara göre değişebilir. Teklifin Uygulama’da gösterilmesi tek başına sigorta sözleşmesinin kurulduğu anlamına gelmez; sigorta sözleşmesi Mevzuat’a uygun olarak Sigorta Şirketi ile kurulur.',
         '5.3. Uygulama’da Poliçelere ilişkin gösterilen teminat, süre, prim, taksit ve benzeri bilgiler bilgilendirme amaçlıdır. Poliçe, Sigorta Şirketi tarafından düzenlenir ve teminat Sigorta Şirketi tarafından Poliçe’de belirtilen koşullarla sağlanır. Uygulama’daki bilgiler ile Poliçe arasında farklılık bulunması hâlinde Sigorta Şirketi tarafından düzenlenen Poliçe ve ekleri esas alınır.',
@@ -80,8 +78,8 @@ export const KULLANICI_SOZLESMESI: Belge = {
       ],
     },
     {
-      baslik: '6. Ödeme Koşulları',
-      paragraflar: [
+      heading: '6. Ödeme Koşulları',
+      paragraphs: [
         '6.1. Uygulama’nın indirilmesi ve kullanılması ücretsizdir. Acente, Uygulama’nın kullanımı için Kullanıcı’dan herhangi bir üyelik veya kullanım bedeli talep etmez.',
         '6.2. Sigorta primleri Uygulama üzerinden tahsil edilmez. Primler, ilgili Poliçe’de belirtilen tutar, vade ve ödeme koşullarına uygun olarak Sigorta Şirketi’ne veya Mevzuat çerçevesinde tahsilata yetkili olması hâlinde Acente’ye ödenir. Uygulama’da gösterilen prim ve taksit bilgileri bilgilendirme amaçlıdır.',
         '6.3. Primin zamanında ödenmemesinin sonuçları, 6102 sayılı Türk Ticaret Kanunu, ilgili sigorta genel şartları ve Poliçe hükümlerine tabidir.',
@@ -89,21 +87,21 @@ export const KULLANICI_SOZLESMESI: Belge = {
       ],
     },
     {
-      baslik: '7. Feragat',
-      paragraflar: [
+      heading: '7. Feragat',
+      paragraphs: [
         'Taraflardan birinin Sözleşme’den doğan herhangi bir hakkını kullanmaması veya kullanmakta gecikmesi, o haktan feragat ettiği anlamına gelmez ve söz konusu hakkın daha sonra kullanılmasına engel teşkil etmez. Bir haktan feragat, ancak yazılı olarak yapılması hâlinde geçerlidir.',
       ],
     },
     {
-      baslik: '8. Mücbir Sebepler',
-      paragraflar: [
+      heading: '8. Mücbir Sebepler',
+      paragraphs: [
         'Tarafların kontrolü dışında gelişen, önceden öngörülemeyen ve önlenemeyen; doğal afet, yangın, salgın hastalık, savaş, terör eylemi, seferberlik, grev, lokavt, genel enerji veya iletişim kesintisi, siber saldırı ve yetkili makamların kararları gibi olaylar mücbir sebep sayılır. Mücbir sebebin devamı süresince Taraflar, bu sebeple yerine getiremedikleri yükümlülüklerden sorumlu tutulamaz.',
         'Mücbir sebebe maruz kalan Taraf, durumu diğer Tarafa makul süre içinde bildirir. Mücbir sebebin 60 (altmış) günden uzun sürmesi hâlinde Taraflardan her biri Sözleşme’yi feshedebilir. Mücbir sebep hâlleri, Sigorta Şirketi’nin Poliçe’den doğan yükümlülüklerini etkilemez; bu yükümlülükler Poliçe ve Mevzuat hükümlerine tabidir.',
       ],
     },
     {
-      baslik: '9. Yürürlük',
-      paragraflar: [
+      heading: '9. Yürürlük',
+      paragraphs: [
         '9.1. İşbu Sözleşme 11 (on bir) maddeden ibaret olup Kullanıcı tarafından Uygulama üzerinden elektronik ortamda onaylandığı anda yürürlüğe girer ve 10. madde uyarınca sona erdirilinceye kadar yürürlükte kalır.',
         '9.2. Sözleşme’nin güncel metnine Uygulama üzerinden her zaman erişilebilir. Acente, Sözleşme hükümlerini Mevzuat’taki değişiklikler veya Hizmet’teki gelişmeler doğrultusunda değiştirebilir. Değişiklikler Uygulama üzerinden duyurulur ve Kullanıcı’nın Uygulama üzerinden elektronik ortamda onay vermesiyle yürürlüğe girer. Değişikliği onaylamayan Kullanıcı, Sözleşme’yi 10. madde uyarınca feshedebilir.',
         '9.3. Sözleşme’den doğabilecek uyuşmazlıklarda Acente’nin elektronik ortamdaki kayıtları, 6100 sayılı Hukuk Muhakemeleri Kanunu’nun 193. maddesi uyarınca delil teşkil eder. Bu hüküm, Kullanıcı’nın karşı delil sunma hakkını ve tüketici sıfatıyla sahip olduğu yasal hakları sınırlamaz.',
@@ -111,8 +109,8 @@ export const KULLANICI_SOZLESMESI: Belge = {
       ],
     },
     {
-      baslik: '10. Askıya Alma ve Fesih',
-      paragraflar: [
+      heading: '10. Askıya Alma ve Fesih',
+      paragraphs: [
         '10.1. Kullanıcı, Sözleşme’yi dilediği zaman, herhangi bir gerekçe göstermeksizin, Acente’nin internet sitesinde ve Uygulama’da yer alan iletişim kanalları aracılığıyla bildirimde bulunarak feshedebilir. Uygulama’nın mobil cihazdan kaldırılması tek başına fesih bildirimi sayılmaz.',
         '10.2. Kullanıcı’nın Sözleşme’ye veya Mevzuat’a aykırı davranması, verdiği bilgilerin gerçeğe aykırı olduğunun anlaşılması, hesabın üçüncü kişilerce yetkisiz kullanıldığına ilişkin makul şüphe bulunması veya Uygulama’nın güvenliğini tehlikeye atan bir durumun ortaya çıkması hâllerinde Acente, Kullanıcı’nın Uygulama’ya erişimini geçici olarak askıya alabilir. Askıya alma sebebinin ortadan kalkması hâlinde erişim yeniden sağlanır.',
         '10.3. Askıya almaya yol açan aykırılığın makul bir süre içinde giderilmemesi veya aykırılığın ağır nitelikte olması hâlinde Acente, Sözleşme’yi Kullanıcı’ya bildirimde bulunarak derhâl feshedebilir. Acente ayrıca Uygulama’nın yayından kaldırılması veya Hizmet’in sona erdirilmesi hâlinde, bu durumu makul bir süre önceden Uygulama üzerinden duyurmak suretiyle Sözleşme’yi feshedebilir.',
@@ -120,8 +118,8 @@ export const KULLANICI_SOZLESMESI: Belge = {
       ],
     },
     {
-      baslik: '11. Uyuşmazlıkların Çözümü',
-      paragraflar: [
+      heading: '11. Uyuşmazlıkların Çözümü',
+      paragraphs: [
         '11.1. Sözleşme’nin yorumlanmasında ve uygulanmasında Türkiye Cumhuriyeti hukuku uygulanır.',
         '11.2. Sözleşme’den doğan uyuşmazlıkların çözümünde, 6100 sayılı Hukuk Muhakemeleri Kanunu’nun 17. maddesi uyarınca yetki sözleşmesi yapılabilen hâllerde İstanbul (Çağlayan) Mahkemeleri ve İcra Daireleri yetkilidir.',
         '11.3. Kullanıcı’nın 6502 sayılı Tüketicinin Korunması Hakkında Kanun kapsamında tüketici sıfatını taşıması hâlinde, Ticaret Bakanlığınca her yıl ilan edilen parasal sınırlar dâhilinde Kullanıcı’nın yerleşim yerindeki veya tüketici işleminin yapıldığı yerdeki Tüketici Hakem Heyetleri, bu sınırları aşan uyuşmazlıklarda ise Tüketici Mahkemeleri görevli ve yetkilidir. Kanunda öngörülen hâllerde dava açılmadan önce arabulucuya başvurulması dava şartıdır. Yukarıdaki yetki hükmü, tüketicinin kanundan doğan bu haklarını sınırlamaz.',
@@ -131,19 +129,19 @@ export const KULLANICI_SOZLESMESI: Belge = {
   ],
 };
 
-export const KVKK_METNI: Belge = {
-  baslik: 'Kişisel Verilerin Korunması Hakkında Aydınlatma ve Açık Rıza Metni',
-  giris: [
+export const KVKK_STATEMENT: LegalText = {
+  heading: 'Kişisel Verilerin Korunması Hakkında Aydınlatma ve Açık Rıza Metni',
+  intro: [
     'OLV Sigorta Aracılık Hizmetleri A.Ş. (“Şirketimiz”), 6698 sayılı Kişisel Verilerin Korunması Kanunu (“Kanun”) uyarınca veri sorumlusu sıfatıyla, Teminova mobil uygulaması (“Uygulama”) ve diğer kanallar aracılığıyla elde ettiği kişisel verilerinizi Kanun’a ve ilgili mevzuata uygun olarak işlemekte ve korumaktadır. İşbu metin, Kanun’un 10. maddesi ile Aydınlatma Yükümlülüğünün Yerine Getirilmesinde Uyulacak Usul ve Esaslar Hakkında Tebliğ uyarınca sizi bilgilendirmek amacıyla hazırlanmıştır.',
     'Şirketimiz tarafından, sunulan hizmetin niteliğine göre; kimlik (ad, soyad, T.C. kimlik numarası, doğum tarihi), iletişim (telefon numarası, e-posta adresi, adres), müşteri işlem (teklif, poliçe, prim, hasar ve talep bilgileri), sigortaya konu varlık ve risk (araç plaka ve tescil bilgileri, konut bilgileri gibi), işlem güvenliği (oturum kayıtları, IP adresi, cihaz ve bildirim kimliği bilgileri) ve pazarlama verileriniz ile yalnızca ilgili sigorta ürünü için gerekli olması hâlinde sağlık verisi gibi özel nitelikli kişisel verileriniz işlenebilmektedir.',
   ],
-  bolumler: [
+  sections: [
     {
-      baslik: '1. Kişisel Verilerin İşlenme Amaçları',
-      paragraflar: [
+      heading: '1. Kişisel Verilerin İşlenme Amaçları',
+      paragraphs: [
         'Kişisel verileriniz, Kanun’un 4. maddesinde yer alan genel ilkelere uygun olarak; hukuka ve dürüstlük kurallarına uygun, doğru ve gerektiğinde güncel, belirli, açık ve meşru amaçlar için, işlendikleri amaçla bağlantılı, sınırlı ve ölçülü biçimde işlenir ve aşağıdaki amaçlarla kullanılır:',
       ],
-      maddeler: [
+      items: [
         'Uygulama üyeliğinin oluşturulması, kimlik doğrulamasının yapılması ve Uygulama hizmetlerinin sunulması,',
         'Sigorta teklif taleplerinin alınması, sigorta şirketlerinden teklif temin edilmesi ve tekliflerin size sunulması,',
         'Sigorta sözleşmelerinin kurulmasına aracılık edilmesi; poliçelerin düzenlenmesi, yenilenmesi, değiştirilmesi ve iptali süreçlerinin yürütülmesi,',
@@ -157,11 +155,11 @@ export const KVKK_METNI: Belge = {
       ],
     },
     {
-      baslik: '2. Kişisel Verilerin Aktarılabileceği Taraflar',
-      paragraflar: [
+      heading: '2. Kişisel Verilerin Aktarılabileceği Taraflar',
+      paragraphs: [
         'Kişisel verileriniz, yukarıda belirtilen amaçların gerçekleştirilmesi için gerekli olduğu ölçüde ve Kanun’un 8. maddesinde öngörülen şartlara uygun olarak aşağıdaki taraflara aktarılabilir:',
       ],
-      maddeler: [
+      items: [
         'Teklif, poliçe ve hasar süreçlerinin yürütülmesi amacıyla Şirketimizin aracılık ettiği sigorta şirketleri ile reasürans işlemleri kapsamında reasürans şirketleri,',
         'Sigortacılık mevzuatı uyarınca Sigorta Bilgi ve Gözetim Merkezi,',
         'İlgili sigorta ürünü bakımından gerekli olması hâlinde Tarım Sigortaları Havuzu (TARSİM) ve Doğal Afet Sigortaları Kurumu (DASK),',
@@ -171,16 +169,16 @@ export const KVKK_METNI: Belge = {
       ],
     },
     {
-      baslik: '3. Kişisel Verilerin Yurt Dışına Aktarılması',
-      paragraflar: [
+      heading: '3. Kişisel Verilerin Yurt Dışına Aktarılması',
+      paragraphs: [
         'Kişisel verileriniz, yalnızca Kanun’un 9. maddesinde öngörülen şartların varlığı hâlinde yurt dışına aktarılabilir. Bu kapsamda aktarım; Kanun’un 5. veya 6. maddesinde belirtilen işleme şartlarından birinin bulunması kaydıyla, aktarımın yapılacağı ülke, uluslararası kuruluş veya ülke içindeki sektörler hakkında Kişisel Verileri Koruma Kurulu (“Kurul”) tarafından yeterlilik kararı verilmiş olması; yeterlilik kararı bulunmaması hâlinde ise standart sözleşme, bağlayıcı şirket kuralları veya Kurul izniyle yazılı taahhütname gibi Kanun’da öngörülen uygun güvencelerden birinin sağlanması suretiyle yapılır.',
         'Yeterlilik kararı ve uygun güvence bulunmayan hâllerde aktarım, yalnızca arızi olmak kaydıyla ve Kanun’un 9. maddesinde sayılan hâllerde, örneğin olası riskler hakkında bilgilendirilmeniz kaydıyla açık rıza vermeniz veya aktarımın sizinle yapılan bir sözleşmenin ifası için zorunlu olması durumunda gerçekleştirilebilir.',
         'Uygulama’nın anlık bildirim altyapısı kapsamında mobil cihazınıza ait bildirim kimliği, bildirimlerin iletilmesi amacıyla mobil işletim sistemi sağlayıcılarının yurt dışında bulunan sunucuları üzerinden işlenebilir.',
       ],
     },
     {
-      baslik: '4. Kişisel Verilerin Toplanma Yöntemi ve Hukuki Sebebi',
-      paragraflar: [
+      heading: '4. Kişisel Verilerin Toplanma Yöntemi ve Hukuki Sebebi',
+      paragraphs: [
         'Kişisel verileriniz; Uygulama, Şirketimizin internet sitesi, e-posta, telefon ve yüz yüze görüşmeler gibi kanallar aracılığıyla sözlü, yazılı veya elektronik ortamda, tamamen veya kısmen otomatik yollarla ya da herhangi bir veri kayıt sisteminin parçası olmak kaydıyla otomatik olmayan yollarla toplanır. Teklif ve poliçe işlemleri için gerekli olduğu ölçüde kişisel verileriniz sigorta şirketlerinden ve Sigorta Bilgi ve Gözetim Merkezi gibi sektör kuruluşlarından da elde edilebilir.',
         'Kişisel verileriniz, Kanun’un 5. maddesinin ikinci fıkrasında yer alan; kanunlarda açıkça öngörülmesi, bir sözleşmenin kurulması veya ifasıyla doğrudan doğruya ilgili olması kaydıyla sözleşmenin taraflarına ait kişisel verilerin işlenmesinin gerekli olması, veri sorumlusunun hukuki yükümlülüğünü yerine getirebilmesi için zorunlu olması, bir hakkın tesisi, kullanılması veya korunması için veri işlemenin zorunlu olması ve ilgili kişinin temel hak ve özgürlüklerine zarar vermemek kaydıyla veri sorumlusunun meşru menfaatleri için veri işlenmesinin zorunlu olması hukuki sebeplerine dayanılarak işlenir.',
         'Bu hukuki sebeplerin hiçbirinin bulunmadığı hâllerde, özellikle pazarlama amaçlı işlemelerde, kişisel verileriniz ancak Kanun’un 5. maddesinin birinci fıkrası uyarınca açık rızanızın bulunması hâlinde işlenir.',
@@ -189,9 +187,9 @@ export const KVKK_METNI: Belge = {
       ],
     },
     {
-      baslik: '5. İlgili Kişinin Kanun’un 11. Maddesi Kapsamındaki Hakları',
-      paragraflar: ['Kanun’un 11. maddesi uyarınca, Şirketimize başvurarak kendinizle ilgili;'],
-      maddeler: [
+      heading: '5. İlgili Kişinin Kanun’un 11. Maddesi Kapsamındaki Hakları',
+      paragraphs: ['Kanun’un 11. maddesi uyarınca, Şirketimize başvurarak kendinizle ilgili;'],
+      items: [
         'a) Kişisel verilerinizin işlenip işlenmediğini öğrenme,',
         'b) Kişisel verileriniz işlenmişse buna ilişkin bilgi talep etme,',
         'c) Kişisel verilerinizin işlenme amacını ve bunların amacına uygun kullanılıp kullanılmadığını öğrenme,',
@@ -204,8 +202,8 @@ export const KVKK_METNI: Belge = {
       ],
     },
     {
-      baslik: '6. Veri Sorumlusuna Başvuru Usulü',
-      paragraflar: [
+      heading: '6. Veri Sorumlusuna Başvuru Usulü',
+      paragraphs: [
         'Yukarıda sayılan haklarınıza ilişkin taleplerinizi, Veri Sorumlusuna Başvuru Usul ve Esasları Hakkında Tebliğ uyarınca Türkçe olarak; yazılı şekilde veya kayıtlı elektronik posta (KEP) adresi, güvenli elektronik imza, mobil imza ya da daha önce Şirketimize bildirdiğiniz ve Şirketimizin sisteminde kayıtlı bulunan elektronik posta adresiniz aracılığıyla Şirketimize iletebilirsiniz. Başvuru için gerekli güncel adres ve iletişim bilgilerine Şirketimizin internet sitesinde ve Uygulama’da yer alan iletişim kanalları üzerinden ulaşabilirsiniz.',
         'Başvurunuzda; adınız, soyadınız ve başvuru yazılı ise imzanız, Türkiye Cumhuriyeti vatandaşları için T.C. kimlik numaranız, yabancılar için uyruğunuz, pasaport numaranız veya varsa kimlik numaranız, tebligata esas yerleşim yeri veya iş yeri adresiniz, varsa bildirime esas elektronik posta adresiniz, telefon ve faks numaranız ile talep konunuzun bulunması zorunludur.',
         'Şirketimiz, başvurunuzu talebin niteliğine göre en kısa sürede ve en geç 30 (otuz) gün içinde ücretsiz olarak sonuçlandırır. Ancak işlemin ayrıca bir maliyet gerektirmesi hâlinde, Kurul tarafından belirlenen tarifedeki ücret alınabilir.',
@@ -213,8 +211,8 @@ export const KVKK_METNI: Belge = {
       ],
     },
     {
-      baslik: '7. Açık Rıza',
-      paragraflar: [
+      heading: '7. Açık Rıza',
+      paragraphs: [
         'Açık rıza; belirli bir konuya ilişkin, bilgilendirilmeye dayanan ve özgür iradeyle açıklanan rızadır. Açık rızanız, Kullanıcı Sözleşmesi’nin kabulünden ayrı olarak alınır; açık rıza vermemeniz, Uygulama’yı kullanmanıza ve Kanun’un 5. ve 6. maddelerinde sayılan diğer hukuki sebeplere dayanan hizmetlerden yararlanmanıza engel değildir. Ticari elektronik ileti gönderimi için 6563 sayılı Elektronik Ticaretin Düzenlenmesi Hakkında Kanun uyarınca ayrıca onayınız alınır.',
         'İşbu Aydınlatma ve Açık Rıza Metni’ni okuyup anladığımı; kişisel verilerimin kampanya, tanıtım ve pazarlama faaliyetlerinin yürütülmesi amacıyla işlenmesine, ilgili sigorta ürünü için gerekli olması hâlinde sağlık verilerim gibi özel nitelikli kişisel verilerimin işlenmesine ve olası riskler hakkında bilgilendirilmiş olarak, Kanun’un 9. maddesi uyarınca açık rızanın gerekli olduğu hâllerde yurt dışına aktarılmasına özgür irademle açık rıza verdiğimi kabul ve beyan ederim.',
         'Açık rızanızı, Şirketimizin internet sitesinde ve Uygulama’da yer alan iletişim kanalları aracılığıyla dilediğiniz zaman geri alabilirsiniz. Rızanın geri alınması ileriye etkili sonuç doğurur ve geri alma tarihine kadar açık rızaya dayanılarak gerçekleştirilen işlemlerin hukuka uygunluğunu etkilemez.',
@@ -227,6 +225,6 @@ export const KVKK_METNI: Belge = {
  * Closing line of the KVKK statement for the given date text "DD/MM/YYYY", e.g.
  * "İşbu Aydınlatma ve Açık Rıza Metni 05/03/2026 tarihinde hazırlanmıştır."
  */
-export function kvkkKapanisSatiri(tarih: string): string {
-  return `İşbu Aydınlatma ve Açık Rıza Metni ${tarih.trim()} tarihinde hazırlanmıştır.`;
+export function kvkkClosingLine(date: string): string {
+  return `İşbu Aydınlatma ve Açık Rıza Metni ${date.trim()} tarihinde hazırlanmıştır.`;
 }
