@@ -4,9 +4,12 @@ import { Directive, ElementRef, effect, inject, model } from '@angular/core';
  * Two-way value bindings for Ionic's form elements, the way Ionic's own Angular package maps them: text fields
  * report on `ionInput`, choices, dates and segments on `ionChange`, checkboxes and toggles through `checked`.
  *
+ * A form record is a signal replaced whole through the screen's `edit`, so its fields are bound in two halves;
+ * a signal of its own is bound two-way:
+ *
  * ```html
- * <ion-input [(ionModel)]="teklifForm.adsoyad"></ion-input>
- * <ion-select [(ionModel)]="teklifForm.meslek">…</ion-select>
+ * <ion-input [ionModel]="teklifForm().adsoyad" (ionModelChange)="edit('adsoyad', $event)"></ion-input>
+ * <ion-select [ionModel]="teklifForm().meslek" (ionModelChange)="edit('meslek', $event)">…</ion-select>
  * <ion-toggle [(ionChecked)]="okudum"></ion-toggle>
  * ```
  *

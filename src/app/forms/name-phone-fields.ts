@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, model } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { MaskitoDirective } from '@maskito/angular';
 import { ION_MODEL } from './ion-model';
@@ -7,21 +7,16 @@ import { ionInputElement, phoneNumber } from '../phone-mask';
 defineInput();
 
 /**
- * "Ad Soyad (*)" and "Telefon (*)", the telephone under the phone mask; they write into the given form record itself.
- * The reminder form shows them to everyone, the quote forms to guests.
+ * "Ad Soyad (*)" and "Telefon (*)", the telephone under the phone mask, bound two-way to the form's `adsoyad` and
+ * `tel`. The reminder form shows them to everyone, the quote forms to guests.
  */
-export interface NamePhoneRecord {
-  adsoyad: string;
-  tel: string;
-}
-
 @Component({
   selector: 'app-name-phone-fields',
   imports: [MaskitoDirective, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-item>
-      <ion-input name="adsoyad" label="Ad Soyad (*)" label-placement="stacked" autocomplete="name" [(ionModel)]="form().adsoyad"></ion-input>
+      <ion-input name="adsoyad" label="Ad Soyad (*)" label-placement="stacked" autocomplete="name" [(ionModel)]="adsoyad"></ion-input>
     </ion-item>
     <ion-item>
       <ion-input
@@ -32,7 +27,7 @@ export interface NamePhoneRecord {
         label-placement="stacked"
         [maskito]="phoneNumber"
         [maskitoElement]="maskPredicate"
-        [(ionModel)]="form().tel"
+        [(ionModel)]="tel"
       ></ion-input>
     </ion-item>
   `,
@@ -43,7 +38,8 @@ export interface NamePhoneRecord {
   `,
 })
 export class NamePhoneFieldsComponent {
-  readonly form = input.required<NamePhoneRecord>();
+  readonly adsoyad = model('');
+  readonly tel = model('');
   readonly phoneNumber = phoneNumber;
   readonly maskPredicate = ionInputElement;
 }

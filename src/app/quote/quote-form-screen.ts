@@ -1,18 +1,23 @@
-import { Directive, OnInit, inject, signal, type WritableSignal } from '@angular/core';
-import { PhotoFlow } from './photo-attachment';
+import { Directive, OnInit, inject, signal, type Signal, type WritableSignal } from '@angular/core';
 import { SessionStore } from '../session-store';
-import { TeklifSubmission, prefillTeklifForm, shownImage, teklifFormState, type PrefillOptions, type TeklifForm } from './quote-record';
+import { PhotoFlow } from './photo-attachment';
+import type { TeklifTip } from './quote-kinds';
+import { TeklifSubmission, prefillTeklifForm, setField, shownImage, type PrefillOptions, type TeklifForm } from './quote-record';
 
 /**
- * What the quote form screens share: the record in a signal, the prefill when first loaded, and the customer's
- * id that decides whether the guest fields show. Each form adds its fields, its checks and its request.
+ * What the quote form screens share: the record in a signal, `tip` from the chooser and the prefill when first
+ * loaded, and the customer's id that decides whether the guest fields show. Each form adds its fields, its checks
+ * and its request.
  */
 @Directive()
 export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
   protected readonly submission = inject(TeklifSubmission);
   private readonly store = inject(SessionStore);
-  private readonly record: WritableSignal<T>;
 
+  /** The record `teklifForm`, replaced whole on every change (`edit`). */
+  readonly teklifForm: WritableSignal<T>;
+  /** The branch key from the chooser; the record carries it as `tip`. */
+  abstract readonly tip: Signal<TeklifTip>;
   /** The User record's `id`; empty for a guest (also until the store has answered). */
   readonly userId = signal('');
   /** The submit button is never disabled; the checks run on "Teklif Al". */
@@ -22,23 +27,19 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
     form: T,
     private readonly prefill: PrefillOptions,
   ) {
-    this.record = teklifFormState(form);
+    this.teklifForm = signal<T>(form);
   }
 
-  /** The record `teklifForm`; reading it through the signal redraws the screen after `redraw()`. */
-  get teklifForm(): T {
-    return this.record();
-  }
-
+  /** The record takes the chooser's `tip`, then the prefill of a logged-in customer. */
   async ngOnInit(): Promise<void> {
+    this.edit('tip', this.tip());
     const { userId } = await prefillTeklifForm(this.store, this.teklifForm, this.prefill);
     this.userId.set(userId);
-    this.redraw();
   }
 
-  /** Redraws after the record changed outside a template event. */
-  protected redraw(): void {
-    this.record.set(this.record());
+  /** A field typed or chosen on the screen goes into the record at once (a new field last). */
+  edit<K extends keyof T & string>(field: K, value: T[K]): void {
+    this.teklifForm.update((r) => setField(r, field, value));
   }
 }
 
@@ -57,20 +58,16 @@ export abstract class TeklifPhotoFormScreen<T extends TeklifForm> extends Teklif
     readonly sample: string,
   ) {
     super(form, prefill);
-    this.photo.onPicture = (dataUrl) => {
-      this.teklifForm.img = dataUrl;
-      this.redraw();
-    };
+    this.photo.onPicture = (dataUrl) => this.edit('img', dataUrl);
   }
 
   /** What the image shows: the sample, or the attached photo's preview. */
   get image(): string {
-    return shownImage(this.teklifForm.img, this.photo.preview(), this.sample);
+    return shownImage(this.teklifForm().img, this.photo.preview(), this.sample);
   }
 
   ionViewDidEnter(): void {
-    this.teklifForm.img = this.sample;
-    this.redraw();
+    this.edit('img', this.sample);
   }
 
   presentActionSheet(): Promise<void> {

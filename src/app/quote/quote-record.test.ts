@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhotoFlow } from './photo-attachment';
 import { FAILURES } from '../../testing/failures';
@@ -41,22 +42,22 @@ describe('quote record', () => {
   });
 
   it('adds a late field behind all others when first set, keeps its place after, and sends no field never set', () => {
-    const form = createTeklifForm(KONUT_FIELDS, 'dask');
-    expect(teklifJson(form)).not.toContain('kendiadima');
-    setField(form, 'kendiadima2', 'Şahıs');
-    setField(form, 'kendiadima', 'Bir başkası adına istiyorum');
-    setField(form, 'kendiadima2', 'Firma');
-    setField(form, 'tck', '123');
+    const first = createTeklifForm(KONUT_FIELDS, 'dask');
+    expect(teklifJson(first)).not.toContain('kendiadima');
+    let form = setField(first, 'kendiadima2', 'Şahıs');
+    form = setField(form, 'kendiadima', 'Bir başkası adına istiyorum');
+    form = setField(form, 'kendiadima2', 'Firma');
+    form = setField(form, 'tck', '123');
     expect(Object.keys(form).slice(-3)).toEqual(['kullanimsekli', 'kendiadima2', 'kendiadima']);
     expect(form.kendiadima2).toBe('Firma');
+    // Each change is a new record, so a signal holding it reports the change; the first one is left as it was.
+    expect([teklifJson(first), 'kendiadima2' in first, first.tck]).toEqual([teklifJson(createTeklifForm(KONUT_FIELDS, 'dask')), false, '']);
   });
 
   it('writes compact JSON in record order: letters as they are, a newline escaped, a list for a multiple choice, musterino as stored', () => {
-    const form = createTeklifForm(['aciklama'], 'konut');
-    form.adsoyad = 'Çağrı Öztürk';
-    form.musterino = 1001;
-    form['aciklama'] = 'ilk satır\nikinci "satır"';
-    setField(form, 'korumaunsurlari', ['Panjur', 'Hiçbiri']);
+    let form = createTeklifForm(['aciklama'], 'konut');
+    form = { ...form, adsoyad: 'Çağrı Öztürk', musterino: 1001, aciklama: 'ilk satır\nikinci "satır"' };
+    form = setField(form, 'korumaunsurlari', ['Panjur', 'Hiçbiri']);
     expect(teklifJson(form)).toBe(
       '{"adsoyad":"Çağrı Öztürk","tel":"","email":"","img":"","tip":"konut","musterino":1001,' +
         '"aciklama":"ilk satır\\nikinci \\"satır\\"","korumaunsurlari":["Panjur","Hiçbiri"]}',
@@ -71,19 +72,29 @@ describe('quote record', () => {
   ])('prefill for %s', async (_, stored, options, expected, userId) => {
     const w = new TestWorld();
     if (stored) w.stored('data', stored);
-    const form = createTeklifForm(KONUT_FIELDS, 'dask');
+    const form = signal(createTeklifForm(KONUT_FIELDS, 'dask'));
     const result = await prefillTeklifForm(w.store, form, options);
-    expect(form).toMatchObject(expected);
+    expect(form()).toMatchObject(expected);
     expect(result.userId).toBe(userId);
-    expect('meslek' in form).toBe(false);
+    expect('meslek' in form()).toBe(false);
   });
 
   it('prefill adds meslek behind the other fields when asked to', async () => {
     const w = new TestWorld().stored('data', user);
-    const form = createTeklifForm(['unvan'], 'saglik');
+    const form = signal(createTeklifForm(['unvan'], 'saglik'));
     await prefillTeklifForm(w.store, form, { email: true, meslek: true });
-    expect(Object.keys(form).slice(-2)).toEqual(['unvan', 'meslek']);
-    expect(form['meslek']).toBe('Mimar');
+    expect(Object.keys(form()).slice(-2)).toEqual(['unvan', 'meslek']);
+    expect(form()['meslek']).toBe('Mimar');
+  });
+
+  it('what is typed while the store is read stays beside the prefilled fields', async () => {
+    const w = new TestWorld().stored('data', user);
+    const form = signal(createTeklifForm(['unvan'], 'saglik'));
+    const done = prefillTeklifForm(w.store, form, { email: true, meslek: true });
+    form.update((r) => ({ ...r, unvan: 'Uzman', kendiadima: 'Kendim için istiyorum' }));
+    await done;
+    expect(form()).toMatchObject({ adsoyad: 'Ayşe Gül Yıldırım', musterino: 1001, unvan: 'Uzman', kendiadima: 'Kendim için istiyorum', meslek: 'Mimar' });
+    expect(Object.keys(form()).slice(-3)).toEqual(['unvan', 'kendiadima', 'meslek']);
   });
 
   it.each([
@@ -94,24 +105,22 @@ describe('quote record', () => {
     ['Ayşe', '', false],
     ['', '5321234567', false],
   ])('name and phone %j / %j → %s', (adsoyad, tel, ok) => {
-    const form = createTeklifForm([], 'dask');
-    Object.assign(form, { adsoyad, tel });
+    const form = { ...createTeklifForm([], 'dask'), adsoyad, tel };
     expect(nameAndPhoneOk(form)).toBe(ok);
   });
 
   it('a stored cep with nine digits fails the name-and-phone check', async () => {
     const w = new TestWorld().stored('data', { ...user, cep: '532123456' });
-    const form = createTeklifForm([], 'trafik');
+    const form = signal(createTeklifForm([], 'trafik'));
     await prefillTeklifForm(w.store, form, { email: false, meslek: false });
-    expect(nameAndPhoneOk(form)).toBe(false);
+    expect(nameAndPhoneOk(form())).toBe(false);
   });
 });
 
+/** A screen's record, filled in. */
 function filled() {
   const form = createTeklifForm(['aciklama'], 'saglik');
-  Object.assign(form, { adsoyad: 'Şükrü Çelik', tel: '(532) 123-4567', email: 'a+b@ornek.test' });
-  form['aciklama'] = 'x&y=z + ığüşöç';
-  return form;
+  return signal({ ...form, adsoyad: 'Şükrü Çelik', tel: '(532) 123-4567', email: 'a+b@ornek.test', aciklama: 'x&y=z + ığüşöç' });
 }
 
 describe('sendTeklif', () => {
@@ -154,14 +163,14 @@ describe('sendTeklif', () => {
     const w = new TestWorld();
     const sub = w.create(TeklifSubmission);
     const form = filled();
-    const before = { ...form, tel: '5321234567' };
+    const before = { ...form(), tel: '5321234567' };
     const done = sub.sendTeklif({}, form);
     await flush();
     w.fetch.last('/api/sendTeklif').answer(reply);
     expect(await done).toBe(false);
     expect(w.feedback.alerts).toEqual([]);
     expect(w.feedback.log).toEqual(['loading:Gönderiliyor ...', 'dismiss', `toast:${TEKLIF_TEXTS.notSent}`]);
-    expect(form).toEqual(before);
+    expect(form()).toEqual(before);
   });
 
   it('a check alert shows once for a double press, and again once it was closed', async () => {
@@ -209,10 +218,10 @@ describe('uploadTeklif', () => {
     const [upload] = w.photoDevice.uploads;
     const name = upload.url.slice('https://api.test/api/uploadTeklif/'.length);
     expect(name).toMatch(/^[0-9a-f]{64}$/);
-    expect(form.img).toBe(`${name}.jpg`);
+    expect(form().img).toBe(`${name}.jpg`);
     expect(upload.fields).toEqual([
       ['fileName', photo.lastImage()],
-      ['teklifForm', teklifJson(form)],
+      ['teklifForm', teklifJson(form())],
     ]);
     expect(upload.fileName).toMatch(/^\d{13}\.jpg$/);
     expect(JSON.parse(upload.fields[1][1])).toMatchObject({ tel: '5321234567', img: `${name}.jpg` });
@@ -229,7 +238,7 @@ describe('uploadTeklif', () => {
     vi.useRealTimers();
     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode('null1767000000000'));
     const hex = Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-    expect(form.img).toBe(`${hex}.jpg`);
+    expect(form().img).toBe(`${hex}.jpg`);
   });
 
   it('a failed upload shows the flow\'s toast only, no dialogue; the next press uploads again', async () => {

@@ -2,7 +2,7 @@
  * The quote request record `teklifForm` and its two requests, shared by the vehicle, home and health forms. A
  * form lists its own fields (typed data beside it) and calls these functions; none of them repeats the rules.
  */
-import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
+import { Injectable, inject, type WritableSignal } from '@angular/core';
 import type { UserRecord } from '../answers';
 import { ENDPOINTS } from '../endpoints';
 import { Feedback } from '../feedback';
@@ -18,11 +18,12 @@ export type TeklifValue = string | string[] | number;
 
 /** The six fields every form's record begins with, in this order. */
 export const COMMON_FIELDS = ['adsoyad', 'tel', 'email', 'img', 'tip', 'musterino'] as const;
-export type CommonField = (typeof COMMON_FIELDS)[number];
 
 /**
  * The record, field name to value. Members keep the order in which they were added, which is the order they are
- * sent in: the common fields, the form's fields, then the late fields in the order they were first set.
+ * sent in: the common fields, the form's fields, then the late fields in the order they were first set. A screen
+ * holds it in a signal and never changes it in place: each change is a new record spread from the last, which
+ * keeps every member's place and puts a new one last.
  */
 export interface TeklifForm {
   [field: string]: TeklifValue;
@@ -37,25 +38,20 @@ export interface TeklifForm {
 /** A form's record with its own text fields typed (a multiple choice is typed by the form itself). */
 export type TeklifFormOf<F extends string> = TeklifForm & Record<F, string>;
 
-/** A new record: the common fields, then the form's fields, all empty, and `tip` set. */
-export function createTeklifForm<F extends string>(formFields: readonly F[], tip: TeklifTip): TeklifFormOf<F> {
+/** A new record: the common fields, then the form's fields, all empty, and `tip` set (empty until it is known). */
+export function createTeklifForm<F extends string>(formFields: readonly F[], tip: TeklifTip | '' = ''): TeklifFormOf<F> {
   const form: Record<string, TeklifValue> = {};
   for (const name of [...COMMON_FIELDS, ...formFields]) form[name] = '';
   form['tip'] = tip;
   return form as TeklifFormOf<F>;
 }
 
-/** Sets a field; one that is not in the record yet (`kendiadima`, `meslek`, …) is added behind all others. */
-export function setField(form: TeklifForm, name: string, value: TeklifValue): void {
-  form[name] = value;
-}
-
 /**
- * The record of an open screen in a signal that reports every change made in place: after changing the record
- * outside a template event (an answer, a device event, a lifecycle hook), call `record.set(record())`.
+ * The record with one field set; a field that is not in the record yet (`kendiadima`, `meslek`, …) is added
+ * behind all others.
  */
-export function teklifFormState<T extends TeklifForm>(form: T): WritableSignal<T> {
-  return signal(form, { equal: () => false });
+export function setField<T extends TeklifForm>(form: T, name: string, value: TeklifValue): T {
+  return { ...form, [name]: value };
 }
 
 export interface PrefillOptions {
@@ -71,16 +67,25 @@ export interface Prefilled {
   userId: string;
 }
 
-/** Fills the record from the stored User record, if there is one; a guest's record stays empty. */
-export async function prefillTeklifForm(store: SessionStore, form: TeklifForm, options: PrefillOptions): Promise<Prefilled> {
+/**
+ * Fills the screen's record from the stored User record, if there is one, once the store has answered; the
+ * other fields stay as they are by then. A guest's record stays empty.
+ */
+export async function prefillTeklifForm<T extends TeklifForm>(store: SessionStore, record: WritableSignal<T>, options: PrefillOptions): Promise<Prefilled> {
   const user = await store.get('data');
   if (user === null || typeof user !== 'object') return { user: null, userId: '' };
   const id = user.id ?? '';
-  form.musterino = id;
-  form.adsoyad = `${user.ad ?? ''} ${user.soyad ?? ''}`;
-  form.tel = user.cep === undefined || user.cep === null ? '' : String(user.cep);
-  if (options.email) form.email = user.email ?? '';
-  if (options.meslek) setField(form, 'meslek', user.meslek ?? '');
+  record.update((form) => {
+    let next: T = {
+      ...form,
+      musterino: id,
+      adsoyad: `${user.ad ?? ''} ${user.soyad ?? ''}`,
+      tel: user.cep === undefined || user.cep === null ? '' : String(user.cep),
+    };
+    if (options.email) next = setField(next, 'email', user.email ?? '');
+    if (options.meslek) next = setField(next, 'meslek', user.meslek ?? '');
+    return next;
+  });
   return { user, userId: String(id) };
 }
 
@@ -90,8 +95,8 @@ export function nameAndPhoneOk(form: TeklifForm): boolean {
 }
 
 /** Before sending, a telephone number shown as "(XXX) XXX-XXXX" becomes its digits. */
-export function telToDigits(form: TeklifForm): void {
-  if (form.tel !== '') form.tel = digitsOf(form.tel);
+export function telToDigits<T extends TeklifForm>(form: T): T {
+  return form.tel === '' ? form : setField(form, 'tel', digitsOf(form.tel));
 }
 
 /** The record as one compact JSON object in its order; letters outside ASCII stay as they are. */
@@ -152,11 +157,11 @@ export class TeklifSubmission {
 
   /**
    * The form-encoded request. Resolves true when the server accepted it; on any other answer or failure the
-   * toast asks to try again and the record keeps every value (with `tel` reduced to digits).
+   * toast asks to try again and the screen's record keeps every value (with `tel` reduced to digits).
    */
-  async sendTeklif(owner: object, form: TeklifForm): Promise<boolean> {
-    telToDigits(form);
-    const teklifForm = teklifJson(form);
+  async sendTeklif<T extends TeklifForm>(owner: object, record: WritableSignal<T>): Promise<boolean> {
+    record.update(telToDigits);
+    const teklifForm = teklifJson(record());
     // The overlay's guard keeps a second press from sending while this request runs.
     const accepted = await this.feedback.whileLoading(owner, { text: TEKLIF_TEXTS.sending }, async () => {
       const ok = teklifAccepted(await this.server.post(ENDPOINTS.sendTeklif, { teklifForm }));
@@ -169,18 +174,19 @@ export class TeklifSubmission {
   }
 
   /**
-   * The multipart request with the attached photo, under a new upload name; `img` becomes that name with ".jpg".
-   * The photo flow shows the overlay, the progress and the failure toast.
+   * The multipart request with the attached photo, under a new upload name; the screen's record has `tel` reduced
+   * to digits and `img` set to that name with ".jpg". The photo flow shows the overlay, the progress and the
+   * failure toast.
    */
-  async uploadTeklif(owner: object, form: TeklifForm, photo: TeklifPhoto, userId: string): Promise<boolean> {
+  async uploadTeklif<T extends TeklifForm>(owner: object, record: WritableSignal<T>, photo: TeklifPhoto, userId: string): Promise<boolean> {
     if (this.busy.has(owner)) return false;
     this.busy.add(owner);
     try {
-      telToDigits(form);
+      record.update(telToDigits);
       // A guest's upload name is made from the letters "null".
       const name = await photo.getRandomString(userId === '' ? null : userId);
-      form.img = name + '.jpg';
-      const ok = await photo.upload(this.server.url(ENDPOINTS.uploadTeklif.path + name), [['teklifForm', teklifJson(form)]]);
+      record.update((form) => setField(form, 'img', name + '.jpg'));
+      const ok = await photo.upload(this.server.url(ENDPOINTS.uploadTeklif.path + name), [['teklifForm', teklifJson(record())]]);
       if (ok) void this.showAlert();
       return ok;
     } finally {

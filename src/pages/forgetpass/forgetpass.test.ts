@@ -7,7 +7,7 @@ import { ForgetpassPage } from './forgetpass';
 async function request(reply: Reply, username = 'demo@teminova.test') {
   const w = new TestWorld();
   const page = w.create(ForgetpassPage);
-  page.loginData.username = username;
+  page.edit('username', username);
   const done = page.doSifreSifirlama();
   await flush();
   w.fetch.last('/api/forgetPass').answer(reply);
@@ -46,7 +46,7 @@ describe('ForgetpassPage', () => {
   ])('keeps the form on %s and shows one toast', async (_, reply, text) => {
     const { page, w } = await request(reply);
     expect(page.sent()).toBe(false);
-    expect(page.loginData.username).toBe('demo@teminova.test');
+    expect(page.loginData().username).toBe('demo@teminova.test');
     expect(w.feedback.toasts).toEqual([text]);
     expect(w.feedback.overlayGone).toBe(true);
   });
@@ -54,7 +54,7 @@ describe('ForgetpassPage', () => {
   it('a double tap sends one reset mail under one overlay; after the answer a tap sends again', async () => {
     const w = new TestWorld();
     const page = w.create(ForgetpassPage);
-    page.loginData.username = 'demo@teminova.test';
+    page.edit('username', 'demo@teminova.test');
     const taps = [page.doSifreSifirlama(), page.doSifreSifirlama()];
     await flush();
     expect(w.fetch.to('/api/forgetPass')).toHaveLength(1);

@@ -23,7 +23,8 @@ export const FORGETPASS_TEXTS = {
   styleUrl: './forgetpass.scss',
 })
 export class ForgetpassPage {
-  loginData = { username: '' };
+  /** The record `loginData`, replaced whole on every change (`edit`). */
+  readonly loginData = signal({ username: '' });
   /** `status` becomes "true" once the server has accepted the request; the form then gives way to the notice. */
   readonly responseData = signal<{ status?: string }>({});
   readonly sent = computed(() => this.responseData().status === 'true');
@@ -32,8 +33,13 @@ export class ForgetpassPage {
   private readonly server = inject(ServerConnection);
   private readonly feedback = inject(Feedback);
 
+  /** The address typed on the screen goes into the record at once. */
+  edit(field: 'username', value: string): void {
+    this.loginData.update((d) => ({ ...d, [field]: value }));
+  }
+
   async doSifreSifirlama(): Promise<void> {
-    const { username } = this.loginData;
+    const { username } = this.loginData();
     if (username === '') return;
     // A second tap while the request runs sends no second mail.
     await this.feedback.whileLoading(this, { text: FORGETPASS_TEXTS.loading }, async () => {

@@ -14,8 +14,8 @@ async function open(w = new TestWorld().stored('sozlesme', '01/12/2026')) {
 }
 
 async function submit(page: LoginPage, username: string, password: string) {
-  page.loginData.username = username;
-  page.loginData.password = password;
+  page.edit('username', username);
+  page.edit('password', password);
   const done = page.doLogin();
   await flush();
   return { done };
@@ -26,7 +26,7 @@ afterEach(() => vi.useRealTimers());
 describe('LoginPage', () => {
   it('starts empty and reads the stored acceptance date', async () => {
     const { page } = await open();
-    expect(page.loginData).toEqual({ username: '', password: '' });
+    expect(page.loginData()).toEqual({ username: '', password: '' });
     expect(page.sozlesme()).toBe('01/12/2026');
   });
 
@@ -94,13 +94,13 @@ describe('LoginPage', () => {
     expect(w.kv.map.has('data')).toBe(false);
     expect(w.events.published).toEqual([]);
     expect(w.nav.calls).toEqual([]);
-    expect(page.loginData).toEqual({ username: 'demo@teminova.test', password: 'yanlis' });
+    expect(page.loginData()).toEqual({ username: 'demo@teminova.test', password: 'yanlis' });
   });
 
   it('gives up after 15000 ms with the time-out toast and ignores the answer that comes later', async () => {
     const { page, w } = await open();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    page.loginData = { username: 'demo@teminova.test', password: 'x' };
+    page.loginData.set({ username: 'demo@teminova.test', password: 'x' });
     const done = page.doLogin();
     await vi.advanceTimersByTimeAsync(14999);
     expect(w.fetch.to('/api/login')).toHaveLength(1);
@@ -133,7 +133,7 @@ describe('LoginPage', () => {
 
   it('a double tap sends one login under one overlay and goes home once; after the answer a tap sends again', async () => {
     const { page, w } = await open();
-    page.loginData = { username: 'demo@teminova.test', password: 'Demo&Şifre+1=' };
+    page.loginData.set({ username: 'demo@teminova.test', password: 'Demo&Şifre+1=' });
     const taps = [page.doLogin(), page.doLogin()];
     await flush();
     expect(w.fetch.to('/api/login')).toHaveLength(1);

@@ -32,7 +32,8 @@ export class LoginPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly events = inject(AppEvents);
 
-  loginData = { username: '', password: '' };
+  /** The record `loginData`, replaced whole on every change (`edit`). */
+  readonly loginData = signal({ username: '', password: '' });
   readonly sozlesme = signal<string | null>(null);
   readonly loginResponse = signal<UserRecord | null>(null);
 
@@ -41,7 +42,7 @@ export class LoginPage implements OnInit {
   }
 
   async doLogin(): Promise<void> {
-    const { username, password } = this.loginData;
+    const { username, password } = this.loginData();
     if (username === '' || password === '') return;
     // A second tap or Enter while the request runs does nothing.
     await this.feedback.whileLoading(this, { text: LOGIN_TEXTS.loading }, async () => {
@@ -73,6 +74,11 @@ export class LoginPage implements OnInit {
           break;
       }
     });
+  }
+
+  /** A field typed on the screen goes into the record at once. */
+  edit(field: 'username' | 'password', value: string): void {
+    this.loginData.update((d) => ({ ...d, [field]: value }));
   }
 
   goToResetPassword(): void {

@@ -53,9 +53,9 @@ describe('end date bounds', () => {
     vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
     const { page } = open();
     expect(page.maxDate).toBe('2028-12-23');
-    page.vadeForm = { ...filled };
+    page.vadeForm.set({ ...filled });
     for (const [d, ok] of [['2028-12-23', true], ['2028-12-24', false], ['2019-01-01', true]] as const) {
-      page.vadeForm.bitistarihi = d;
+      page.edit('bitistarihi', d);
       expect(page.formValid, d).toBe(ok);
     }
   });
@@ -64,37 +64,37 @@ describe('end date bounds', () => {
     const { page } = open();
     expect(page.bitisGoster).toBe('Seçiniz');
     page.tarihSecildi('2027-03-15T10:24:00');
-    expect(page.vadeForm.bitistarihi).toBe('2027-03-15');
+    expect(page.vadeForm().bitistarihi).toBe('2027-03-15');
     expect(page.bitisGoster).toBe('15/03/2027');
     page.tarihSecildi(undefined);
-    expect(page.vadeForm.bitistarihi).toBe('2027-03-15');
+    expect(page.vadeForm().bitistarihi).toBe('2027-03-15');
   });
 });
 
 describe('SigortavademihatirlatPage form', () => {
   it('starts empty even for a logged-in customer', () => {
     const { page } = open(new TestWorld().stored('data', { id: 1001, ad: 'Ayşe', email: 'a@b.com', cep: '5321234567' }));
-    expect(page.vadeForm).toEqual({ adsoyad: '', tel: '', sigortaurunu: '', bitistarihi: '', email: '' });
+    expect(page.vadeForm()).toEqual({ adsoyad: '', tel: '', sigortaurunu: '', bitistarihi: '', email: '' });
     expect(page.formValid).toBe(false);
   });
 
   it.each(['adsoyad', 'tel', 'sigortaurunu', 'bitistarihi', 'email'] as const)('stays invalid with %s empty', (field) => {
     const { page } = open();
-    page.vadeForm = { ...filled, [field]: '' };
+    page.vadeForm.set({ ...filled, [field]: '' });
     expect(page.formValid).toBe(false);
   });
 
   it('refuses a product outside the seven choices', () => {
     const { page } = open();
-    page.vadeForm = { ...filled, sigortaurunu: 'Ferdi Kaza' };
+    page.vadeForm.set({ ...filled, sigortaurunu: 'Ferdi Kaza' });
     expect(page.formValid).toBe(false);
-    page.vadeForm.sigortaurunu = 'Ferdi';
+    page.edit('sigortaurunu', 'Ferdi');
     expect(page.formValid).toBe(true);
   });
 
   it('an invalid form sends nothing', async () => {
     const { page, w } = open();
-    page.vadeForm = { ...filled, email: 'ayse@ornek.c' };
+    page.vadeForm.set({ ...filled, email: 'ayse@ornek.c' });
     await page.postForm();
     expect(w.fetch.requests).toHaveLength(0);
     expect(w.feedback.overlays).toHaveLength(0);
@@ -104,7 +104,7 @@ describe('SigortavademihatirlatPage form', () => {
 describe('SigortavademihatirlatPage postForm', () => {
   it('sends the JSON text in field order, "+" and the shown telephone intact, "Ferdi" for Ferdi Kaza', async () => {
     const { page, w } = open();
-    page.vadeForm = { ...filled, sigortaurunu: 'Ferdi' };
+    page.vadeForm.set({ ...filled, sigortaurunu: 'Ferdi' });
     void page.postForm();
     await flush();
     const req = w.fetch.last('/api/vadeForm');
@@ -119,7 +119,7 @@ describe('SigortavademihatirlatPage postForm', () => {
 
   it('"OK": the thank-you alert goes up before the overlay goes; "Tamam" pops the screen', async () => {
     const { page, w } = open();
-    page.vadeForm = { ...filled };
+    page.vadeForm.set({ ...filled });
     const done = page.postForm();
     await flush();
     w.fetch.last('/api/vadeForm').answer({ json: { error: 'OK' } });
@@ -143,7 +143,7 @@ describe('SigortavademihatirlatPage postForm', () => {
     ['no connection', { networkError: true }],
   ])('%s: nothing shown, overlay gone, values kept, can be sent again', async (_, reply) => {
     const { page, w } = open();
-    page.vadeForm = { ...filled };
+    page.vadeForm.set({ ...filled });
     const done = page.postForm();
     await flush();
     w.fetch.last('/api/vadeForm').answer(reply);
@@ -151,7 +151,7 @@ describe('SigortavademihatirlatPage postForm', () => {
     expect(w.feedback.alerts).toEqual([]);
     expect(w.feedback.toasts).toEqual([]);
     expect(w.feedback.overlayGone).toBe(true);
-    expect(page.vadeForm).toEqual(filled);
+    expect(page.vadeForm()).toEqual(filled);
     void page.postForm();
     await flush();
     expect(w.fetch.to('/api/vadeForm')).toHaveLength(2);
@@ -159,7 +159,7 @@ describe('SigortavademihatirlatPage postForm', () => {
 
   it('a second tap while sending sends nothing more; once the answer is in, a tap sends again', async () => {
     const { page, w } = open();
-    page.vadeForm = { ...filled };
+    page.vadeForm.set({ ...filled });
     const taps = [page.postForm(), page.postForm()];
     await flush();
     expect(w.fetch.to('/api/vadeForm')).toHaveLength(1);

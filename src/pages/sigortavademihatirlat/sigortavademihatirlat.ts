@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -63,7 +63,8 @@ const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SigortavademihatirlatPage {
-  vadeForm: VadeForm = { adsoyad: '', tel: '', sigortaurunu: '', bitistarihi: '', email: '' };
+  /** The record `vadeForm`, replaced whole on every change (`edit`). */
+  readonly vadeForm = signal<VadeForm>({ adsoyad: '', tel: '', sigortaurunu: '', bitistarihi: '', email: '' });
   /** The latest end date offered: the day of creation, two years ahead. */
   readonly maxDate = twoYearsAhead(new Date());
   readonly urunler = SIGORTA_URUNLERI;
@@ -74,7 +75,7 @@ export class SigortavademihatirlatPage {
 
   /** True when every field keeps its rule; the "Hatırlat" button is enabled only then. */
   get formValid(): boolean {
-    const f = this.vadeForm;
+    const f = this.vadeForm();
     return (
       f.adsoyad.trim() !== '' &&
       f.tel.trim() !== '' &&
@@ -87,18 +88,23 @@ export class SigortavademihatirlatPage {
 
   /** The end date as shown: "DD/MM/YYYY", or "Seçiniz" while none is picked. */
   get bitisGoster(): string {
-    const d = this.vadeForm.bitistarihi;
+    const d = this.vadeForm().bitistarihi;
     return ISO_DAY.test(d) ? `${d.slice(8, 10)}/${d.slice(5, 7)}/${d.slice(0, 4)}` : 'Seçiniz';
+  }
+
+  /** A field typed or chosen on the screen goes into the record at once. */
+  edit(field: keyof VadeForm, value: string): void {
+    this.vadeForm.update((f) => ({ ...f, [field]: value }));
   }
 
   /** The date picker's value ("YYYY-MM-DD…") becomes the calendar day. */
   tarihSecildi(value: unknown): void {
-    if (typeof value === 'string' && ISO_DAY.test(value.slice(0, 10))) this.vadeForm.bitistarihi = value.slice(0, 10);
+    if (typeof value === 'string' && ISO_DAY.test(value.slice(0, 10))) this.edit('bitistarihi', value.slice(0, 10));
   }
 
   async postForm(): Promise<void> {
     if (!this.formValid) return;
-    const { adsoyad, tel, sigortaurunu, bitistarihi, email } = this.vadeForm;
+    const { adsoyad, tel, sigortaurunu, bitistarihi, email } = this.vadeForm();
     const json = JSON.stringify({ adsoyad, tel, sigortaurunu, bitistarihi, email });
     // A second tap while the form is on its way sends nothing more.
     await this.feedback.whileLoading(this, { text: 'Gönderiliyor ...' }, async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestWorld, flush } from '../../testing/fakes';
-import { ARAC_TEXTS, TeklifaracPage } from './teklifarac';
+import { ARAC_TEXTS, TeklifaracPage, type AracForm } from './teklifarac';
 
 const customer = { id: 1001, ad: 'Ayşe', soyad: 'Yıldırım', cep: '5321234567', email: 'ayse@ornek.test', meslek: 'Mimar' };
 
@@ -21,33 +21,38 @@ async function press(page: TeklifaracPage) {
   await flush();
 }
 
+/** Fields typed or chosen on the screen, in this order. */
+function fill(page: TeklifaracPage, values: Partial<AracForm>) {
+  page.teklifForm.update((r) => ({ ...r, ...values }) as AracForm);
+}
+
 function guestFilled(page: TeklifaracPage) {
-  Object.assign(page.teklifForm, { adsoyad: 'Mehmet Öz', tel: '(532) 123-4567' });
+  fill(page, { adsoyad: 'Mehmet Öz', tel: '(532) 123-4567' });
 }
 
 describe('TeklifaracPage', () => {
   it('a guest starts with empty name and phone, the sample image and tip from the chooser', async () => {
     const { page } = await open('kasko');
     expect(page.userId()).toBe('');
-    expect(page.teklifForm).toMatchObject({ adsoyad: '', tel: '', email: '', img: 'assets/imgs/ruhsat.jpg', tip: 'kasko', musterino: '' });
+    expect(page.teklifForm()).toMatchObject({ adsoyad: '', tel: '', email: '', img: 'assets/imgs/ruhsat.jpg', tip: 'kasko', musterino: '' });
     expect(page.image).toBe('assets/imgs/ruhsat.jpg');
   });
 
   it('a logged-in customer gets name, cep and id, never the e-mail, and no guest fields', async () => {
     const { page } = await open('trafik', new TestWorld().stored('data', customer));
     expect(page.userId()).toBe('1001');
-    expect(page.teklifForm).toMatchObject({ adsoyad: 'Ayşe Yıldırım', tel: '5321234567', email: '', musterino: 1001, meslek: '' });
+    expect(page.teklifForm()).toMatchObject({ adsoyad: 'Ayşe Yıldırım', tel: '5321234567', email: '', musterino: 1001, meslek: '' });
   });
 
   it.each([
     ['nothing filled, no photo', () => {}, false, ARAC_TEXTS.missing],
     ['name and phone, no photo', guestFilled, false, ARAC_TEXTS.noPhoto],
-    ['a photo, nine-digit phone', (p: TeklifaracPage) => Object.assign(p.teklifForm, { adsoyad: 'A', tel: '(532) 123-456' }), true, ARAC_TEXTS.missing],
-    ['a photo, no name', (p: TeklifaracPage) => Object.assign(p.teklifForm, { tel: '5321234567' }), true, ARAC_TEXTS.missing],
-  ])('%s: the alert and nothing sent', async (_, fill, withPhoto, text) => {
+    ['a photo, nine-digit phone', (p: TeklifaracPage) => fill(p, { adsoyad: 'A', tel: '(532) 123-456' }), true, ARAC_TEXTS.missing],
+    ['a photo, no name', (p: TeklifaracPage) => fill(p, { tel: '5321234567' }), true, ARAC_TEXTS.missing],
+  ])('%s: the alert and nothing sent', async (_, typeIn, withPhoto, text) => {
     const { page, w } = await open('kasko');
-    fill(page);
-    Object.assign(page.teklifForm, { ekstra: 'Evet', meslek: 'Avukat' });
+    typeIn(page);
+    fill(page, { ekstra: 'Evet', meslek: 'Avukat' });
     if (withPhoto) await attachPhoto(page);
     await press(page);
     expect(w.feedback.alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['Bilgi', text, ['Tamam']]]);
@@ -65,10 +70,10 @@ describe('TeklifaracPage', () => {
   it('a photo attached shows its preview and the request goes by upload with every field of the form', async () => {
     const { page, w } = await open('kasko', new TestWorld().stored('data', customer));
     await attachPhoto(page);
-    expect(page.teklifForm.img).toBe(page.photo.preview());
-    Object.assign(page.teklifForm, { ekstra: 'Evet', ekstracinsi: 'Jant', ekstrabedeli: '15000' });
-    page.teklifForm.ekstra = 'Hayır';
-    page.teklifForm.meslek = 'LTD Şirketi Çalışanı - Sahibi';
+    expect(page.teklifForm().img).toBe(page.photo.preview());
+    fill(page, { ekstra: 'Evet', ekstracinsi: 'Jant', ekstrabedeli: '15000' });
+    page.edit('ekstra', 'Hayır');
+    page.edit('meslek', 'LTD Şirketi Çalışanı - Sahibi');
     await press(page);
     const [upload] = w.photoDevice.uploads;
     expect(upload.url).toMatch(/^https:\/\/api\.test\/api\/uploadTeklif\/[0-9a-f]{64}$/);
@@ -116,7 +121,7 @@ describe('TeklifaracPage', () => {
     await attachPhoto(page);
     await press(page);
     expect(w.feedback.toasts).toEqual(['Dosya gönderiminde hata.']);
-    expect(page.teklifForm).toMatchObject({ adsoyad: 'Mehmet Öz', tel: '5321234567' });
+    expect(page.teklifForm()).toMatchObject({ adsoyad: 'Mehmet Öz', tel: '5321234567' });
     expect(page.image).toBe(page.photo.preview());
     await new Promise((r) => setTimeout(r, 2));
     await press(page);

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { ION_MODEL } from '../../app/forms/ion-model';
@@ -34,22 +34,15 @@ export class TeklifaracPage extends TeklifPhotoFormScreen<AracForm> {
   readonly evetHayir = EVET_HAYIR;
   readonly meslekler = ARAC_MESLEKLERI;
   readonly texts = ARAC_TEXTS;
+  readonly tip = input.required<AracTip>();
 
   constructor() {
-    super(createTeklifForm(ARAC_FIELDS, 'trafik'), { email: false, meslek: false }, SAMPLE_IMAGES.arac);
-  }
-
-  /** The branch key from the chooser; the record carries it as `tip`. */
-  get tip(): AracTip {
-    return this.teklifForm.tip as AracTip;
-  }
-  set tip(tip: AracTip) {
-    this.teklifForm.tip = tip;
+    super(createTeklifForm(ARAC_FIELDS), { email: false, meslek: false }, SAMPLE_IMAGES.arac);
   }
 
   /** "Teklif Al": name and phone, then the photo, then the upload with the record. */
   async uploadImage(): Promise<void> {
-    if (!nameAndPhoneOk(this.teklifForm)) {
+    if (!nameAndPhoneOk(this.teklifForm())) {
       await this.submission.warn(ARAC_TEXTS.missing);
       return;
     }
@@ -58,6 +51,5 @@ export class TeklifaracPage extends TeklifPhotoFormScreen<AracForm> {
       return;
     }
     await this.submission.uploadTeklif(this, this.teklifForm, this.photo, this.userId());
-    this.redraw();
   }
 }

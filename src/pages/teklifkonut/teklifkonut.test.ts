@@ -20,6 +20,11 @@ async function open(tip: 'dask' | 'konut', w = new TestWorld()) {
   return { page, w };
 }
 
+/** Fields typed or chosen on the screen, in this order. */
+function fill(page: TeklifkonutPage, values: Partial<KonutForm>) {
+  page.teklifForm.update((r) => ({ ...r, ...values }) as KonutForm);
+}
+
 const shown = (rows: KonutRows) => Object.entries(rows).filter(([, on]) => on).map(([name]) => name);
 
 describe('home form rows', () => {
@@ -61,12 +66,12 @@ describe('TeklifkonutPage', () => {
   it('a logged-in customer gets name, cep, e-mail and id; the sample image is in img', async () => {
     const { page } = await open('konut', new TestWorld().stored('data', customer));
     expect(page.userId()).toBe('1001');
-    expect(page.teklifForm).toMatchObject({ adsoyad: 'Ayşe Yıldırım', tel: '5321234567', email: 'ayse@ornek.test', img: 'assets/imgs/dask.jpg', tip: 'konut', musterino: 1001 });
+    expect(page.teklifForm()).toMatchObject({ adsoyad: 'Ayşe Yıldırım', tel: '5321234567', email: 'ayse@ornek.test', img: 'assets/imgs/dask.jpg', tip: 'konut', musterino: 1001 });
   });
 
   it('a failing check shows its alert and sends nothing', async () => {
     const { page, w } = await open('konut');
-    Object.assign(page.teklifForm, { adsoyad: 'Ali', tel: '(532) 123-4567' });
+    fill(page, { adsoyad: 'Ali', tel: '(532) 123-4567' });
     await page.postForm();
     expect(w.feedback.alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['Bilgi', ADRES, ['Tamam']]]);
     expect([w.fetch.requests, w.photoDevice.uploads]).toEqual([[], []]);
@@ -74,8 +79,8 @@ describe('TeklifkonutPage', () => {
 
   it('without a photo: sendTeklif with the sample path, no Teklifi members, protective measures as a list', async () => {
     const { page, w } = await open('konut');
-    Object.assign(page.teklifForm, { adsoyad: 'Ali', tel: '(532) 123-4567', adreskodu: '1234567890' });
-    page.teklifForm.korumaunsurlari = ['Panjur', 'Alarm', 'Hiçbiri'];
+    fill(page, { adsoyad: 'Ali', tel: '(532) 123-4567', adreskodu: '1234567890' });
+    page.edit('korumaunsurlari', ['Panjur', 'Alarm', 'Hiçbiri']);
     void page.postForm();
     await flush();
     const sent = JSON.parse(w.fetch.fieldsOf('/api/sendTeklif')['teklifForm']);
@@ -87,18 +92,18 @@ describe('TeklifkonutPage', () => {
 
   it('the Teklifi choices join the record behind all others, in the order first chosen', async () => {
     const { page } = await open('dask');
-    page.choose('kendiadima', 'Bir başkası adına istiyorum');
-    page.choose('kendiadima2', 'Firma');
-    page.choose('kendiadima', 'Kendi adıma istiyorum');
-    expect(Object.keys(page.teklifForm).slice(-3)).toEqual(['kullanimsekli', 'kendiadima', 'kendiadima2']);
+    page.edit('kendiadima', 'Bir başkası adına istiyorum');
+    page.edit('kendiadima2', 'Firma');
+    page.edit('kendiadima', 'Kendi adıma istiyorum');
+    expect(Object.keys(page.teklifForm()).slice(-3)).toEqual(['kullanimsekli', 'kendiadima', 'kendiadima2']);
   });
 
   it('a photo attached under renewal decides the request, even after switching to a new policy', async () => {
     const { page, w } = await open('dask');
-    Object.assign(page.teklifForm, { adsoyad: 'Ali', tel: '5321234567', daskpolicesi: 'Poliçemi yenileyeceğim' });
+    fill(page, { adsoyad: 'Ali', tel: '5321234567', daskpolicesi: 'Poliçemi yenileyeceğim' });
     await page.photo.takePicture('gallery');
     expect(page.photoAttached).toBe(true);
-    Object.assign(page.teklifForm, { daskpolicesi: 'Yeni poliçe yaptıracağım', adreskodu: '42' });
+    fill(page, { daskpolicesi: 'Yeni poliçe yaptıracağım', adreskodu: '42' });
     expect(page.rows.yenileme).toBe(false);
     await page.postForm();
     expect(w.fetch.requests).toEqual([]);
@@ -110,11 +115,11 @@ describe('TeklifkonutPage', () => {
 
   it('after a failed upload the next press uploads again under a new name, never by sendTeklif', async () => {
     const { page, w } = await open('dask');
-    Object.assign(page.teklifForm, { adsoyad: 'Ali', tel: '5321234567', daskpolicesi: 'Poliçemi yenileyeceğim' });
+    fill(page, { adsoyad: 'Ali', tel: '5321234567', daskpolicesi: 'Poliçemi yenileyeceğim' });
     await page.photo.takePicture('camera');
     w.photoDevice.uploadOutcome = 500;
     await page.postForm();
-    expect(page.teklifForm.img).toMatch(/^[0-9a-f]{64}\.jpg$/);
+    expect(page.teklifForm().img).toMatch(/^[0-9a-f]{64}\.jpg$/);
     expect(page.image).toBe(page.photo.preview());
     w.photoDevice.uploadOutcome = 200;
     await new Promise((r) => setTimeout(r, 2));
@@ -126,7 +131,7 @@ describe('TeklifkonutPage', () => {
 
   it('a copy that cannot be read back attaches nothing: the request goes by sendTeklif', async () => {
     const { page, w } = await open('dask');
-    Object.assign(page.teklifForm, { adsoyad: 'Ali', tel: '5321234567', daskpolicesi: 'Poliçemi yenileyeceğim' });
+    fill(page, { adsoyad: 'Ali', tel: '5321234567', daskpolicesi: 'Poliçemi yenileyeceğim' });
     w.photoDevice.failRead = true;
     await page.photo.takePicture('camera');
     void page.postForm();
@@ -136,7 +141,7 @@ describe('TeklifkonutPage', () => {
 
   it('a double "Teklif Al" sends once', async () => {
     const { page, w } = await open('dask');
-    Object.assign(page.teklifForm, { adsoyad: 'Ali', tel: '5321234567' });
+    fill(page, { adsoyad: 'Ali', tel: '5321234567' });
     void page.postForm();
     void page.postForm();
     await flush();
@@ -148,14 +153,14 @@ describe('TeklifkonutPage', () => {
     ['vergino', 'vergiChange', '12345678901', '1234567890'],
   ] as const)('%s keeps its first characters after a key release', async (field, op, typed, kept) => {
     const { page } = await open('dask');
-    page.teklifForm[field] = typed;
+    page.edit(field, typed);
     page[op]();
-    expect(page.teklifForm[field]).toBe(kept);
+    expect(page.teklifForm()[field]).toBe(kept);
   });
 
   it('Enter in a text field sends the form; Enter elsewhere does not', async () => {
     const { page, w } = await open('dask');
-    Object.assign(page.teklifForm, { adsoyad: 'Ali', tel: '5321234567' });
+    fill(page, { adsoyad: 'Ali', tel: '5321234567' });
     page.enterInField({ target: document.createElement('ion-select') } as unknown as Event);
     await flush();
     expect(w.fetch.requests).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
@@ -9,7 +9,7 @@ import { SETTINGS } from '../../app/settings';
 import { TeklifChoiceComponent } from '../../app/forms/choice';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { TeklifPhotoBlockComponent } from '../../app/quote/photo-block';
-import { SAMPLE_IMAGES, createTeklifForm, photoAttached, setField } from '../../app/quote/quote-record';
+import { SAMPLE_IMAGES, createTeklifForm, photoAttached } from '../../app/quote/quote-record';
 import { TeklifPhotoFormScreen } from '../../app/quote/quote-form-screen';
 import type { KonutTip } from '../../app/quote/quote-kinds';
 import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-kurallari';
@@ -38,42 +38,30 @@ export class TeklifkonutPage extends TeklifPhotoFormScreen<KonutForm> {
   readonly options = BROWSER_OPTIONS;
   readonly secenekler = SECENEKLER;
   readonly texts = KONUT_TEXTS;
+  readonly tip = input.required<KonutTip>();
 
   constructor() {
-    super(createTeklifForm(SECENEKLER.KONUT_FIELDS, 'dask') as KonutForm, { email: true, meslek: false }, SAMPLE_IMAGES.konut);
-  }
-
-  /** The branch key from the chooser; the record carries it as `tip`. */
-  get tip(): KonutTip {
-    return this.teklifForm.tip as KonutTip;
-  }
-  set tip(tip: KonutTip) {
-    this.teklifForm.tip = tip;
+    super(createTeklifForm(SECENEKLER.KONUT_FIELDS) as KonutForm, { email: true, meslek: false }, SAMPLE_IMAGES.konut);
   }
 
   /** Which rows show now. */
   get rows(): KonutRows {
-    return konutRows(this.teklifForm, this.userId());
+    return konutRows(this.teklifForm(), this.userId());
   }
 
   /** True once a photo is attached: `img` is no longer the sample path. */
   get photoAttached(): boolean {
-    return photoAttached(this.teklifForm, SAMPLE_IMAGES.konut);
-  }
-
-  /** "Teklifi ..." and "Sigortalı tipi": fields that join the record, behind all others, when first chosen. */
-  choose(field: 'kendiadima' | 'kendiadima2', value: string): void {
-    setField(this.teklifForm, field, value);
+    return photoAttached(this.teklifForm(), SAMPLE_IMAGES.konut);
   }
 
   /** The identity number keeps its first 11 characters. */
   tckChange(): void {
-    this.teklifForm.tck = this.teklifForm.tck.slice(0, 11);
+    this.edit('tck', this.teklifForm().tck.slice(0, 11));
   }
 
   /** The tax number keeps its first 10 characters. */
   vergiChange(): void {
-    this.teklifForm.vergino = this.teklifForm.vergino.slice(0, 10);
+    this.edit('vergino', this.teklifForm().vergino.slice(0, 10));
   }
 
   /** Opens the public address-code query page over the app; the customer copies the code by hand. */
@@ -88,13 +76,12 @@ export class TeklifkonutPage extends TeklifPhotoFormScreen<KonutForm> {
 
   /** "Teklif Al": the checks in order, then by upload when a photo is attached, else by POST. */
   async postForm(): Promise<void> {
-    const failing = firstFailingCheck(this.teklifForm);
+    const failing = firstFailingCheck(this.teklifForm());
     if (failing !== null) {
       await this.submission.warn(failing);
       return;
     }
     if (this.photoAttached) await this.submission.uploadTeklif(this, this.teklifForm, this.photo, this.userId());
     else await this.submission.sendTeklif(this, this.teklifForm);
-    this.redraw();
   }
 }

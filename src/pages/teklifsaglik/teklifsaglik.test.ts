@@ -27,8 +27,8 @@ async function open(tip: SaglikTip, w = new TestWorld()) {
 }
 
 const guest = (page: TeklifsaglikPage) => {
-  page.set('adsoyad', 'Can Öztürk');
-  page.set('tel', '(532) 123-4567');
+  page.edit('adsoyad', 'Can Öztürk');
+  page.edit('tel', '(532) 123-4567');
 };
 
 /** Presses "Teklif Al" and answers the send with `reply`; the record as it arrived, or undefined when none left. */
@@ -127,9 +127,9 @@ describe('TeklifsaglikPage record', () => {
   it('a logged-in customer is prefilled, sees no guest fields, and sends meslek behind the 60; kendiadima behind it once answered', async () => {
     const { page, w } = await open('kaza', new TestWorld().stored('data', USER));
     expect(page.userId()).toBe('1001');
-    page.set('kendiadima', 'Bir başkası adına istiyorum');
-    page.set('lehdar', '3. Şahıslar');
-    page.set('ucuncusahislar', 'Ali Veli, Ayşe Fatma');
+    page.edit('kendiadima', 'Bir başkası adına istiyorum');
+    page.edit('lehdar', '3. Şahıslar');
+    page.edit('ucuncusahislar', 'Ali Veli, Ayşe Fatma');
     const sent = await submit(page, w);
     expect(Object.keys(sent!)).toEqual([...SAGLIK_ALANLARI, 'meslek', 'kendiadima']);
     expect(sent).toMatchObject({
@@ -148,7 +148,7 @@ describe('TeklifsaglikPage record', () => {
     guest(page);
     for (const q of SORULAR) {
       const value = q.kind === 'multi' ? [q.options[0]] : q.kind === 'choice' ? q.options[0] : q.kind === 'date' ? '2027-01-01' : '1';
-      page.set(q.field, value);
+      page.edit(q.field, value);
     }
     const sent = await submit(page, w);
     expect(UNSET).toHaveLength(31);
@@ -157,13 +157,13 @@ describe('TeklifsaglikPage record', () => {
 
   it('sends a ticked first declaration with its line break, as a list', async () => {
     const { page, w } = await open('saglik', new TestWorld().stored('data', USER));
-    page.set('sagliksigortasitipi', 'Tamamlayıcı Sağlık Sigortası');
-    page.set('kendiadima', 'Kendim için istiyorum');
-    page.set('sagliksigortasiteminatturu', 'Sadece Yatarak Teminatlı');
-    page.set('sehir', 'Iğdır');
-    page.set('oncekisaglikpolicesivar', 'Hayır');
-    page.set('hamilelikbeyani', 'Yok');
-    page.set('saglikbeyani', [SAGLIK_BEYANLARI[0], SAGLIK_BEYANLARI[2]]);
+    page.edit('sagliksigortasitipi', 'Tamamlayıcı Sağlık Sigortası');
+    page.edit('kendiadima', 'Kendim için istiyorum');
+    page.edit('sagliksigortasiteminatturu', 'Sadece Yatarak Teminatlı');
+    page.edit('sehir', 'Iğdır');
+    page.edit('oncekisaglikpolicesivar', 'Hayır');
+    page.edit('hamilelikbeyani', 'Yok');
+    page.edit('saglikbeyani', [SAGLIK_BEYANLARI[0], SAGLIK_BEYANLARI[2]]);
     await submit(page, w);
     const json = w.fetch.fieldsOf('/api/sendTeklif').teklifForm;
     expect(json).toContain('"saglikbeyani":["Daha önce geçirilmiş olan herhangi bir operasyon bulunmamakla beraber mevcutta devam eden herhangi bir sağlık\\nproblemi bulunmamaktadır","Mevcutta devam eden sağlık problemi bulunmaktadır"]');
@@ -172,7 +172,7 @@ describe('TeklifsaglikPage record', () => {
   it('a destination is sent as its name', async () => {
     const { page, w } = await open('seyahat');
     guest(page);
-    page.set('gidilenyer', 'Almanya');
+    page.edit('gidilenyer', 'Almanya');
     page.tarihSecildi('seyahatbaslangic', '2027-07-01');
     page.tarihSecildi('seyahatbitis', '2027-07-20');
     const sent = await submit(page, w);
@@ -181,7 +181,7 @@ describe('TeklifsaglikPage record', () => {
 
   it('cuts the identity number to eleven characters after a key release', async () => {
     const { page } = await open('kaza');
-    page.set('tck', '123456789012345');
+    page.edit('tck', '123456789012345');
     page.tckChange();
     expect(page.text('tck')).toBe('12345678901');
   });
@@ -227,18 +227,18 @@ describe('TeklifsaglikPage questions', () => {
     ],
   ])('%s', async (_, tip, answers, asGuest, fields) => {
     const { page } = await open(tip, asGuest ? new TestWorld() : new TestWorld().stored('data', USER));
-    for (const [f, v] of Object.entries(answers)) page.set(f as SaglikAlani, v);
+    for (const [f, v] of Object.entries(answers)) page.edit(f as SaglikAlani, v);
     expect(shown(page)).toEqual(fields);
   });
 
   it('labels the two "Teklifi" questions and the third-party note as the agency writes them', async () => {
     const { page } = await open('kaza');
-    page.set('lehdar', '3. Şahıslar');
+    page.edit('lehdar', '3. Şahıslar');
     const byField = Object.fromEntries(page.sorular().map((q) => [q.field, q]));
     expect(byField['kendiadima']).toMatchObject({ label: 'Teklifi ...', options: ['Kendi adıma istiyorum', 'Bir başkası adına istiyorum'] });
     expect(byField['ucuncusahislar']).toMatchObject({ label: '3. Şahıslar', note: '* İsimleri virgülle ayırınız' });
     const saglik = (await open('saglik')).page;
-    saglik.set('sagliksigortasitipi', 'Özel Sağlık Sigortası');
+    saglik.edit('sagliksigortasitipi', 'Özel Sağlık Sigortası');
     const hamile = saglik.sorular().find((q) => q.field === 'hamilelikbeyani');
     expect(hamile?.label).toBe('Sigortalanacak birey/bireyler arasında şu anda hamile olan var mı?  (*)');
     expect(saglik.sorular().find((q) => q.field === 'kendiadima')?.label).toBe('Teklifi ... (*)');
@@ -246,10 +246,10 @@ describe('TeklifsaglikPage questions', () => {
 
   it('a hidden answer stays in the record and is sent', async () => {
     const { page, w } = await open('saglik', new TestWorld().stored('data', USER));
-    page.set('sagliksigortasitipi', 'Özel Sağlık Sigortası');
-    page.set('hamilelikbeyani', 'Var');
-    page.set('sagliksigortasitipi', 'Doğum Sigortası');
-    page.set('sehir', 'Ankara');
+    page.edit('sagliksigortasitipi', 'Özel Sağlık Sigortası');
+    page.edit('hamilelikbeyani', 'Var');
+    page.edit('sagliksigortasitipi', 'Doğum Sigortası');
+    page.edit('sehir', 'Ankara');
     expect(shown(page)).not.toContain('hamilelikbeyani');
     expect(await submit(page, w)).toMatchObject({ hamilelikbeyani: 'Var', sagliksigortasitipi: 'Doğum Sigortası' });
   });
@@ -286,7 +286,7 @@ describe('TeklifsaglikPage postForm', () => {
   ])('%s: sent %s', async (_, tip, named, answers, sends) => {
     const { page, w } = await open(tip);
     if (named) guest(page);
-    for (const [f, v] of Object.entries(answers)) page.set(f as SaglikAlani, v);
+    for (const [f, v] of Object.entries(answers)) page.edit(f as SaglikAlani, v);
     const sent = await submit(page, w);
     if (sends) {
       expect(sent).toBeDefined();
@@ -303,8 +303,8 @@ describe('TeklifsaglikPage postForm', () => {
     ['nine digits', 'Can', '(532) 123-456'],
   ])('name and phone come first: %s gives the alert', async (_, adsoyad, tel) => {
     const { page, w } = await open('kaza');
-    page.set('adsoyad', adsoyad);
-    page.set('tel', tel);
+    page.edit('adsoyad', adsoyad);
+    page.edit('tel', tel);
     expect(await submit(page, w)).toBeUndefined();
     expect(w.feedback.alerts[0]?.message).toBe(EKSIK_ALAN);
   });
@@ -329,9 +329,9 @@ describe('TeklifsaglikPage postForm', () => {
     async (_, reply) => {
       const { page, w } = await open('seyahat');
       guest(page);
-      page.set('gidilenyer', 'Türkiye');
-      page.set('kendiadima', 'Kendi adıma istiyorum');
-      page.set('tck', '12345678901');
+      page.edit('gidilenyer', 'Türkiye');
+      page.edit('kendiadima', 'Kendi adıma istiyorum');
+      page.edit('tck', '12345678901');
       await submit(page, w, reply);
       expect(w.feedback.toasts).toEqual(['Talebiniz gönderilemedi. Lütfen tekrar deneyin.']);
       expect(w.feedback.alerts).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, computed } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -7,7 +7,7 @@ import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { TeklifChoiceComponent } from '../../app/forms/choice';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { createTeklifForm, nameAndPhoneOk, setField, type TeklifForm } from '../../app/quote/quote-record';
+import { createTeklifForm, nameAndPhoneOk, type TeklifForm } from '../../app/quote/quote-record';
 import { TeklifFormScreen } from '../../app/quote/quote-form-screen';
 import type { SaglikTip } from '../../app/quote/quote-kinds';
 import {
@@ -66,15 +66,14 @@ export function saglikFormuGonderilir(form: TeklifForm): boolean {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
-  /** Set by the chooser before the screen is first loaded. */
-  tip: SaglikTip = 'saglik';
+  readonly tip = input.required<SaglikTip>();
   /** The identity number field takes no more characters than the cut leaves. */
   readonly tckLength = TCK_LENGTH;
 
   private readonly durum = computed<SoruDurumu>(() => {
-    const form = this.teklifForm;
+    const form = this.teklifForm();
     return {
-      tip: form.tip as SaglikTip,
+      tip: this.tip(),
       guest: this.userId() === '',
       value: (field) => (form[field] === undefined ? '' : (form[field] as string | string[])),
     };
@@ -84,36 +83,25 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   readonly sorular = computed(() => SORULAR.filter((q) => q.shown(this.durum())));
 
   constructor() {
-    super(createTeklifForm(SAGLIK_ALANLARI, 'saglik'), { email: true, meslek: true });
-  }
-
-  /** The record takes the chooser's `tip`, then the prefill (with `meslek`) of a logged-in customer. */
-  override async ngOnInit(): Promise<void> {
-    setField(this.teklifForm, 'tip', this.tip);
-    await super.ngOnInit();
+    super(createTeklifForm(SAGLIK_ALANLARI), { email: true, meslek: true });
   }
 
   /** A field as text ('' while unset or when it holds a list). */
   text(field: SaglikAlani): string {
-    const v = this.teklifForm[field];
+    const v = this.teklifForm()[field];
     return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   }
 
   /** A multiple choice's chosen values ('' until the first choice). */
   list(field: SaglikAlani): string[] | '' {
-    const v = this.teklifForm[field];
+    const v = this.teklifForm()[field];
     return Array.isArray(v) ? v : '';
-  }
-
-  set(field: SaglikAlani, value: string | string[]): void {
-    setField(this.teklifForm, field, value);
-    this.redraw();
   }
 
   /** After each key release in the identity number field: at most eleven characters. */
   tckChange(): void {
     const tck = this.text('tck');
-    if (tck.length > TCK_LENGTH) this.set('tck', tck.slice(0, TCK_LENGTH));
+    if (tck.length > TCK_LENGTH) this.edit('tck', tck.slice(0, TCK_LENGTH));
   }
 
   /** The latest day of the bounded date fields. */
@@ -123,7 +111,7 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
 
   /** The earliest end of travel, following the start date at once. */
   minDate(): string {
-    return minDate(this.teklifForm['seyahatbaslangic']);
+    return minDate(this.teklifForm()['seyahatbaslangic']);
   }
 
   /** The bounds of a date field's picker. */
@@ -133,13 +121,13 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   }
 
   tarihGoster(field: SaglikAlani): string {
-    return tarihGoster(this.teklifForm[field]);
+    return tarihGoster(this.teklifForm()[field]);
   }
 
   /** The picker's value becomes the held day; a cleared picker leaves the field as it was. */
   tarihSecildi(field: SaglikAlani, value: unknown): void {
     const day = secilenGun(value);
-    if (day !== undefined) this.set(field, day);
+    if (day !== undefined) this.edit(field, day);
   }
 
   triggerId(q: Soru): string {
@@ -148,7 +136,7 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
 
   /** "Teklif Al": the check, then the send. */
   async postForm(): Promise<void> {
-    if (!saglikFormuGonderilir(this.teklifForm)) {
+    if (!saglikFormuGonderilir(this.teklifForm())) {
       await this.submission.warn(EKSIK_ALAN);
       return;
     }
@@ -156,11 +144,6 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   }
 
   async processForm(): Promise<void> {
-    try {
-      await this.submission.sendTeklif(this, this.teklifForm);
-    } finally {
-      // `tel` is now its digits; the screen shows the record as it stands.
-      this.redraw();
-    }
+    await this.submission.sendTeklif(this, this.teklifForm);
   }
 }
