@@ -44,6 +44,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu'] });
   try {
     for (let run = 0; run < Number(runsArg); run++) {
+      // A first visit as the tap bench times it: no service worker fetching the app in the background.
       const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
       await context.addInitScript({ content: `(${PROBE})(${JSON.stringify(target)});` });
       const page = await context.newPage();

@@ -102,6 +102,8 @@ interface Probe {
 }
 
 async function openApp(browser: Browser, url: string, loggedIn: boolean, cpu: number) {
+  // No service worker: every run times a first visit, the screens' code coming from the server. Allowed, the worker
+  // would fetch the whole app in the background while taps are timed and take the page over part way through.
   const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
   context.setDefaultTimeout(STEP_TIMEOUT);
   const storage: Record<string, string> = { 'CapacitorStorage.sozlesme': JSON.stringify('01/12/2026') };

@@ -46,8 +46,7 @@ describe('look on a phone', () => {
 
   /** The app in a phone-sized page of this look, without transitions, seeded as a past session would have. */
   async function open(look: Look, { scheme = 'light', width = look.width, accepted = true, user }: AppOptions = {}): Promise<Page> {
-    // Without the browser build's service worker, whose first install would hold the page's requests.
-    const context = await stack.newContext({ viewport: { width, height: look.height }, colorScheme: scheme, serviceWorkers: 'block' });
+    const context = await stack.newContext({ viewport: { width, height: look.height }, colorScheme: scheme });
     await context.addInitScript(
       ({ accepted, user }) => {
         window.open = () => null;

@@ -46,8 +46,9 @@ describe('navigation', () => {
   });
 
   /**
-   * The app in a profile of its own with the agreement accepted. No service worker: what is measured here is
-   * the navigation, not the worker's first install, which holds the page's requests while it fills its cache.
+   * The app in a profile of its own with the agreement accepted. No service worker: the screens' code is slowed
+   * with page.route, which sees what the page fetches from the network; a worker that holds the whole app (it
+   * takes the page over once it does, seconds into a first visit) would answer the code itself, past the route.
    */
   async function open(): Promise<Page> {
     const context = await stack.newContext({ serviceWorkers: 'block' });

@@ -18,8 +18,9 @@ describe('feedback and screens on a bad network', () => {
   });
 
   /**
-   * The app in a profile of its own, the agreement accepted, without a service worker: what the page asks for
-   * goes to the network, where the test's routes see it.
+   * The app in a profile of its own, the agreement accepted, without a service worker: the screens' code comes
+   * from the network, where the test's routes and the offline switch act on it; a worker that holds the whole app
+   * (it takes the page over once it does, seconds into a first visit) would answer it from its caches instead.
    */
   async function open(): Promise<{ page: Page; context: BrowserContext }> {
     const context = await stack.newContext({ serviceWorkers: 'block' });

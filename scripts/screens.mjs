@@ -443,7 +443,9 @@ async function main() {
           timezoneId: 'Europe/Istanbul',
           hasTouch: true,
           isMobile: true,
-          // The browser build's service worker would hold the page's requests while it first installs.
+          // No service worker: each run shoots a first visit as the network serves it, so runs give the same
+          // pictures (with the worker taking the page over part way, a picture came out a few pixels one level
+          // apart), and the README's pictures do not change in git for nothing.
           serviceWorkers: 'block',
         });
         // Addresses the app would hand to the system browser stay inside the run.
