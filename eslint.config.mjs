@@ -8,25 +8,27 @@ import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** The Angular apps: the app itself and the two baselines the bench measures it against. */
+const angularApps = ['src', 'bench/starter/src', 'bench/plain-shell/src'];
+
 export default defineConfig(
   {
     // Build output, caches, the native shells and the pictures of the screens: made by tools, not written here.
-    // bench/starter and bench/plain-shell are the baselines the bench measures the app against, kept as the
-    // starter generator lays them out, so they are not held to this project's rules.
     ignores: [
       '**/node_modules/',
       'dist/',
       'out-tsc/',
       'coverage/',
-      '.angular/',
+      '**/.angular/',
       'android/',
       'ios/',
       'screens/',
       'docs/screens/',
       'data/',
       'tmp/',
-      'bench/starter/',
-      'bench/plain-shell/',
+      // What the bench's baselines would build into when built by hand (the bench builds them into a temp folder).
+      'bench/starter/www/',
+      'bench/plain-shell/www/',
     ],
   },
   {
@@ -34,21 +36,26 @@ export default defineConfig(
     extends: [eslint.configs.recommended, tseslint.configs.recommended],
   },
   {
-    files: ['src/**/*.ts'],
+    files: angularApps.map((app) => `${app}/**/*.ts`),
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
   },
   {
-    files: ['src/**/*.html'],
+    files: angularApps.map((app) => `${app}/**/*.html`),
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [eslint.configs.recommended],
+  },
+  {
+    // The server's, the bench's and the tools' scripts run in Node.
+    files: ['**/*.js', '**/*.mjs'],
+    ignores: ['src/**'],
     languageOptions: { globals: globals.node },
   },
   {
-    // The offline worker runs in the browser's service worker scope, not in Node.
+    // The offline worker runs in the browser's service worker scope.
     files: ['src/app-worker.js'],
     languageOptions: { globals: globals.serviceworker },
   },
