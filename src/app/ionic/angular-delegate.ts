@@ -6,7 +6,6 @@ import {
   inject,
   Injectable,
   Injector,
-  reflectComponentType,
   type StaticProvider,
   type Type,
 } from '@angular/core';
@@ -78,9 +77,5 @@ export class AngularDelegate implements FrameworkDelegate {
 
 /** Sets the screen's inputs from the navigation's parameters, before its first change detection. */
 export function setInputs(ref: ComponentRef<unknown>, params: Record<string, unknown> | undefined): void {
-  const declared = new Set(reflectComponentType(ref.componentType)?.inputs.map((i) => i.templateName));
-  for (const [name, value] of Object.entries(params ?? {})) {
-    if (declared.has(name)) ref.setInput(name, value);
-    else Object.assign(ref.instance as object, { [name]: value });
-  }
+  for (const [name, value] of Object.entries(params ?? {})) ref.setInput(name, value);
 }
