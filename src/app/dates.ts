@@ -1,16 +1,93 @@
+/** Days and dates as the screens read and show them, in local time unless a zone is named. */
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "DD/MM/YYYY" of the given moment in local time. */
-export function gunAyYilSlash(d: Date = new Date()): string {
+export function slashedDay(d: Date = new Date()): string {
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
 /** "DD.MM.YYYY" of the given moment in local time. */
-export function gunAyYilNokta(d: Date): string {
+export function dottedDay(d: Date): string {
   return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
 /** "YYYY-MM-DD" of the given moment in local time. */
-export function isoGun(d: Date): string {
+export function isoDay(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** True when year, month (1 to 12) and day name a day of the calendar: no 30 February, no 13th month. */
+function isCalendarDay(y: number, mo: number, d: number): boolean {
+  // Date rolls a day or month past the end over into the next one.
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
+}
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The calendar day of a "YYYY-MM-DD" text in local time, or undefined when it is no real day. */
+export function dayOf(iso: unknown): Date | undefined {
+  if (typeof iso !== 'string') return undefined;
+  const m = ISO_DAY.exec(iso);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  return isCalendarDay(y, mo, d) ? new Date(y, mo - 1, d) : undefined;
+}
+
+/** A date picker's value ("YYYY-MM-DD…") as the "YYYY-MM-DD" of its day, or undefined when it holds no day. */
+export function pickedDay(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const iso = value.slice(0, 10);
+  return dayOf(iso) ? iso : undefined;
+}
+
+const ISO_MOMENT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * The day of a notification history date as "DD.MM.YYYY" in local time. An ISO 8601 text (a space may stand for
+ * the "T") with an offset is converted to local time; one without an offset is already local. Any other text is
+ * shown as it came.
+ */
+export function historyDay(date: unknown): string {
+  if (typeof date !== 'string') return '';
+  const m = ISO_MOMENT.exec(date.trim());
+  if (!m) return date;
+  const [, y, mo, d, h = '00', mi = '00', s = '00', frac = '', offset] = m;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return date;
+  if (!isCalendarDay(Number(y), Number(mo), Number(d))) return date;
+  let moment: Date;
+  if (offset) {
+    const zone = offset.toUpperCase() === 'Z' ? 'Z' : offset.length === 3 ? `${offset}:00` : offset.replace(/^([+-]\d{2})(\d{2})$/, '$1:$2');
+    moment = new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}${frac}${zone}`);
+  } else {
+    moment = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  }
+  return Number.isNaN(moment.getTime()) ? date : dottedDay(moment);
+}
+
+/**
+ * The day of an announcement's UTC time stamp "YYYY-MM-DD HH:MM:SS" in a time zone, as "D.M.YYYY" without
+ * leading zeros. The device's own zone unless one is named (an IANA name such as "Europe/Istanbul").
+ * A text not in that form comes back as it is; a missing one as "".
+ */
+export function announcementDay(stamp: unknown, timeZone?: string): string {
+  if (typeof stamp !== 'string') return '';
+  const at = parseUtc(stamp);
+  if (at === undefined) return stamp;
+  if (timeZone === undefined) return `${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()}`;
+  const parts = new Intl.DateTimeFormat('tr-TR', { timeZone, day: 'numeric', month: 'numeric', year: 'numeric' }).formatToParts(at);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return `${part('day')}.${part('month')}.${part('year')}`;
+}
+
+function parseUtc(text: string): Date | undefined {
+  const fields = text.trim().split(/[- :]/);
+  if (fields.length !== 6 || !fields.every((f) => /^\d+$/.test(f))) return undefined;
+  const [y, mo, d, h, mi, s] = fields.map(Number);
+  const at = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+  // 31 February or 25 o'clock would roll over into another day: not a time stamp.
+  const same =
+    at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d && at.getUTCHours() === h && at.getUTCMinutes() === mi && at.getUTCSeconds() === s;
+  return same ? at : undefined;
 }

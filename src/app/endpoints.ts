@@ -27,11 +27,14 @@ export interface GetEndpoint<A> {
   readonly answer?: A;
 }
 
-/** A multipart photo upload; the path is followed by the upload name or customer number. */
-export interface UploadEndpoint {
+/**
+ * A multipart photo upload; the path is followed by the upload name or customer number. Its text fields in the
+ * order they are sent: `fileName` (the local name of the photo) first, then the screen's own.
+ */
+export interface UploadEndpoint<F extends string = string> {
   readonly kind: 'upload';
   readonly path: string;
-  readonly fields: readonly string[];
+  readonly fields: readonly ['fileName', ...F[]];
 }
 
 const form = <A>() => <F extends string>(path: string, fields: readonly F[], timeoutMs?: number): FormEndpoint<F, A> => ({
@@ -41,6 +44,7 @@ const form = <A>() => <F extends string>(path: string, fields: readonly F[], tim
   timeoutMs,
 });
 const get = <A>(path: string): GetEndpoint<A> => ({ kind: 'get', path });
+const upload = <F extends string = never>(path: string, fields: readonly ['fileName', ...F[]]): UploadEndpoint<F> => ({ kind: 'upload', path, fields });
 
 /** Every request the app sends to the agency server. */
 export const ENDPOINTS = {
@@ -59,8 +63,8 @@ export const ENDPOINTS = {
   getBB: form<AnnouncementsAnswer>()('/api/getBB', []),
   sendTeklif: form<ErrorFieldAnswer>()('/api/sendTeklif', ['teklifForm']),
   cagriMerkezi: form<unknown>()('/api/cagriMerkezi', ['adsoyad', 'firma', 'tel']),
-  uploadPhoto: { kind: 'upload', path: '/api/uploadPhoto/', fields: ['fileName'] } as UploadEndpoint,
-  uploadTeklif: { kind: 'upload', path: '/api/uploadTeklif/', fields: ['fileName', 'teklifForm'] } as UploadEndpoint,
+  uploadPhoto: upload('/api/uploadPhoto/', ['fileName']),
+  uploadTeklif: upload('/api/uploadTeklif/', ['fileName', 'teklifForm']),
 } as const;
 
 /** Addresses under the server that are opened or shown rather than requested. */

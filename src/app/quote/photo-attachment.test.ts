@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeDataUrl } from '../../testing/fake-photo-device';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
 import type { PlatformName } from '../device/platform';
+import { ENDPOINTS, type UploadEndpoint } from '../endpoints';
 import { PhotoFlow, type PhotoAttachment } from './photo-attachment';
 
 function open(platform: PlatformName = 'android', quality = 100) {
@@ -173,7 +174,7 @@ describe('the upload', () => {
     vi.setSystemTime(1766484900002);
     const second = await snap(photo, device, 'file:///data/user/0/tr.test.teminova/cache/IMG_2.jpg');
     const hex = await photo.getRandomString(5021);
-    expect(await photo.upload(url(hex), [['teklifForm', '{"img":"' + hex + '.jpg"}']])).toBe(true);
+    expect(await photo.upload(ENDPOINTS.uploadTeklif, url(hex), { teklifForm: '{"img":"' + hex + '.jpg"}' })).toBe(true);
     expect(device.uploads).toHaveLength(1);
     const [u] = device.uploads;
     expect(second).toBe('1766484900002.jpg');
@@ -193,11 +194,23 @@ describe('the upload', () => {
     expect(w.feedback.overlayGone).toBe(true);
   });
 
+  it('sends the text fields in the order of the endpoint table, whatever the order of the values', async () => {
+    const { photo, device } = open();
+    const name = await snap(photo, device);
+    const endpoint: UploadEndpoint<'b' | 'a'> = { kind: 'upload', path: '/api/deneme/', fields: ['fileName', 'b', 'a'] };
+    expect(await photo.upload(endpoint, url('e'.repeat(64)), { a: '1', b: '2' })).toBe(true);
+    expect(await photo.upload(ENDPOINTS.uploadPhoto, url('e'.repeat(64)), {})).toBe(true);
+    expect(device.uploads.map((u) => u.request.fields)).toEqual([
+      [['fileName', name], ['b', '2'], ['a', '1']],
+      [['fileName', name]],
+    ]);
+  });
+
   it('shows the progress in whole percent over an overlay without spinner; -1 and the first text while the size is unknown', async () => {
     const { w, photo, device } = open();
     await snap(photo, device);
     device.uploadOutcome = 'manual';
-    const done = photo.upload(url('a'.repeat(64)), []);
+    const done = photo.upload(ENDPOINTS.uploadPhoto, url('a'.repeat(64)), {});
     await flush();
     const overlay = w.feedback.overlays[0];
     expect(overlay.spec).toEqual({ text: 'Gönderiliyor...', spinner: null });
@@ -221,7 +234,7 @@ describe('the upload', () => {
     expect(overlay.dismissed).toBe(true);
     photo.setLoadingText('sonra');
     expect(overlay.texts).toHaveLength(7);
-    const again = photo.upload(url('a'.repeat(64)), []);
+    const again = photo.upload(ENDPOINTS.uploadPhoto, url('a'.repeat(64)), {});
     await flush();
     expect(photo.uploadCurrent()).toBe(0);
     device.pending!.answer(200);
@@ -237,11 +250,11 @@ describe('the upload', () => {
     const { w, photo, device } = open();
     const name = await snap(photo, device);
     device.uploadOutcome = outcome;
-    expect(await photo.upload(url('b'.repeat(64)), [])).toBe(false);
+    expect(await photo.upload(ENDPOINTS.uploadPhoto, url('b'.repeat(64)), {})).toBe(false);
     expect(w.feedback.log).toEqual(['loading:Gönderiliyor...', 'dismiss', 'toast:Dosya gönderiminde hata.']);
     expect(photo.lastImage()).toBe(name);
     device.uploadOutcome = 201;
-    expect(await photo.upload(url('b'.repeat(64)), [])).toBe(true);
+    expect(await photo.upload(ENDPOINTS.uploadPhoto, url('b'.repeat(64)), {})).toBe(true);
     expect(device.uploads.map((u) => u.fileName)).toEqual([name, name]);
   });
 
@@ -249,8 +262,8 @@ describe('the upload', () => {
     const { w, photo, device } = open();
     await snap(photo, device);
     device.uploadOutcome = 'manual';
-    const first = photo.upload(url('c'.repeat(64)), []);
-    const second = photo.upload(url('c'.repeat(64)), []);
+    const first = photo.upload(ENDPOINTS.uploadPhoto, url('c'.repeat(64)), {});
+    const second = photo.upload(ENDPOINTS.uploadPhoto, url('c'.repeat(64)), {});
     await flush();
     expect(await second).toBe(false);
     device.pending!.answer(200);
@@ -260,7 +273,7 @@ describe('the upload', () => {
 
   it('without a photo nothing is sent and the failure toast shows', async () => {
     const { w, photo, device } = open();
-    expect(await photo.upload(url('d'.repeat(64)), [])).toBe(false);
+    expect(await photo.upload(ENDPOINTS.uploadPhoto, url('d'.repeat(64)), {})).toBe(false);
     expect(device.uploads).toEqual([]);
     expect(w.feedback.toasts).toEqual(['Dosya gönderiminde hata.']);
     expect(w.feedback.overlayGone).toBe(true);

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal, type Signal } from '@angular/core';
+import type { UploadEndpoint } from '../endpoints';
 import { DevicePlatform } from '../device/platform';
 import { Feedback, type LoadingOverlay } from '../feedback';
 import { PhotoDevice, type PhotoSource, type UploadProgress } from '../device/photo-device';
@@ -147,11 +148,12 @@ export class PhotoAttachment {
   }
 
   /**
-   * Sends the latest copy with `fileName` and then `fields` under the loading overlay. True on a successful
-   * answer; on failure the toast shows once the overlay is gone. While an upload of this photo is running a
-   * second call sends nothing and gives false.
+   * Sends the latest copy to `url` under the loading overlay, with the endpoint's text fields in its order:
+   * `fileName` the copy's local name, the others from `values`. True on a successful answer; on failure the toast
+   * shows once the overlay is gone. While an upload of this photo is running a second call sends nothing and
+   * gives false.
    */
-  async upload(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+  async upload<F extends string>(endpoint: UploadEndpoint<F>, url: string, values: Readonly<Record<F, string>>): Promise<boolean> {
     const ok = await this.feedback.whileLoading(this, { text: UPLOADING, spinner: null }, async (overlay) => {
       this.overlay = overlay;
       this.current.set(0);
@@ -166,7 +168,7 @@ export class PhotoAttachment {
             fileKey: 'file',
             fileName: name,
             mimeType: 'multipart/form-data',
-            fields: [['fileName', name], ...fields],
+            fields: endpoint.fields.map((f) => [f, f === 'fileName' ? name : values[f as F]] as const),
           },
           (p) => {
             this.current.set(progressPercent(p));

@@ -186,7 +186,8 @@ export class TeklifSubmission {
       // A guest's upload name is made from the letters "null".
       const name = await photo.getRandomString(userId === '' ? null : userId);
       record.update((form) => setField(form, 'img', name + '.jpg'));
-      const ok = await photo.upload(this.server.url(ENDPOINTS.uploadTeklif.path + name), [['teklifForm', teklifJson(record())]]);
+      const endpoint = ENDPOINTS.uploadTeklif;
+      const ok = await photo.upload(endpoint, this.server.url(endpoint.path + name), { teklifForm: teklifJson(record()) });
       if (ok) void this.showAlert();
       return ok;
     } finally {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
-import { duyuruTarihi } from './duyuru-tarihi';
 import { FirsatlarPage } from './firsatlar';
 
 function open(w = new TestWorld()) {
@@ -19,34 +18,6 @@ async function loadWith(reply: Reply, w = new TestWorld()) {
 }
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('duyuruTarihi', () => {
-  it.each([
-    ['2026-03-05 23:30:00', 'Europe/Istanbul', '6.3.2026'],
-    ['2026-03-05 23:30:00', 'UTC', '5.3.2026'],
-    ['2026-12-01 08:00:00', 'Europe/Istanbul', '1.12.2026'],
-    ['2026-12-31 22:00:00', 'Europe/Istanbul', '1.1.2027'],
-    ['2026-03-06 02:00:00', 'America/New_York', '5.3.2026'],
-  ])('%s in %s → %s', (tarih, zone, shown) => {
-    expect(duyuruTarihi(tarih, zone)).toBe(shown);
-  });
-
-  it('uses the device zone by default', () => {
-    const at = new Date(Date.UTC(2026, 2, 5, 23, 30, 0));
-    expect(duyuruTarihi('2026-03-05 23:30:00')).toBe(`${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()}`);
-  });
-
-  it.each(['2026-03-05', 'dün', '2026-02-31 10:00:00', '2026-03-05 25:00:00', '', '2026-03-05T23:30:00Z'])(
-    'returns %j unchanged when it is not a time stamp',
-    (tarih) => {
-      expect(duyuruTarihi(tarih, 'UTC')).toBe(tarih);
-    },
-  );
-
-  it.each([undefined, null, 20260305])('shows nothing for %j', (tarih) => {
-    expect(duyuruTarihi(tarih)).toBe('');
-  });
-});
 
 const answer = [
   { konu: 'Bir', tarih: '2026-12-01 08:00:00', duyuru: 'Birinci <b>metin</b>', link: '' },

@@ -14,7 +14,7 @@ import { ENDPOINTS } from '../../app/endpoints';
 import { Feedback } from '../../app/feedback';
 import { ServerConnection } from '../../app/server-connection';
 import { SETTINGS } from '../../app/settings';
-import { duyuruTarihi } from './duyuru-tarihi';
+import { announcementDay } from '../../app/dates';
 
 defineCard();
 defineCardHeader();
@@ -66,7 +66,7 @@ export class FirsatlarPage implements OnInit {
     const shown: Announcement[] = [];
     for (const item of list) {
       if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
-      item.tarih = duyuruTarihi(item.tarih);
+      item.tarih = announcementDay(item.tarih);
       if (android && typeof item.link === 'string' && item.link !== '') {
         item.link = this.settings.documentViewerUrl + '?embedded=true&url=' + encodeURIComponent(item.link);
       }

@@ -188,8 +188,9 @@ export class HesabimPage implements OnInit {
    */
   async uploadImage(): Promise<void> {
     this.img.set(PLACEHOLDER_IMAGE);
-    const url = this.server.url(ENDPOINTS.uploadPhoto.path + strictEncode(String(this.userId)));
-    if (await this.photo.upload(url, [])) this.img.set(this.photoAddress());
+    const endpoint = ENDPOINTS.uploadPhoto;
+    const url = this.server.url(endpoint.path + strictEncode(String(this.userId)));
+    if (await this.photo.upload(endpoint, url, {})) this.img.set(this.photoAddress());
   }
 
   /** The address of the customer's thumbnail on the server, with a newly drawn `x`. */

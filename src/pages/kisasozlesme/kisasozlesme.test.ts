@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestWorld, flush } from '../../testing/fakes';
-import { gunAyYilSlash } from '../../app/dates';
+import { slashedDay } from '../../app/dates';
 import { CikisPage } from '../cikis/cikis';
 import { KullanicisozlesmesiPage } from '../kullanicisozlesmesi/kullanicisozlesmesi';
 import { KisasozlesmePage } from './kisasozlesme';
@@ -26,7 +26,7 @@ describe('agreement gate', () => {
     gate.okudum = true;
     await gate.giris();
     expect(order).toEqual(['set:sozlesme', 'root:HomePage']);
-    expect(w.storedValue('sozlesme')).toBe(gunAyYilSlash(new Date()));
+    expect(w.storedValue('sozlesme')).toBe(slashedDay(new Date()));
     expect(w.storedValue('sozlesme')).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   });
 
@@ -53,7 +53,7 @@ describe('agreement text date', () => {
     const first = before.create(KullanicisozlesmesiPage);
     first.ngOnInit();
     await flush();
-    expect(first.closingLine()).toContain(gunAyYilSlash(new Date()));
+    expect(first.closingLine()).toContain(slashedDay(new Date()));
 
     const later = new TestWorld().stored('sozlesme', '05/03/2026');
     const again = later.create(KullanicisozlesmesiPage);

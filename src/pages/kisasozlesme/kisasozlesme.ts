@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
-import { gunAyYilSlash } from '../../app/dates';
+import { slashedDay } from '../../app/dates';
 import { Nav } from '../../app/nav';
 import { SessionStore } from '../../app/session-store';
 
@@ -27,7 +27,7 @@ export class KisasozlesmePage {
     if (!this.okudum) return;
     try {
       // The date is written before the home screen looks for it.
-      await this.store.set('sozlesme', gunAyYilSlash(new Date()));
+      await this.store.set('sozlesme', slashedDay(new Date()));
     } catch (e) {
       console.log('Sözleşme onayı kaydedilemedi:', e);
       return;

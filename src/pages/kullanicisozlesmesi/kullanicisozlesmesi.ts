@@ -1,5 +1,5 @@
 import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
-import { gunAyYilSlash } from '../../app/dates';
+import { slashedDay } from '../../app/dates';
 import { SessionStore } from '../../app/session-store';
 import { AGENCY_NAME, USER_AGREEMENT, KVKK_STATEMENT, kvkkClosingLine } from './legal-texts';
 
@@ -22,7 +22,7 @@ export class KullanicisozlesmesiPage implements OnInit {
   readonly closingLine = computed(() => kvkkClosingLine(this.sozlesme() || this.tarih()));
 
   ngOnInit(): void {
-    this.tarih.set(gunAyYilSlash(new Date()));
+    this.tarih.set(slashedDay(new Date()));
     this.store.get('sozlesme').then((s) => this.sozlesme.set(s));
   }
 }

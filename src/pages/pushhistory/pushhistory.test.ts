@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
-import { historyDay } from './history-date';
 import { PushhistoryPage } from './pushhistory';
 
 async function open(w: TestWorld) {
@@ -70,39 +69,5 @@ describe('PushhistoryPage one request at a time', () => {
     w.fetch.last('/api/pushhistory').answer({ json: null });
     await third;
     expect(w.feedback.overlayGone).toBe(true);
-  });
-});
-
-describe('historyDay', () => {
-  const tz = process.env['TZ'];
-  afterEach(() => {
-    process.env['TZ'] = tz;
-  });
-
-  it.each([
-    ['2026-03-05 23:59:59', '05.03.2026'],
-    ['2026-03-05T23:30', '05.03.2026'],
-    ['2026-03-05', '05.03.2026'],
-    ['2026-01-02T00:00:00.000', '02.01.2026'],
-  ])('reads %s without an offset as local time: %s', (date, day) => {
-    for (const zone of ['Europe/Istanbul', 'America/New_York', 'Pacific/Kiritimati']) {
-      process.env['TZ'] = zone;
-      expect(historyDay(date), zone).toBe(day);
-    }
-  });
-
-  it.each([
-    ['2026-03-05T21:30:00Z', 'Europe/Istanbul', '06.03.2026'],
-    ['2026-03-05T21:30:00Z', 'UTC', '05.03.2026'],
-    ['2026-03-05 21:30:00+00:00', 'Europe/Istanbul', '06.03.2026'],
-    ['2026-03-06T01:30:00+0300', 'America/New_York', '05.03.2026'],
-    ['2026-12-31T22:00:00Z', 'Europe/Istanbul', '01.01.2027'],
-  ])('converts %s with an offset to the day in %s: %s', (date, zone, day) => {
-    process.env['TZ'] = zone;
-    expect(historyDay(date)).toBe(day);
-  });
-
-  it.each([['dün akşam'], ['05.03.2026'], ['2026-13-45 99:99'], ['2026-02-30'], ['2026-02-30T10:00:00Z'], ['2026-03-05 24:10']])('shows the non-ISO text %j as it came', (date) => {
-    expect(historyDay(date)).toBe(date);
   });
 });

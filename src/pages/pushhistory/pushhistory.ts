@@ -9,7 +9,7 @@ import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
-import { historyDay } from './history-date';
+import { historyDay } from '../../app/dates';
 
 defineCard();
 defineCardHeader();

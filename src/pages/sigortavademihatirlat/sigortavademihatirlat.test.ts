@@ -62,11 +62,11 @@ describe('end date bounds', () => {
 
   it('takes the picked day from the picker value and shows it as DD/MM/YYYY', () => {
     const { page } = open();
-    expect(page.bitisGoster).toBe('Seçiniz');
-    page.tarihSecildi('2027-03-15T10:24:00');
+    expect(page.shownEndDate).toBe('Seçiniz');
+    page.datePicked('2027-03-15T10:24:00');
     expect(page.vadeForm().bitistarihi).toBe('2027-03-15');
-    expect(page.bitisGoster).toBe('15/03/2027');
-    page.tarihSecildi(undefined);
+    expect(page.shownEndDate).toBe('15/03/2027');
+    page.datePicked(undefined);
     expect(page.vadeForm().bitistarihi).toBe('2027-03-15');
   });
 });

@@ -6,7 +6,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { isoGun } from '../../app/dates';
+import { dayOf, isoDay, pickedDay, slashedDay } from '../../app/dates';
 import { ENDPOINTS } from '../../app/endpoints';
 import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/forms/ion-model';
@@ -49,10 +49,8 @@ export function twoYearsAhead(day: Date): string {
   const y = day.getFullYear() + 2;
   const m = day.getMonth();
   const lastOfMonth = new Date(y, m + 1, 0).getDate();
-  return isoGun(new Date(y, m, Math.min(day.getDate(), lastOfMonth)));
+  return isoDay(new Date(y, m, Math.min(day.getDate(), lastOfMonth)));
 }
-
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Asks the agency to call before a policy ends. Open to everyone; nothing is filled in from the login. */
 @Component({
@@ -80,16 +78,16 @@ export class SigortavademihatirlatPage {
       f.adsoyad.trim() !== '' &&
       f.tel.trim() !== '' &&
       SIGORTA_URUNLERI.some((u) => u.value === f.sigortaurunu) &&
-      ISO_DAY.test(f.bitistarihi) &&
+      dayOf(f.bitistarihi) !== undefined &&
       f.bitistarihi <= this.maxDate &&
       emailValid(f.email)
     );
   }
 
   /** The end date as shown: "DD/MM/YYYY", or "Seçiniz" while none is picked. */
-  get bitisGoster(): string {
-    const d = this.vadeForm().bitistarihi;
-    return ISO_DAY.test(d) ? `${d.slice(8, 10)}/${d.slice(5, 7)}/${d.slice(0, 4)}` : 'Seçiniz';
+  get shownEndDate(): string {
+    const day = dayOf(this.vadeForm().bitistarihi);
+    return day ? slashedDay(day) : 'Seçiniz';
   }
 
   /** A field typed or chosen on the screen goes into the record at once. */
@@ -98,8 +96,9 @@ export class SigortavademihatirlatPage {
   }
 
   /** The date picker's value ("YYYY-MM-DD…") becomes the calendar day. */
-  tarihSecildi(value: unknown): void {
-    if (typeof value === 'string' && ISO_DAY.test(value.slice(0, 10))) this.edit('bitistarihi', value.slice(0, 10));
+  datePicked(value: unknown): void {
+    const day = pickedDay(value);
+    if (day !== undefined) this.edit('bitistarihi', day);
   }
 
   async postForm(): Promise<void> {

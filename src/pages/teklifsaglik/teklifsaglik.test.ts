@@ -7,7 +7,8 @@ import type { SaglikTip } from '../../app/quote/quote-kinds';
 import { GIDILEN_YERLER } from './gidilen-yerler';
 import { ILLER } from './iller';
 import { SAGLIK_ALANLARI, SAGLIK_BEYANLARI, SORULAR, type SaglikAlani } from './sorular';
-import { minDate, maxDate, secilenGun, tarihGoster } from './tarihler';
+import { pickedDay } from '../../app/dates';
+import { minDate, maxDate, shownDate } from './tarihler';
 import { EKSIK_ALAN, TeklifsaglikPage } from './teklifsaglik';
 
 const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test', meslek: 'Mühendis' };
@@ -84,10 +85,10 @@ describe('date fields', () => {
   });
 
   it('shows DD.MM.YYYY and holds the picked day as YYYY-MM-DD', () => {
-    expect(tarihGoster('2027-03-05')).toBe('05.03.2027');
-    expect(tarihGoster('')).toBe('');
-    expect(secilenGun('2027-03-05T10:24:00')).toBe('2027-03-05');
-    expect(secilenGun(undefined)).toBeUndefined();
+    expect(shownDate('2027-03-05')).toBe('05.03.2027');
+    expect(shownDate('')).toBe('');
+    expect(pickedDay('2027-03-05T10:24:00')).toBe('2027-03-05');
+    expect(pickedDay(undefined)).toBeUndefined();
   });
 
   it('the travel-end bounds follow the start date at once', async () => {
@@ -95,9 +96,9 @@ describe('date fields', () => {
     vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
     const { page } = await open('seyahat');
     expect(page.bounds('seyahatBitis')).toEqual({ min: '2026', max: '2028' });
-    page.tarihSecildi('seyahatbaslangic', '2027-07-01T00:00:00');
+    page.datePicked('seyahatbaslangic', '2027-07-01T00:00:00');
     expect(page.bounds('seyahatBitis')).toEqual({ min: '2027-07-02', max: '2028' });
-    expect(page.tarihGoster('seyahatbaslangic')).toBe('01.07.2027');
+    expect(page.shownDate('seyahatbaslangic')).toBe('01.07.2027');
     expect(page.bounds('enGec')).toEqual({ max: '2028' });
   });
 
@@ -173,8 +174,8 @@ describe('TeklifsaglikPage record', () => {
     const { page, w } = await open('seyahat');
     guest(page);
     page.edit('gidilenyer', 'Almanya');
-    page.tarihSecildi('seyahatbaslangic', '2027-07-01');
-    page.tarihSecildi('seyahatbitis', '2027-07-20');
+    page.datePicked('seyahatbaslangic', '2027-07-01');
+    page.datePicked('seyahatbitis', '2027-07-20');
     const sent = await submit(page, w);
     expect(sent).toMatchObject({ gidilenyer: 'Almanya', seyahatbaslangic: '2027-07-01', seyahatbitis: '2027-07-20' });
   });

@@ -21,7 +21,8 @@ import {
   type SoruDurumu,
   type TarihSiniri,
 } from './sorular';
-import { maxDate, minDate, secilenGun, tarihGoster } from './tarihler';
+import { pickedDay } from '../../app/dates';
+import { maxDate, minDate, shownDate } from './tarihler';
 
 defineInput();
 defineModal();
@@ -120,13 +121,13 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
     return { max: this.maxDate() };
   }
 
-  tarihGoster(field: SaglikAlani): string {
-    return tarihGoster(this.teklifForm()[field]);
+  shownDate(field: SaglikAlani): string {
+    return shownDate(this.teklifForm()[field]);
   }
 
   /** The picker's value becomes the held day; a cleared picker leaves the field as it was. */
-  tarihSecildi(field: SaglikAlani, value: unknown): void {
-    const day = secilenGun(value);
+  datePicked(field: SaglikAlani, value: unknown): void {
+    const day = pickedDay(value);
     if (day !== undefined) this.edit(field, day);
   }
 

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { announcementDay, dayOf, dottedDay, historyDay, isoDay, pickedDay, slashedDay } from './dates';
+
+describe('day formats', () => {
+  it.each([
+    [new Date(2026, 0, 2, 23, 59), '02/01/2026', '02.01.2026', '2026-01-02'],
+    [new Date(2027, 11, 31, 0, 0), '31/12/2027', '31.12.2027', '2027-12-31'],
+  ])('%s → %s, %s, %s', (d, slashed, dotted, iso) => {
+    expect([slashedDay(d), dottedDay(d), isoDay(d)]).toEqual([slashed, dotted, iso]);
+  });
+});
+
+describe('dayOf and pickedDay', () => {
+  it.each<[unknown, string | undefined, string | undefined]>([
+    ['2027-03-05', '2027-03-05', '2027-03-05'],
+    ['2028-02-29', '2028-02-29', '2028-02-29'],
+    ['2027-03-05T10:24:00', undefined, '2027-03-05'],
+    ['2027-03-05T00:00:00+03:00', undefined, '2027-03-05'],
+    ['2027-02-29', undefined, undefined],
+    ['2027-02-30', undefined, undefined],
+    ['2027-13-01', undefined, undefined],
+    ['2027-00-10', undefined, undefined],
+    ['2027-3-5', undefined, undefined],
+    ['05.03.2027', undefined, undefined],
+    ['', undefined, undefined],
+    [undefined, undefined, undefined],
+    [20270305, undefined, undefined],
+  ])('%j: the day %s, the picked day %s', (text, day, picked) => {
+    const d = dayOf(text);
+    expect(d && isoDay(d)).toBe(day);
+    expect(d && [d.getHours(), d.getMinutes()]).toEqual(day && [0, 0]);
+    expect(pickedDay(text)).toBe(picked);
+  });
+});
+
+describe('historyDay', () => {
+  const tz = process.env['TZ'];
+  afterEach(() => {
+    process.env['TZ'] = tz;
+  });
+
+  it.each([
+    ['2026-03-05 23:59:59', '05.03.2026'],
+    ['2026-03-05T23:30', '05.03.2026'],
+    ['2026-03-05', '05.03.2026'],
+    ['2026-01-02T00:00:00.000', '02.01.2026'],
+  ])('reads %s without an offset as local time: %s', (date, day) => {
+    for (const zone of ['Europe/Istanbul', 'America/New_York', 'Pacific/Kiritimati']) {
+      process.env['TZ'] = zone;
+      expect(historyDay(date), zone).toBe(day);
+    }
+  });
+
+  it.each([
+    ['2026-03-05T21:30:00Z', 'Europe/Istanbul', '06.03.2026'],
+    ['2026-03-05T21:30:00Z', 'UTC', '05.03.2026'],
+    ['2026-03-05 21:30:00+00:00', 'Europe/Istanbul', '06.03.2026'],
+    ['2026-03-06T01:30:00+0300', 'America/New_York', '05.03.2026'],
+    ['2026-12-31T22:00:00Z', 'Europe/Istanbul', '01.01.2027'],
+  ])('converts %s with an offset to the day in %s: %s', (date, zone, day) => {
+    process.env['TZ'] = zone;
+    expect(historyDay(date)).toBe(day);
+  });
+
+  it.each([['dün akşam'], ['05.03.2026'], ['2026-13-45 99:99'], ['2026-02-30'], ['2026-02-30T10:00:00Z'], ['2026-03-05 24:10']])('shows the non-ISO text %j as it came', (date) => {
+    expect(historyDay(date)).toBe(date);
+  });
+});
+
+describe('announcementDay', () => {
+  it.each([
+    ['2026-03-05 23:30:00', 'Europe/Istanbul', '6.3.2026'],
+    ['2026-03-05 23:30:00', 'UTC', '5.3.2026'],
+    ['2026-12-01 08:00:00', 'Europe/Istanbul', '1.12.2026'],
+    ['2026-12-31 22:00:00', 'Europe/Istanbul', '1.1.2027'],
+    ['2026-03-06 02:00:00', 'America/New_York', '5.3.2026'],
+  ])('%s in %s → %s', (stamp, zone, shown) => {
+    expect(announcementDay(stamp, zone)).toBe(shown);
+  });
+
+  it('uses the device zone by default', () => {
+    const at = new Date(Date.UTC(2026, 2, 5, 23, 30, 0));
+    expect(announcementDay('2026-03-05 23:30:00')).toBe(`${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()}`);
+  });
+
+  it.each(['2026-03-05', 'dün', '2026-02-31 10:00:00', '2026-03-05 25:00:00', '', '2026-03-05T23:30:00Z'])(
+    'returns %j unchanged when it is not a time stamp',
+    (stamp) => {
+      expect(announcementDay(stamp, 'UTC')).toBe(stamp);
+    },
+  );
+
+  it.each([undefined, null, 20260305])('shows nothing for %j', (stamp) => {
+    expect(announcementDay(stamp)).toBe('');
+  });
+});
