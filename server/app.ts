@@ -23,6 +23,7 @@ import { BARE_OPTIONS, hasOverlongSegment, hostChecker, isBareOptions, refuse, U
 import { LoginSlowdown } from './login-slowdown';
 import { resolveOptions, type ServerOptionsInput } from './options';
 import { RateLimiter } from './rate-limit';
+import { VALIDATOR_OPTIONS, validationRefusal } from './schemas';
 import { seedIfNeeded, type SeedResult } from './seed';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
@@ -146,6 +147,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     logger: false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    ajv: { customOptions: VALIDATOR_OPTIONS },
     serverFactory: (handler) => createHttpServer(handler, options.timeouts, options.limits, options.slowClients),
     // A path the router cannot decode (broken percent-encoding, an over-long segment) is answered like
     // every other refusal, with the same headers, instead of the framework's own English text.
@@ -156,6 +158,9 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
       reply.status(status).send({ error: status === 414 ? 'İstek adresi çok uzun.' : STATUS_TEXTS[400] });
     },
   });
+  // The routes' answer schemas declare the contract; answers are written as JSON.stringify writes them,
+  // so a schema neither drops nor reorders a field.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   app.decorate('teminovaSeed', seed);
   app.decorate('teminovaDb', db);
   app.addHook('onClose', async () => {
@@ -248,6 +253,9 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
       return reply.status(507).send({ hata: DISK_FULL });
     }
     if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
+    // A body, path or query that breaks its route's schema gets the schema's own Turkish answer.
+    const refusal = validationRefusal(error, request);
+    if (refusal !== undefined) return reply.status(400).send({ error: refusal });
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) {
       if (options.log) console.error(`${request.method} ${urlPath(request.raw.url)} failed: ${error.name}: ${error.message}`);

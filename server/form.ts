@@ -76,21 +76,6 @@ export function registerFormParser(app: FastifyInstance, takeTurn: (request: Fas
   );
 }
 
-/** The form fields of a request; an empty object when it had no form body. */
-export function formOf(body: unknown): FormFields {
-  if (body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)) {
-    return body as FormFields;
-  }
-  return Object.create(null);
-}
-
-/** A required text field. */
-export function requireField(fields: FormFields, name: string): string {
-  const value = fields[name];
-  if (typeof value !== "string") throw new BadRequestError(`Eksik alan: ${name}`);
-  return value;
-}
-
 /** Longest JSON text accepted for a whole-form field. */
 export const MAX_FORM_JSON = 64 * 1024;
 

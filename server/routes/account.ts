@@ -1,11 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { type Static, Type } from 'typebox';
 import { type AppContext, customerNumber } from '../context';
 import { nowIso } from '../db';
 import { CUSTOMER_ID, resolveInside } from '../files';
-import { BadRequestError, formOf, parseJsonObject, requireField, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
+import { BadRequestError, parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
 import { UnreadablePictureError, writeThumbnail } from '../pictures';
+import { checkRecord, ErrorAnswer, StatusOkAnswer } from '../schemas';
 import { notFound, sendStoredFile } from '../serve-file';
 import { receivePhoto } from './uploads';
 
@@ -24,16 +27,58 @@ interface AccountRow {
   tck: string;
 }
 
+/** A field the customer may change: a text of at most maxLength characters, or null or absent for no change. */
+function editable(field: string, maxLength: number) {
+  return Type.Optional(
+    Type.Union([Type.String({ maxLength }), Type.Null()], {
+      refusal: { type: `${field} bir metin olmalı.`, maxLength: `${field} en çok ${maxLength} karakter olabilir.` },
+    }),
+  );
+}
+
 /**
- * The fields a customer may change through the account screen, with their longest length. The
+ * The account screen's record, as far as the server reads it: the fields a customer may change. The
  * e-mail here is the contact address; the login address is kept apart and changed only by the agency.
+ * Anything else in the record (the screen sends it whole) is ignored.
  */
-const EDITABLE: Record<'cep' | 'tel' | 'email' | 'adres' | 'meslek', number> = {
-  cep: 30,
-  tel: 30,
-  email: 254,
-  adres: 500,
-  meslek: 100,
+const AccountChanges = Type.Object({
+  cep: editable('cep', 30),
+  tel: editable('tel', 30),
+  email: editable('email', 254),
+  adres: editable('adres', 500),
+  meslek: editable('meslek', 100),
+});
+type Editable = keyof Static<typeof AccountChanges>;
+const EDITABLE = Object.keys(AccountChanges.properties) as Editable[];
+
+const AccountRecord = Type.Object({
+  musteri_no: Type.String(),
+  ad: Type.String(),
+  soyad: Type.String(),
+  dogum: Type.String(),
+  cep: Type.String(),
+  tel: Type.String(),
+  email: Type.String(),
+  adres: Type.String(),
+  meslek: Type.String(),
+  tck: Type.String(),
+});
+
+const AccountSchema = {
+  body: Type.Object({ musteri_no: Type.String() }),
+  response: { 200: Type.Union([AccountRecord, ErrorAnswer]) },
+};
+
+/** The account update: the customer number and the screen's record as JSON text (see AccountChanges). */
+const AccountUpdateSchema = {
+  body: Type.Object({ musteri_no: Type.String(), form: Type.String() }),
+  response: { 200: Type.Union([AccountRecord, ErrorAnswer]) },
+};
+
+/** A profile photo for a customer number: a multipart body with the file part "file". */
+const ProfilePhotoSchema = {
+  params: Type.Object({ id: Type.String({ pattern: CUSTOMER_ID.source, refusal: 'Geçersiz müşteri numarası.' }) }),
+  response: { 200: StatusOkAnswer },
 };
 
 /**
@@ -44,7 +89,7 @@ export function maskTck(tck: string): string {
   return tck === '' ? '' : `${tck.slice(0, 2)}*******${tck.slice(-2)}`;
 }
 
-function accountRecord(row: AccountRow) {
+function accountRecord(row: AccountRow): Static<typeof AccountRecord> {
   return {
     musteri_no: String(row.id),
     ad: row.ad,
@@ -59,7 +104,8 @@ function accountRecord(row: AccountRow) {
   };
 }
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, layout } = ctx;
   const findAccount = db.prepare<[number], AccountRow>(
     'SELECT id, ad, soyad, dogum, cep, tel, email, adres, meslek, tck FROM customers WHERE id = ?',
@@ -69,8 +115,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       WHERE id = @id`,
   );
 
-  app.post('/api/hesabim', async (request) => {
-    const id = customerNumber(requireField(formOf(request.body), 'musteri_no'));
+  app.post('/api/hesabim', { schema: AccountSchema }, async (request) => {
+    const id = customerNumber(request.body.musteri_no);
     const row = id === undefined ? undefined : findAccount.get(id);
     return row ? accountRecord(row) : { hata: NO_CUSTOMER };
   });
@@ -78,17 +124,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   // Only cep, tel, email, adres and meslek change. Name, surname, birth date and the
   // identity number are not editable here: the app sends tck back masked
   // ("12*******50"), and whatever tck arrives, the stored one stays.
-  app.post('/api/hesabimupdate', { bodyLimit: SMALL_JSON_FORM_BODY_LIMIT }, async (request) => {
-    const form = formOf(request.body);
-    const id = customerNumber(requireField(form, 'musteri_no'));
-    const record = parseJsonObject(requireField(form, 'form'), 'form');
-    const changes: Partial<Record<keyof typeof EDITABLE, string>> = {};
-    for (const [field, maxLength] of Object.entries(EDITABLE) as [keyof typeof EDITABLE, number][]) {
+  app.post('/api/hesabimupdate', { schema: AccountUpdateSchema, bodyLimit: SMALL_JSON_FORM_BODY_LIMIT }, async (request) => {
+    const id = customerNumber(request.body.musteri_no);
+    const record = checkRecord(request, AccountChanges, parseJsonObject(request.body.form, 'form'));
+    const changes: Partial<Record<Editable, string>> = {};
+    for (const field of EDITABLE) {
       const value = record[field];
-      if (value === undefined || value === null) continue;
-      if (typeof value !== 'string') throw new BadRequestError(`${field} bir metin olmalı.`);
-      if (value.length > maxLength) throw new BadRequestError(`${field} en çok ${maxLength} karakter olabilir.`);
-      changes[field] = value;
+      if (typeof value === 'string') changes[field] = value;
     }
     const row = id === undefined ? undefined : findAccount.get(id);
     if (!row) return { hata: NO_CUSTOMER };
@@ -103,8 +145,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
      ON CONFLICT (customer_id) DO UPDATE SET file = excluded.file, updated_at = excluded.updated_at`,
   );
 
-  app.post<{ Params: { id: string } }>('/api/uploadPhoto/:id', { config: { ownTurn: true } }, async (request, reply) => {
-    if (!CUSTOMER_ID.test(request.params.id)) throw new BadRequestError('Geçersiz müşteri numarası.');
+  app.post('/api/uploadPhoto/:id', { schema: ProfilePhotoSchema, config: { ownTurn: true } }, async (request, reply) => {
     const id = Number(request.params.id);
     if (!findAccount.get(id)) return notFound(reply);
     return receivePhoto(request, ctx, async ({ file: received, size }) => {
@@ -123,11 +164,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       fs.renameSync(received, target);
       saveProfilePhoto.run(id, file, nowIso());
       ctx.storage.uploaded(size + fs.statSync(thumbnail).size - replaced);
-      return { status: 'ok' };
+      return { status: 'ok' } as const;
     });
   });
 
-  app.get<{ Params: { file: string } }>('/photos/:file', async (request, reply) => {
+  app.get('/photos/:file', { schema: { params: Type.Object({ file: Type.String() }) } }, async (request, reply) => {
     const match = /^tmb_([0-9]{1,12})\.jpg$/.exec(request.params.file);
     if (!match) return notFound(reply);
     return sendStoredFile(reply, resolveInside(layout.thumbnails, `tmb_${match[1]}.jpg`), 'no-store');

@@ -1,13 +1,15 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { type Static, Type } from 'typebox';
 import { type AppContext, mailLinkOrigin } from '../context';
 import { nowIso } from '../db';
-import { formOf, requireField } from '../form';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { MIN_PASSWORD_LENGTH, passwordProblem } from '../password-strength';
 import { TOO_MANY_ATTEMPTS } from '../rate-limit';
 import { escapeHtml, htmlPage } from '../html';
 import { scrubSpentLinks } from '../outbox';
+import { ErrorAnswer } from '../schemas';
 
 export const WRONG_CREDENTIALS = 'E-posta adresiniz veya şifreniz hatalı.';
 export { MIN_PASSWORD_LENGTH };
@@ -28,7 +30,18 @@ interface CustomerRow {
 }
 
 /** The User record the app keeps after login; everything but secrets. */
-function userRecord(row: CustomerRow) {
+const UserRecord = Type.Object({
+  id: Type.Number(),
+  musteri_no: Type.String(),
+  ad: Type.String(),
+  soyad: Type.String(),
+  cep: Type.String(),
+  tel: Type.String(),
+  email: Type.String(),
+  meslek: Type.String(),
+});
+
+function userRecord(row: CustomerRow): Static<typeof UserRecord> {
   return {
     id: row.id,
     musteri_no: String(row.id),
@@ -58,7 +71,33 @@ const SPENT_LINK_SWEEP_MS = 10 * 60 * 1000;
 
 const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+/**
+ * The login form: the address and password as typed (an over-long one is a wrong credential, not a bad
+ * request) and the version of the terms the customer accepted (kept to its first 100 characters).
+ */
+const LoginSchema = {
+  body: Type.Object({ username: Type.String(), password: Type.String(), sozlesme: Type.Optional(Type.String()) }),
+  response: { 200: Type.Union([UserRecord, ErrorAnswer]) },
+};
+
+/** A reset link asked for an address: [] when no customer has it, else "sent" (also when one was sent a moment ago). */
+const ForgetPasswordSchema = {
+  body: Type.Object({ username: Type.String() }),
+  response: { 200: Type.Union([Type.Array(Type.Never()), Type.Object({ status: Type.Literal('true') })]), 429: ErrorAnswer },
+};
+
+/** The link's page: a token that is missing, repeated or not usable gets the page that says so. */
+const LinkPageSchema = { querystring: Type.Object({ token: Type.String() }) };
+
+/** The link's form; whatever is missing is answered on the page, so every field is optional here. */
+const SetPasswordForm = Type.Object({
+  token: Type.Optional(Type.String()),
+  password: Type.Optional(Type.String()),
+  password2: Type.Optional(Type.String()),
+});
+
+export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   // Addresses compare case-insensitively on ASCII letters only (the column is COLLATE NOCASE).
   const findByLogin = db.prepare<[string], CustomerRow>(
@@ -66,11 +105,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
   const insertLogin = db.prepare('INSERT INTO logins (customer_id, sozlesme, created_at) VALUES (?, ?, ?)');
 
-  app.post('/api/login', { config: { ownTurn: true } }, async (request, reply) => {
-    const form = formOf(request.body);
-    const username = requireField(form, 'username');
-    const password = requireField(form, 'password');
-    const sozlesme = form.sozlesme ?? '';
+  app.post('/api/login', { schema: LoginSchema, config: { ownTurn: true } }, async (request, reply) => {
+    const { username, password, sozlesme = '' } = request.body;
     // The attempt is taken before the hash is checked, so parallel guesses count as they arrive: first from
     // this client's budgets, then in the address's growing delay, which holds it until its turn.
     const attempt = ctx.loginLimiter.reserve(username, request.ip);
@@ -122,9 +158,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
   sweeper.unref();
   app.addHook('onClose', async () => clearInterval(sweeper));
 
-  app.post('/api/forgetPass', async (request, reply) => {
-    const form = formOf(request.body);
-    const username = requireField(form, 'username');
+  app.post('/api/forgetPass', { schema: ForgetPasswordSchema }, async (request, reply) => {
+    const { username } = request.body;
     // Every request counts, answered or not: each one may mail the owner.
     const attempt = ctx.resetLimiter.reserve(username, request.ip);
     if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds, 429);
@@ -133,7 +168,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (!row) return [];
     // A link mailed a moment ago is still in the customer's mailbox: repeated requests send no more mail.
     if (ctx.options.resetMailRepeatMs > 0 && recentReset.get(row.id, new Date(Date.now() - ctx.options.resetMailRepeatMs).toISOString())) {
-      return { status: 'true' };
+      return { status: 'true' } as const;
     }
 
     const origin = mailLinkOrigin(request, ctx.options.publicUrl);
@@ -156,7 +191,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (ctx.options.onMail) ctx.options.onMail(mail);
     // The console stands for the mailbox: the link is printed once, and nothing else the server writes keeps it.
     else console.log(`Şifre belirleme bağlantısı (tek kullanımlık, bir saat geçerli): ${link}`);
-    return { status: 'true' };
+    return { status: 'true' } as const;
   });
 
   const findReset = db.prepare<[string], { customer_id: number; expires_at: string; used_at: string | null }>(
@@ -200,16 +235,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       </form>`,
     );
 
-  app.get('/sifre-belirle', async (request, reply) => {
-    const token = (request.query as Record<string, unknown>).token;
-    if (typeof token !== 'string' || !usableReset(token)) return sendPage(reply, 400, invalidLinkPage());
-    return sendPage(reply, 200, formPage(token));
+  app.get('/sifre-belirle', { schema: LinkPageSchema, attachValidation: true }, async (request, reply) => {
+    if (request.validationError || !usableReset(request.query.token)) return sendPage(reply, 400, invalidLinkPage());
+    return sendPage(reply, 200, formPage(request.query.token));
   });
 
-  app.post('/sifre-belirle', async (request, reply) => {
-    const form = formOf(request.body);
-    const token = form.token ?? '';
-    const password = form.password ?? '';
+  app.post('/sifre-belirle', { schema: { body: SetPasswordForm }, attachValidation: true }, async (request, reply) => {
+    // Only a request without a form body fails the schema; it is an unusable link like any other.
+    const form: Static<typeof SetPasswordForm> = request.validationError ? {} : request.body;
+    const { token = '', password = '' } = form;
     const reset = usableReset(token);
     if (!reset) return sendPage(reply, 400, invalidLinkPage());
     const problem = passwordProblem(password);

@@ -1,20 +1,31 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
-import { BadRequestError, formOf, requireField } from '../form';
+import { StatusOkAnswer } from '../schemas';
+
+const TOO_LONG = 'Alan çok uzun.';
+
+/** A call placed from the services screen: who called which insurer's number. */
+const CallSchema = {
+  body: Type.Object({
+    adsoyad: Type.String({ maxLength: 200, refusal: { maxLength: TOO_LONG } }),
+    firma: Type.String({ maxLength: 200, refusal: { maxLength: TOO_LONG } }),
+    tel: Type.String({ maxLength: 50, refusal: { maxLength: TOO_LONG } }),
+  }),
+  response: { 200: StatusOkAnswer },
+};
 
 /** The log of calls placed from the services screen. */
-export function registerCallRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerCallRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   const insertCall = db.prepare('INSERT INTO call_logs (adsoyad, firma, tel, created_at) VALUES (?, ?, ?, ?)');
-  app.post('/api/cagriMerkezi', async (request) => {
-    const form = formOf(request.body);
-    const adsoyad = requireField(form, 'adsoyad');
-    const firma = requireField(form, 'firma');
-    const tel = requireField(form, 'tel');
-    if (adsoyad.length > 200 || firma.length > 200 || tel.length > 50) throw new BadRequestError('Alan çok uzun.');
+  app.post('/api/cagriMerkezi', { schema: CallSchema }, async (request) => {
+    const { adsoyad, firma, tel } = request.body;
     ctx.storage.rows.take(request.ip, 1);
     insertCall.run(adsoyad, firma, tel, nowIso());
-    return { status: 'ok' };
+    return { status: 'ok' } as const;
   });
 }

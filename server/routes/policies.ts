@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { type Static, Type } from 'typebox';
 import { type AppContext, customerNumber } from '../context';
 import { BRANCHES, type Branch } from '../demo-data';
 import { POLICY_DOCUMENT, findDocument } from '../files';
-import { formOf, requireField } from '../form';
 import { insurerIcon, policyLine } from '../policy-format';
 import { rawPathAfter, sendStoredFile } from '../serve-file';
 
@@ -18,24 +19,32 @@ interface PolicyRow {
   sagliklink: string;
 }
 
-export interface PolicyEntry {
-  adi: string;
-  pdf: string;
-  icon: string;
-  firma: string;
-  firma_cagri_merkezi: string;
-  kaskolink: string;
-  sagliklink: string;
-}
+const PolicyEntry = Type.Object({
+  adi: Type.String(),
+  pdf: Type.String(),
+  icon: Type.String(),
+  firma: Type.String(),
+  firma_cagri_merkezi: Type.String(),
+  kaskolink: Type.String(),
+  sagliklink: Type.String(),
+});
+export type PolicyEntry = Static<typeof PolicyEntry>;
 
 /** Every branch key, in the app's order, each with its list (empty when the customer has none). */
 export type PolicyAnswer = Record<Branch, PolicyEntry[]>;
+
+/** A customer's policies, active or expired; a number that is not one gets every branch empty. */
+const PoliciesSchema = {
+  body: Type.Object({ musteri_no: Type.String() }),
+  response: { 200: Type.Object(Object.fromEntries(BRANCHES.map((branch) => [branch, Type.Array(PolicyEntry)]))) },
+};
 
 function emptyAnswer(): PolicyAnswer {
   return Object.fromEntries(BRANCHES.map((branch) => [branch, []])) as unknown as PolicyAnswer;
 }
 
-export function registerPolicyRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerPolicyRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, layout } = ctx;
   const policies = db.prepare<[number, number], PolicyRow>(
     `SELECT p.branch, p.subject, p.insurer, p.starts_on, p.ends_on, p.pdf, i.cagri_merkezi, i.kaskolink, i.sagliklink
@@ -62,8 +71,8 @@ export function registerPolicyRoutes(app: FastifyInstance, ctx: AppContext): voi
     return result;
   };
 
-  app.post('/api/police', async (request) => answer(requireField(formOf(request.body), 'musteri_no'), true));
-  app.post('/api/policeOld', async (request) => answer(requireField(formOf(request.body), 'musteri_no'), false));
+  app.post('/api/police', { schema: PoliciesSchema }, async (request) => answer(request.body.musteri_no, true));
+  app.post('/api/policeOld', { schema: PoliciesSchema }, async (request) => answer(request.body.musteri_no, false));
 
   app.get('/police/*', async (request, reply) =>
     sendStoredFile(

@@ -1,20 +1,42 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { QUOTE_UPLOAD_NAME } from '../files';
-import { BadRequestError, formOf, JSON_FORM_BODY_LIMIT, parseJsonObject, requireField } from '../form';
+import { JSON_FORM_BODY_LIMIT, parseJsonObject } from '../form';
+import { checkRecord } from '../schemas';
 import { receivePhoto } from './uploads';
 
-const QUOTE_TYPES = new Set(['trafik', 'kasko', 'dask', 'konut', 'saglik', 'seyahat', 'kaza']);
+/** A quote request record as the server reads it: its kind. The rest is the agency's to read in the stored text. */
+const QuoteForm = Type.Object({
+  tip: Type.Union(
+    ['trafik', 'kasko', 'dask', 'konut', 'saglik', 'seyahat', 'kaza'].map((tip) => Type.Literal(tip)),
+    { refusal: 'teklifForm.tip geçersiz.' },
+  ),
+});
+
+/** The quote request record as JSON text, stored as received. */
+const QuoteSchema = {
+  body: Type.Object({ teklifForm: Type.String() }),
+  response: { 200: Type.Object({ error: Type.Literal('ok') }) },
+};
+
+/**
+ * A quote request with its photo, under a name the app made up (64 hex digits), used once: a multipart
+ * body with the file part "file" and the text field below.
+ */
+const QuoteUploadSchema = {
+  params: Type.Object({ name: Type.String({ pattern: QUOTE_UPLOAD_NAME.source, refusal: 'Geçersiz yükleme adı.' }) }),
+  response: { 200: Type.Object({ error: Type.Literal('ok') }) },
+};
+const QuoteUploadFields = Type.Object({ teklifForm: Type.String({ refusal: 'teklifForm eksik.' }) });
 
 /** Checks a quote request record; answers its type. The JSON text itself is stored as received. */
-function quoteType(text: string): string {
-  const record = parseJsonObject(text, 'teklifForm');
-  const tip = record.tip;
-  if (typeof tip !== 'string' || !QUOTE_TYPES.has(tip)) throw new BadRequestError('teklifForm.tip geçersiz.');
-  return tip;
+function quoteType(request: FastifyRequest, text: string): string {
+  return checkRecord(request, QuoteForm, parseJsonObject(text, 'teklifForm')).tip;
 }
 
 export class ConflictError extends Error {
@@ -23,32 +45,31 @@ export class ConflictError extends Error {
 }
 
 /** Quote requests, with or without a photo. */
-export function registerQuoteRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerQuoteRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, layout } = ctx;
 
   const insertQuote = db.prepare('INSERT INTO quote_requests (tip, form_json, photo, created_at) VALUES (?, ?, ?, ?)');
 
-  app.post('/api/sendTeklif', { bodyLimit: JSON_FORM_BODY_LIMIT }, async (request) => {
-    const text = requireField(formOf(request.body), 'teklifForm');
+  app.post('/api/sendTeklif', { schema: QuoteSchema, bodyLimit: JSON_FORM_BODY_LIMIT }, async (request) => {
+    const text = request.body.teklifForm;
     ctx.storage.texts.check(request.ip, text.length);
-    const tip = quoteType(text);
+    const tip = quoteType(request, text);
     ctx.storage.texts.take(request.ip, text.length);
     insertQuote.run(tip, text, null, nowIso());
-    return { error: 'ok' };
+    return { error: 'ok' } as const;
   });
 
   const nameUsed = db.prepare<[string], { id: number }>('SELECT id FROM quote_requests WHERE photo = ?');
 
-  app.post<{ Params: { name: string } }>('/api/uploadTeklif/:name', { config: { ownTurn: true } }, async (request) => {
+  app.post('/api/uploadTeklif/:name', { schema: QuoteUploadSchema, config: { ownTurn: true } }, async (request) => {
     const name = request.params.name;
-    if (!QUOTE_UPLOAD_NAME.test(name)) throw new BadRequestError('Geçersiz yükleme adı.');
     const file = `${name}.jpg`;
     // An upload name is used once; an earlier quote's photo is never replaced.
     if (nameUsed.get(file)) throw new ConflictError();
     return receivePhoto(request, ctx, ({ file: received, size, fields }) => {
-      const text = fields.teklifForm;
-      if (text === undefined) throw new BadRequestError('teklifForm eksik.');
-      const tip = quoteType(text);
+      const text = checkRecord(request, QuoteUploadFields, fields).teklifForm;
+      const tip = quoteType(request, text);
       ctx.storage.texts.take(request.ip, text.length);
       const target = path.join(layout.quotePhotos, file);
       // The row is the name's owner. A file without a row was left by a run that stopped between
@@ -60,7 +81,7 @@ export function registerQuoteRoutes(app: FastifyInstance, ctx: AppContext): void
         fs.renameSync(received, target);
       })();
       ctx.storage.uploaded(size);
-      return { error: 'ok' };
+      return { error: 'ok' } as const;
     });
   });
 }

@@ -1,29 +1,45 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
-import { BadRequestError, formOf, parseJsonObject, requireField, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
+import { parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
+import { checkRecord } from '../schemas';
 
-const REMINDER_FIELDS = ['adsoyad', 'tel', 'sigortaurunu', 'bitistarihi', 'email'] as const;
+/** A field the reminder form must fill: a text that is not empty. */
+function filled(field: string) {
+  return Type.String({ minLength: 1, refusal: `vadeForm.${field} eksik.` });
+}
+
+/** The reminder form as the server reads it: its five fields; anything else is kept in the stored text only. */
+const ReminderForm = Type.Object({
+  adsoyad: filled('adsoyad'),
+  tel: filled('tel'),
+  sigortaurunu: filled('sigortaurunu'),
+  bitistarihi: filled('bitistarihi'),
+  email: filled('email'),
+});
+
+/** The reminder form as JSON text, stored as received. */
+const ReminderSchema = {
+  body: Type.Object({ vadeForm: Type.String() }),
+  response: { 200: Type.Object({ error: Type.Literal('OK') }) },
+};
 
 /** Renewal reminder requests: the agency calls the customer before a policy ends. */
-export function registerReminderRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerReminderRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db } = ctx;
   const insertReminder = db.prepare(
     `INSERT INTO renewal_reminders (adsoyad, tel, sigortaurunu, bitistarihi, email, form_json, created_at)
      VALUES (@adsoyad, @tel, @sigortaurunu, @bitistarihi, @email, @json, @now)`,
   );
-  app.post('/api/vadeForm', { bodyLimit: SMALL_JSON_FORM_BODY_LIMIT }, async (request) => {
-    const text = requireField(formOf(request.body), 'vadeForm');
+  app.post('/api/vadeForm', { schema: ReminderSchema, bodyLimit: SMALL_JSON_FORM_BODY_LIMIT }, async (request) => {
+    const text = request.body.vadeForm;
     ctx.storage.texts.check(request.ip, text.length);
-    const record = parseJsonObject(text, 'vadeForm');
-    const values: Record<string, string> = {};
-    for (const field of REMINDER_FIELDS) {
-      const value = record[field];
-      if (typeof value !== 'string' || value === '') throw new BadRequestError(`vadeForm.${field} eksik.`);
-      values[field] = value;
-    }
+    const { adsoyad, tel, sigortaurunu, bitistarihi, email } = checkRecord(request, ReminderForm, parseJsonObject(text, 'vadeForm'));
     ctx.storage.texts.take(request.ip, text.length);
-    insertReminder.run({ ...values, json: text, now: nowIso() });
-    return { error: 'OK' };
+    insertReminder.run({ adsoyad, tel, sigortaurunu, bitistarihi, email, json: text, now: nowIso() });
+    return { error: 'OK' } as const;
   });
 }
