@@ -9,7 +9,7 @@ import { camera } from 'ionicons/icons';
   template: `
     <img class="teklif-resim" data-test="teklif-resim" [src]="image()" alt="" />
     <p class="teklif-resim-metin">{{ text() }}</p>
-    <ion-button class="form-secondary" expand="block" fill="outline" data-test="resim-cek" (click)="resimCek.emit()">
+    <ion-button class="form-secondary" expand="block" fill="outline" data-test="resim-cek" (click)="takePhoto.emit()">
       <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
       Resim Çek
     </ion-button>
@@ -37,7 +37,7 @@ import { camera } from 'ionicons/icons';
 export class TeklifPhotoBlockComponent {
   readonly image = input.required<string>();
   readonly text = input.required<string>();
-  readonly resimCek = output<void>();
+  readonly takePhoto = output<void>();
 
   constructor() {
     addIcons({ camera });

@@ -4,8 +4,8 @@ import { PhotoFlow } from './photo-attachment';
 import { FAILURES } from '../../testing/failures';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
-import { ARAC_FIELDS } from '../../pages/teklifarac/arac-secenekleri';
-import { KONUT_FIELDS } from '../../pages/teklifkonut/konut-secenekleri';
+import { ARAC_FIELDS } from '../../pages/teklifarac/arac-options';
+import { KONUT_FIELDS } from '../../pages/teklifkonut/konut-options';
 import {
   TEKLIF_TEXTS,
   TeklifSubmission,

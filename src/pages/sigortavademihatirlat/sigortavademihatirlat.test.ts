@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
-import { SigortavademihatirlatPage, TESEKKUR, emailValid, twoYearsAhead } from './sigortavademihatirlat';
+import { SigortavademihatirlatPage, THANKS, emailValid, twoYearsAhead } from './sigortavademihatirlat';
 
 function open(w = new TestWorld()) {
   return { page: w.create(SigortavademihatirlatPage), w };
@@ -125,7 +125,7 @@ describe('SigortavademihatirlatPage postForm', () => {
     w.fetch.last('/api/vadeForm').answer({ json: { error: 'OK' } });
     await done;
     expect(w.feedback.log).toEqual(['loading:Gönderiliyor ...', 'alert:Teşekkürler', 'dismiss']);
-    expect(w.feedback.alerts[0].message).toBe(TESEKKUR.message);
+    expect(w.feedback.alerts[0].message).toBe(THANKS.message);
     expect(w.feedback.alerts[0].buttons.map((b) => b.text)).toEqual(['Tamam']);
     expect(w.feedback.alerts[0].closeOnlyByButton).toBe(true);
     expect(w.nav.calls).toEqual([]);

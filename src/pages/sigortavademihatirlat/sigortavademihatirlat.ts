@@ -34,7 +34,7 @@ export interface VadeForm {
 export const EMAIL_PATTERN = /^[_A-Za-z0-9\-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
 export const EMAIL_MAX_LENGTH = 70;
 
-export const TESEKKUR = {
+export const THANKS = {
   title: 'Teşekkürler',
   message:
     'Sigortanızın bitiş tarihinden kısa bir süre önce belirtmiş olduğunuz bilgilere istinaden sigorta detaylarınız hakkında sizinle iletişime geçeceğiz. Göstermiş olduğunuz ilgiye teşekkür ederiz.',
@@ -116,7 +116,7 @@ export class SigortavademihatirlatPage {
 
   showAlert(): Promise<void> {
     return this.feedback.alert({
-      ...TESEKKUR,
+      ...THANKS,
       buttons: [{ text: 'Tamam', handler: () => void this.nav.pop() }],
       closeOnlyByButton: true,
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TestWorld } from '../../testing/fakes';
 import { TeklifPage } from './teklif';
-import { QUOTE_SECTIONS } from './teklif-tipleri';
+import { QUOTE_SECTIONS } from './quote-entries';
 
 describe('TeklifPage', () => {
   it('shows the three sections with their illustrations and entries in order', () => {

@@ -3,7 +3,7 @@ import { ContactButtonComponent } from '../../app/contact-button/contact-button'
 import { Nav } from '../../app/nav';
 import type { ParamArgs } from '../../app/pages';
 import type { TeklifFormPage } from '../../app/quote/quote-kinds';
-import { QUOTE_ENTRIES, QUOTE_SECTIONS } from './teklif-tipleri';
+import { QUOTE_ENTRIES, QUOTE_SECTIONS } from './quote-entries';
 
 /** The quote chooser: three sections of branches; an entry opens its form with the branch key. */
 @Component({

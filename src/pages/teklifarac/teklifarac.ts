@@ -3,13 +3,13 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { PHOTO_PROVIDERS } from '../../app/quote/photo-providers';
-import { TeklifChoiceComponent } from '../../app/forms/choice';
+import { ChoiceFieldComponent } from '../../app/forms/choice-field';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { TeklifPhotoBlockComponent } from '../../app/quote/photo-block';
 import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
 import { TeklifPhotoFormScreen } from '../../app/quote/quote-form-screen';
 import type { AracTip } from '../../app/quote/quote-kinds';
-import { ARAC_FIELDS, ARAC_MESLEKLERI, EVET_HAYIR, type AracField } from './arac-secenekleri';
+import { ARAC_FIELDS, ARAC_MESLEKLERI, YES_NO, type AracField } from './arac-options';
 
 defineInput();
 
@@ -26,12 +26,12 @@ export type AracForm = TeklifFormOf<AracField>;
   selector: 'page-teklifarac',
   templateUrl: './teklifarac.html',
   styleUrl: '../../app/quote/quote-form.scss',
-  imports: [ContactButtonComponent, TeklifChoiceComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
+  imports: [ContactButtonComponent, ChoiceFieldComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PHOTO_PROVIDERS],
 })
 export class TeklifaracPage extends TeklifPhotoFormScreen<AracForm> {
-  readonly evetHayir = EVET_HAYIR;
+  readonly yesNo = YES_NO;
   readonly meslekler = ARAC_MESLEKLERI;
   readonly texts = ARAC_TEXTS;
   readonly tip = input.required<AracTip>();

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { TestWorld, flush } from '../../testing/fakes';
 import { createTeklifForm } from '../../app/quote/quote-record';
-import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-kurallari';
-import { KONUT_FIELDS } from './konut-secenekleri';
+import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-rules';
+import { KONUT_FIELDS } from './konut-options';
 import { TeklifkonutPage } from './teklifkonut';
 
 const customer = { id: 1001, ad: 'Ayşe', soyad: 'Yıldırım', cep: '5321234567', email: 'ayse@ornek.test' };

@@ -6,20 +6,20 @@ import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { PHOTO_PROVIDERS } from '../../app/quote/photo-providers';
 import { SETTINGS } from '../../app/settings';
-import { TeklifChoiceComponent } from '../../app/forms/choice';
+import { ChoiceFieldComponent } from '../../app/forms/choice-field';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { TeklifPhotoBlockComponent } from '../../app/quote/photo-block';
 import { SAMPLE_IMAGES, createTeklifForm, photoAttached } from '../../app/quote/quote-record';
 import { TeklifPhotoFormScreen } from '../../app/quote/quote-form-screen';
 import type { KonutTip } from '../../app/quote/quote-kinds';
-import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-kurallari';
-import * as SECENEKLER from './konut-secenekleri';
+import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-rules';
+import * as CHOICES from './konut-options';
 
 defineInput();
 
 export const KONUT_TEXTS = {
-  adresKoduRehber: 'Lütfen aşağıdaki linkten alacağınız adres kodunu yukarıdaki alana yazın',
-  fotografRehber: 'Veya önceki poliçenizin fotoğrafını gönderin',
+  addressCodeGuide: 'Lütfen aşağıdaki linkten alacağınız adres kodunu yukarıdaki alana yazın',
+  photoGuide: 'Veya önceki poliçenizin fotoğrafını gönderin',
 } as const;
 
 /** The home and earthquake quote (dask, konut): by upload with a photo of the previous policy, else by POST. */
@@ -27,7 +27,7 @@ export const KONUT_TEXTS = {
   selector: 'page-teklifkonut',
   templateUrl: './teklifkonut.html',
   styleUrl: '../../app/quote/quote-form.scss',
-  imports: [ContactButtonComponent, TeklifChoiceComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
+  imports: [ContactButtonComponent, ChoiceFieldComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PHOTO_PROVIDERS],
 })
@@ -36,12 +36,12 @@ export class TeklifkonutPage extends TeklifPhotoFormScreen<KonutForm> {
   private readonly settings = inject(SETTINGS);
   /** The in-app browser opens the address-code page with these. */
   readonly options = BROWSER_OPTIONS;
-  readonly secenekler = SECENEKLER;
+  readonly choices = CHOICES;
   readonly texts = KONUT_TEXTS;
   readonly tip = input.required<KonutTip>();
 
   constructor() {
-    super(createTeklifForm(SECENEKLER.KONUT_FIELDS) as KonutForm, { email: true, meslek: false }, SAMPLE_IMAGES.konut);
+    super(createTeklifForm(CHOICES.KONUT_FIELDS) as KonutForm, { email: true, meslek: false }, SAMPLE_IMAGES.konut);
   }
 
   /** Which rows show now. */

@@ -6,10 +6,10 @@ import { TeklifSubmission } from '../../app/quote/quote-record';
 import type { SaglikTip } from '../../app/quote/quote-kinds';
 import { GIDILEN_YERLER } from './gidilen-yerler';
 import { ILLER } from './iller';
-import { SAGLIK_ALANLARI, SAGLIK_BEYANLARI, SORULAR, type SaglikAlani } from './sorular';
+import { SAGLIK_FIELDS, SAGLIK_BEYANLARI, QUESTIONS, type SaglikField } from './questions';
 import { pickedDay } from '../../app/dates';
-import { minDate, maxDate, shownDate } from './tarihler';
-import { EKSIK_ALAN, TeklifsaglikPage } from './teklifsaglik';
+import { minDate, maxDate, shownDate } from './date-bounds';
+import { MISSING_FIELDS, TeklifsaglikPage } from './teklifsaglik';
 
 const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test', meslek: 'Mühendis' };
 
@@ -46,7 +46,7 @@ async function submit(page: TeklifsaglikPage, w: TestWorld, reply: Reply = { jso
   return JSON.parse(w.fetch.fieldsOf('/api/sendTeklif').teklifForm) as Record<string, unknown>;
 }
 
-const shown = (page: TeklifsaglikPage) => page.sorular().map((q) => q.field);
+const shown = (page: TeklifsaglikPage) => page.questions().map((q) => q.field);
 
 afterEach(() => vi.useRealTimers());
 
@@ -95,18 +95,18 @@ describe('date fields', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
     const { page } = await open('seyahat');
-    expect(page.bounds('seyahatBitis')).toEqual({ min: '2026', max: '2028' });
+    expect(page.bounds('travelEnd')).toEqual({ min: '2026', max: '2028' });
     page.datePicked('seyahatbaslangic', '2027-07-01T00:00:00');
-    expect(page.bounds('seyahatBitis')).toEqual({ min: '2027-07-02', max: '2028' });
+    expect(page.bounds('travelEnd')).toEqual({ min: '2027-07-02', max: '2028' });
     expect(page.shownDate('seyahatbaslangic')).toBe('01.07.2027');
-    expect(page.bounds('enGec')).toEqual({ max: '2028' });
+    expect(page.bounds('latest')).toEqual({ max: '2028' });
   });
 
   it('a start of travel may lie in the next two years, not only in the current one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
     const { page } = await open('seyahat');
-    const start = page.sorular().find((q) => q.field === 'seyahatbaslangic');
+    const start = page.questions().find((q) => q.field === 'seyahatbaslangic');
     expect(start?.kind === 'date' && page.bounds(start.bound)).toEqual({ max: '2028' });
   });
 });
@@ -116,7 +116,7 @@ describe('TeklifsaglikPage record', () => {
     const { page, w } = await open('seyahat');
     guest(page);
     const sent = await submit(page, w);
-    expect(Object.keys(sent!)).toEqual([...SAGLIK_ALANLARI]);
+    expect(Object.keys(sent!)).toEqual([...SAGLIK_FIELDS]);
     expect(sent).toMatchObject({ adsoyad: 'Can Öztürk', tel: '5321234567', tip: 'seyahat', musterino: '', seyahatbaslangic: '', gidilenyer: '' });
     expect(Object.entries(sent!).filter(([, v]) => v !== '')).toEqual([
       ['adsoyad', 'Can Öztürk'],
@@ -132,7 +132,7 @@ describe('TeklifsaglikPage record', () => {
     page.edit('lehdar', '3. Şahıslar');
     page.edit('ucuncusahislar', 'Ali Veli, Ayşe Fatma');
     const sent = await submit(page, w);
-    expect(Object.keys(sent!)).toEqual([...SAGLIK_ALANLARI, 'meslek', 'kendiadima']);
+    expect(Object.keys(sent!)).toEqual([...SAGLIK_FIELDS, 'meslek', 'kendiadima']);
     expect(sent).toMatchObject({
       adsoyad: 'Ayşe Gül Yıldırımoğlu',
       tel: '5321234567',
@@ -147,7 +147,7 @@ describe('TeklifsaglikPage record', () => {
   it.each<SaglikTip>(['saglik', 'seyahat', 'kaza'])('%s: every request carries the 31 fields no control sets, empty, with every question answered', async (tip) => {
     const { page, w } = await open(tip);
     guest(page);
-    for (const q of SORULAR) {
+    for (const q of QUESTIONS) {
       const value = q.kind === 'multi' ? [q.options[0]] : q.kind === 'choice' ? q.options[0] : q.kind === 'date' ? '2027-01-01' : '1';
       page.edit(q.field, value);
     }
@@ -189,7 +189,7 @@ describe('TeklifsaglikPage record', () => {
 });
 
 describe('TeklifsaglikPage questions', () => {
-  it.each<[string, SaglikTip, Partial<Record<SaglikAlani, string>>, boolean, string[]]>([
+  it.each<[string, SaglikTip, Partial<Record<SaglikField, string>>, boolean, string[]]>([
     ['health, no package', 'saglik', {}, false, ['sagliksigortasitipi', 'sehir']],
     ['health, birth package', 'saglik', { sagliksigortasitipi: 'Doğum Sigortası' }, false, ['sagliksigortasitipi', 'sehir']],
     [
@@ -228,21 +228,21 @@ describe('TeklifsaglikPage questions', () => {
     ],
   ])('%s', async (_, tip, answers, asGuest, fields) => {
     const { page } = await open(tip, asGuest ? new TestWorld() : new TestWorld().stored('data', USER));
-    for (const [f, v] of Object.entries(answers)) page.edit(f as SaglikAlani, v);
+    for (const [f, v] of Object.entries(answers)) page.edit(f as SaglikField, v);
     expect(shown(page)).toEqual(fields);
   });
 
   it('labels the two "Teklifi" questions and the third-party note as the agency writes them', async () => {
     const { page } = await open('kaza');
     page.edit('lehdar', '3. Şahıslar');
-    const byField = Object.fromEntries(page.sorular().map((q) => [q.field, q]));
+    const byField = Object.fromEntries(page.questions().map((q) => [q.field, q]));
     expect(byField['kendiadima']).toMatchObject({ label: 'Teklifi ...', options: ['Kendi adıma istiyorum', 'Bir başkası adına istiyorum'] });
     expect(byField['ucuncusahislar']).toMatchObject({ label: '3. Şahıslar', note: '* İsimleri virgülle ayırınız' });
     const saglik = (await open('saglik')).page;
     saglik.edit('sagliksigortasitipi', 'Özel Sağlık Sigortası');
-    const hamile = saglik.sorular().find((q) => q.field === 'hamilelikbeyani');
+    const hamile = saglik.questions().find((q) => q.field === 'hamilelikbeyani');
     expect(hamile?.label).toBe('Sigortalanacak birey/bireyler arasında şu anda hamile olan var mı?  (*)');
-    expect(saglik.sorular().find((q) => q.field === 'kendiadima')?.label).toBe('Teklifi ... (*)');
+    expect(saglik.questions().find((q) => q.field === 'kendiadima')?.label).toBe('Teklifi ... (*)');
   });
 
   it('a hidden answer stays in the record and is sent', async () => {
@@ -257,7 +257,7 @@ describe('TeklifsaglikPage questions', () => {
 });
 
 describe('TeklifsaglikPage postForm', () => {
-  const FULL_PRIVATE: Partial<Record<SaglikAlani, string | string[]>> = {
+  const FULL_PRIVATE: Partial<Record<SaglikField, string | string[]>> = {
     sagliksigortasitipi: 'Özel Sağlık Sigortası',
     kendiadima: 'Ailem için istiyorum',
     sagliksigortasiteminatturu: 'Ayakta ve Yatarak Teminatlı',
@@ -266,9 +266,9 @@ describe('TeklifsaglikPage postForm', () => {
     hamilelikbeyani: 'Yok',
     saglikbeyani: [SAGLIK_BEYANLARI[1]],
   };
-  const without = (field: SaglikAlani, empty: string | string[] = '') => ({ ...FULL_PRIVATE, [field]: empty });
+  const without = (field: SaglikField, empty: string | string[] = '') => ({ ...FULL_PRIVATE, [field]: empty });
 
-  it.each<[string, SaglikTip, boolean, Partial<Record<SaglikAlani, string | string[]>>, boolean]>([
+  it.each<[string, SaglikTip, boolean, Partial<Record<SaglikField, string | string[]>>, boolean]>([
     ['health without a package', 'saglik', true, {}, false],
     ['birth insurance without a province', 'saglik', true, { sagliksigortasitipi: 'Doğum Sigortası' }, false],
     ['birth insurance with only the province', 'saglik', true, { sagliksigortasitipi: 'Doğum Sigortası', sehir: 'Van' }, true],
@@ -287,14 +287,14 @@ describe('TeklifsaglikPage postForm', () => {
   ])('%s: sent %s', async (_, tip, named, answers, sends) => {
     const { page, w } = await open(tip);
     if (named) guest(page);
-    for (const [f, v] of Object.entries(answers)) page.edit(f as SaglikAlani, v);
+    for (const [f, v] of Object.entries(answers)) page.edit(f as SaglikField, v);
     const sent = await submit(page, w);
     if (sends) {
       expect(sent).toBeDefined();
       expect(w.feedback.alerts.map((a) => a.title)).toEqual(['Teşekkürler']);
     } else {
       expect(sent).toBeUndefined();
-      expect(w.feedback.alerts).toEqual([{ title: 'Bilgi', message: EKSIK_ALAN, buttons: [{ text: 'Tamam' }] }]);
+      expect(w.feedback.alerts).toEqual([{ title: 'Bilgi', message: MISSING_FIELDS, buttons: [{ text: 'Tamam' }] }]);
       expect(w.feedback.overlays).toEqual([]);
     }
   });
@@ -307,13 +307,13 @@ describe('TeklifsaglikPage postForm', () => {
     page.edit('adsoyad', adsoyad);
     page.edit('tel', tel);
     expect(await submit(page, w)).toBeUndefined();
-    expect(w.feedback.alerts[0]?.message).toBe(EKSIK_ALAN);
+    expect(w.feedback.alerts[0]?.message).toBe(MISSING_FIELDS);
   });
 
   it('a logged-in customer whose stored cep is short gets the alert', async () => {
     const { page, w } = await open('seyahat', new TestWorld().stored('data', { ...USER, cep: '532123' }));
     expect(await submit(page, w)).toBeUndefined();
-    expect(w.feedback.alerts[0]?.message).toBe(EKSIK_ALAN);
+    expect(w.feedback.alerts[0]?.message).toBe(MISSING_FIELDS);
   });
 
   it('sends under "Gönderiliyor ..."; "Tamam" of the thanks closes the form', async () => {

@@ -5,36 +5,36 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/forms/ion-model';
-import { TeklifChoiceComponent } from '../../app/forms/choice';
+import { ChoiceFieldComponent } from '../../app/forms/choice-field';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { createTeklifForm, nameAndPhoneOk, type TeklifForm } from '../../app/quote/quote-record';
 import { TeklifFormScreen } from '../../app/quote/quote-form-screen';
 import type { SaglikTip } from '../../app/quote/quote-kinds';
 import {
   KIMIN_ICIN,
-  PAKET,
-  SAGLIK_ALANLARI,
-  SORULAR,
-  ozelVeyaTamamlayici,
-  type SaglikAlani,
-  type Soru,
-  type SoruDurumu,
-  type TarihSiniri,
-} from './sorular';
+  PACKAGES,
+  SAGLIK_FIELDS,
+  QUESTIONS,
+  privateOrComplementary,
+  type SaglikField,
+  type Question,
+  type QuestionState,
+  type DateBound,
+} from './questions';
 import { pickedDay } from '../../app/dates';
-import { maxDate, minDate, shownDate } from './tarihler';
+import { maxDate, minDate, shownDate } from './date-bounds';
 
 defineInput();
 defineModal();
 // The date pickers live in closed modals: registered once the screen is shown (or when a date row is tapped).
 defineWhenShown([['ion-datetime', defineDatetime]], '.date-item');
 
-export const EKSIK_ALAN = 'Lütfen (*) işaretli alanları doldurun';
+export const MISSING_FIELDS = 'Lütfen (*) işaretli alanları doldurun';
 
 /** The identity number is cut to this many characters after every key release. */
 export const TCK_LENGTH = 11;
 
-function bos(value: unknown): boolean {
+function isEmpty(value: unknown): boolean {
   return value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
 }
 
@@ -43,17 +43,17 @@ function bos(value: unknown): boolean {
  * package, the birth package only the province, the private and complementary packages whom the quote is for and
  * five answers (one declaration is enough). Travel and accident quotes need nothing more.
  */
-export function saglikFormuGonderilir(form: TeklifForm): boolean {
+export function saglikFormComplete(form: TeklifForm): boolean {
   if (!nameAndPhoneOk(form)) return false;
   if (form.tip !== 'saglik') return true;
-  const paket = form['sagliksigortasitipi'];
-  if (bos(paket)) return false;
-  if (paket === PAKET.dogum) return !bos(form['sehir']);
-  if (ozelVeyaTamamlayici(paket)) {
+  const chosen = form['sagliksigortasitipi'];
+  if (isEmpty(chosen)) return false;
+  if (chosen === PACKAGES.birth) return !isEmpty(form['sehir']);
+  if (privateOrComplementary(chosen)) {
     // Without an answer to "Teklifi ... (*)" the request is refused too, so the customer sees what is missing.
     if (!(KIMIN_ICIN as readonly unknown[]).includes(form['kendiadima'])) return false;
     const required = ['oncekisaglikpolicesivar', 'hamilelikbeyani', 'saglikbeyani', 'sagliksigortasiteminatturu', 'sehir'];
-    return required.every((f) => !bos(form[f]));
+    return required.every((f) => !isEmpty(form[f]));
   }
   return true;
 }
@@ -63,7 +63,7 @@ export function saglikFormuGonderilir(form: TeklifForm): boolean {
   selector: 'page-teklifsaglik',
   templateUrl: './teklifsaglik.html',
   styleUrl: '../../app/quote/quote-form.scss',
-  imports: [ContactButtonComponent, TeklifChoiceComponent, NamePhoneFieldsComponent, ION_MODEL],
+  imports: [ContactButtonComponent, ChoiceFieldComponent, NamePhoneFieldsComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
@@ -71,7 +71,7 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   /** The identity number field takes no more characters than the cut leaves. */
   readonly tckLength = TCK_LENGTH;
 
-  private readonly durum = computed<SoruDurumu>(() => {
+  private readonly state = computed<QuestionState>(() => {
     const form = this.teklifForm();
     return {
       tip: this.tip(),
@@ -81,20 +81,20 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   });
 
   /** The questions of the branch that show now, in their order. */
-  readonly sorular = computed(() => SORULAR.filter((q) => q.shown(this.durum())));
+  readonly questions = computed(() => QUESTIONS.filter((q) => q.shown(this.state())));
 
   constructor() {
-    super(createTeklifForm(SAGLIK_ALANLARI), { email: true, meslek: true });
+    super(createTeklifForm(SAGLIK_FIELDS), { email: true, meslek: true });
   }
 
   /** A field as text ('' while unset or when it holds a list). */
-  text(field: SaglikAlani): string {
+  text(field: SaglikField): string {
     const v = this.teklifForm()[field];
     return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   }
 
   /** A multiple choice's chosen values ('' until the first choice). */
-  list(field: SaglikAlani): string[] | '' {
+  list(field: SaglikField): string[] | '' {
     const v = this.teklifForm()[field];
     return Array.isArray(v) ? v : '';
   }
@@ -116,29 +116,29 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   }
 
   /** The bounds of a date field's picker. */
-  bounds(bound: TarihSiniri): { min?: string; max?: string } {
-    if (bound === 'seyahatBitis') return { min: this.minDate(), max: this.maxDate() };
+  bounds(bound: DateBound): { min?: string; max?: string } {
+    if (bound === 'travelEnd') return { min: this.minDate(), max: this.maxDate() };
     return { max: this.maxDate() };
   }
 
-  shownDate(field: SaglikAlani): string {
+  shownDate(field: SaglikField): string {
     return shownDate(this.teklifForm()[field]);
   }
 
   /** The picker's value becomes the held day; a cleared picker leaves the field as it was. */
-  datePicked(field: SaglikAlani, value: unknown): void {
+  datePicked(field: SaglikField, value: unknown): void {
     const day = pickedDay(value);
     if (day !== undefined) this.edit(field, day);
   }
 
-  triggerId(q: Soru): string {
+  triggerId(q: Question): string {
     return `${q.field}-trigger`;
   }
 
   /** "Teklif Al": the check, then the send. */
   async postForm(): Promise<void> {
-    if (!saglikFormuGonderilir(this.teklifForm())) {
-      await this.submission.warn(EKSIK_ALAN);
+    if (!saglikFormComplete(this.teklifForm())) {
+      await this.submission.warn(MISSING_FIELDS);
       return;
     }
     await this.processForm();

@@ -34,14 +34,14 @@ export const BASKASI_ADINA = 'Bir başkası adına istiyorum';
 export const SAHIS = 'Şahıs';
 export const FIRMA = 'Firma';
 export const MAL_SAHIBI = 'Mal Sahibi';
-export const EVET = 'Evet';
+export const YES = 'Evet';
 export const YENILEME = 'Poliçemi yenileyeceğim';
 export const YENI_POLICE = 'Yeni poliçe yaptıracağım';
 
 export const TEKLIFI_KIMIN_ADINA = [KENDI_ADIMA, BASKASI_ADINA] as const;
 export const SIGORTALI_TIPLERI = [SAHIS, FIRMA] as const;
 export const SIGORTALI_SIFATLARI = ['Kiracı', MAL_SAHIBI] as const;
-export const EVET_HAYIR = [EVET, 'Hayır'] as const;
+export const YES_NO = [YES, 'Hayır'] as const;
 export const POLICE_DURUMLARI = [YENILEME, YENI_POLICE] as const;
 export const YAPI_TARZLARI = ['Betonarme', 'Diğer'] as const;
 /** Construction periods, with an en dash between the years. */
@@ -60,13 +60,13 @@ export const CATI_TARZLARI = ['Beton veya Beton Üzeri Oturtma Çatı', 'Ahşap 
 export const KULLANIM_SEKILLERI = ['Mesken', 'İş Yeri', 'Dukkan'] as const;
 
 /** The amounts asked for a household policy, with the small note some carry. */
-export interface BedelAlani {
+export interface AmountField {
   field: KonutField;
   label: string;
   note?: string;
 }
 
-export const BEDEL_ALANLARI: readonly BedelAlani[] = [
+export const AMOUNT_FIELDS: readonly AmountField[] = [
   { field: 'binabedeli', label: 'Bina Bedeli (₺)' },
   { field: 'evesyasibedeli', label: 'Ev Eşyası Bedeli (₺)' },
   {

@@ -3,7 +3,7 @@ import { GIDILEN_YERLER } from './gidilen-yerler';
 import { ILLER } from './iller';
 
 /** The fields of the health and personal quote record, in the order they are sent. */
-export const SAGLIK_ALANLARI = [
+export const SAGLIK_FIELDS = [
   'adsoyad', 'tel', 'email', 'img', 'tip', 'musterino', 'unvan', 'sakatlik', 'motorsiklet', 'spor', 'teklikelispor',
   'korumaseviyesi', 'lehdar', 'kredikurulusu', 'ucuncusahislar', 'seyahatbaslangic', 'seyahatbitis', 'gidilenyer',
   'pasaportno', 'covid19', 'sportifaktvite', 'tck', 'sagliksigortasitipi', 'dogumsigortasitck', 'sehir', 'boy', 'kilo',
@@ -15,13 +15,13 @@ export const SAGLIK_ALANLARI = [
 ] as const;
 
 /** Fields added behind the others when first set. */
-export type SaglikGecAlan = 'meslek' | 'kendiadima';
-export type SaglikAlani = (typeof SAGLIK_ALANLARI)[number] | SaglikGecAlan;
+export type SaglikLateField = 'meslek' | 'kendiadima';
+export type SaglikField = (typeof SAGLIK_FIELDS)[number] | SaglikLateField;
 
-export const PAKET = {
-  ozel: 'Özel Sağlık Sigortası',
-  tamamlayici: 'Tamamlayıcı Sağlık Sigortası',
-  dogum: 'Doğum Sigortası',
+export const PACKAGES = {
+  private: 'Özel Sağlık Sigortası',
+  complementary: 'Tamamlayıcı Sağlık Sigortası',
+  birth: 'Doğum Sigortası',
 } as const;
 
 export const KENDI_ADIMA = 'Kendi adıma istiyorum';
@@ -37,51 +37,51 @@ export const SAGLIK_BEYANLARI = [
   'Mevcutta devam eden sağlık problemi bulunmaktadır',
 ] as const;
 
-const EVET_HAYIR = ['Evet', 'Hayır'] as const;
+const YES_NO = ['Evet', 'Hayır'] as const;
 
 /** What the show rules look at. */
-export interface SoruDurumu {
+export interface QuestionState {
   tip: SaglikTip;
   /** No User record: the guest fields show. */
   guest: boolean;
   /** The record's value of a field: text, or the list of a multiple choice ('' while unset). */
-  value(field: SaglikAlani): string | readonly string[];
+  value(field: SaglikField): string | readonly string[];
 }
 
 /**
  * Which bound a date field takes: the travel-end range, or only the latest day (the policy end, and the start of
  * travel, which would otherwise end with the picker's own default, the current year).
  */
-export type TarihSiniri = 'seyahatBitis' | 'enGec';
+export type DateBound = 'travelEnd' | 'latest';
 
-interface SoruTemeli {
-  field: SaglikAlani;
+interface QuestionBase {
+  field: SaglikField;
   label: string;
-  shown: (s: SoruDurumu) => boolean;
+  shown: (s: QuestionState) => boolean;
 }
 
-export type Soru =
-  | (SoruTemeli & { kind: 'choice'; options: readonly string[] })
-  | (SoruTemeli & { kind: 'multi'; options: readonly string[] })
-  | (SoruTemeli & { kind: 'text'; note?: string })
-  | (SoruTemeli & { kind: 'number'; tck?: true })
-  | (SoruTemeli & { kind: 'date'; bound: TarihSiniri });
+export type Question =
+  | (QuestionBase & { kind: 'choice'; options: readonly string[] })
+  | (QuestionBase & { kind: 'multi'; options: readonly string[] })
+  | (QuestionBase & { kind: 'text'; note?: string })
+  | (QuestionBase & { kind: 'number'; tck?: true })
+  | (QuestionBase & { kind: 'date'; bound: DateBound });
 
-const saglik = (s: SoruDurumu) => s.tip === 'saglik';
-const kaza = (s: SoruDurumu) => s.tip === 'kaza';
-const seyahat = (s: SoruDurumu) => s.tip === 'seyahat';
+const saglik = (s: QuestionState) => s.tip === 'saglik';
+const kaza = (s: QuestionState) => s.tip === 'kaza';
+const seyahat = (s: QuestionState) => s.tip === 'seyahat';
 
 /** The private or complementary package is chosen. */
-export function ozelVeyaTamamlayici(paket: unknown): boolean {
-  return paket === PAKET.ozel || paket === PAKET.tamamlayici;
+export function privateOrComplementary(chosen: unknown): boolean {
+  return chosen === PACKAGES.private || chosen === PACKAGES.complementary;
 }
 
-const paketli = (s: SoruDurumu) => saglik(s) && ozelVeyaTamamlayici(s.value('sagliksigortasitipi'));
-const oncekiVar = (s: SoruDurumu) => paketli(s) && s.value('oncekisaglikpolicesivar') === 'Evet';
-const lehdar = (name: string) => (s: SoruDurumu) => kaza(s) && s.value('lehdar') === name;
+const packageChosen = (s: QuestionState) => saglik(s) && privateOrComplementary(s.value('sagliksigortasitipi'));
+const previousPolicyHeld = (s: QuestionState) => packageChosen(s) && s.value('oncekisaglikpolicesivar') === 'Evet';
+const beneficiaryIs = (name: string) => (s: QuestionState) => kaza(s) && s.value('lehdar') === name;
 
 /** The questions of the three branches, in the order they are shown, each with its show rule. */
-export const SORULAR: readonly Soru[] = [
+export const QUESTIONS: readonly Question[] = [
   {
     kind: 'choice',
     field: 'kendiadima',
@@ -100,47 +100,47 @@ export const SORULAR: readonly Soru[] = [
     kind: 'choice',
     field: 'sagliksigortasitipi',
     label: 'Sağlık Sigortası Paketi (*)',
-    options: [PAKET.ozel, PAKET.tamamlayici, PAKET.dogum],
+    options: [PACKAGES.private, PACKAGES.complementary, PACKAGES.birth],
     shown: saglik,
   },
-  { kind: 'choice', field: 'kendiadima', label: 'Teklifi ... (*)', options: KIMIN_ICIN, shown: paketli },
+  { kind: 'choice', field: 'kendiadima', label: 'Teklifi ... (*)', options: KIMIN_ICIN, shown: packageChosen },
   {
     kind: 'choice',
     field: 'sagliksigortasiteminatturu',
     label: 'Sağlık Sigortası Teminat Yapısı (*)',
     options: ['Sadece Yatarak Teminatlı', 'Ayakta ve Yatarak Teminatlı'],
-    shown: paketli,
+    shown: packageChosen,
   },
   { kind: 'choice', field: 'sehir', label: 'Yaşanılan Şehir (*)', options: ILLER, shown: saglik },
   {
     kind: 'choice',
     field: 'oncekisaglikpolicesivar',
     label: 'Başka sigorta şirket(ler)inde sona eren veya halen devam eden sağlık sigortanız var mı? (*)',
-    options: EVET_HAYIR,
-    shown: paketli,
+    options: YES_NO,
+    shown: packageChosen,
   },
-  { kind: 'text', field: 'oncekisaglikpolicesisirket', label: 'Sigorta Şirketi Adı', shown: oncekiVar },
-  { kind: 'date', field: 'oncekisaglikpolicesibitis', label: 'Poliçe Bitiş Tarihi', bound: 'enGec', shown: oncekiVar },
-  { kind: 'number', field: 'oncekisaglikpolicesi', label: 'Poliçe Numarası', shown: oncekiVar },
+  { kind: 'text', field: 'oncekisaglikpolicesisirket', label: 'Sigorta Şirketi Adı', shown: previousPolicyHeld },
+  { kind: 'date', field: 'oncekisaglikpolicesibitis', label: 'Poliçe Bitiş Tarihi', bound: 'latest', shown: previousPolicyHeld },
+  { kind: 'number', field: 'oncekisaglikpolicesi', label: 'Poliçe Numarası', shown: previousPolicyHeld },
   {
     kind: 'choice',
     field: 'hamilelikbeyani',
     label: 'Sigortalanacak birey/bireyler arasında şu anda hamile olan var mı?  (*)',
     options: ['Var', 'Yok'],
-    shown: paketli,
+    shown: packageChosen,
   },
   {
     kind: 'multi',
     field: 'saglikbeyani',
     label: 'Göndermiş olduğum bilgilere istinaden ... (*)',
     options: SAGLIK_BEYANLARI,
-    shown: paketli,
+    shown: packageChosen,
   },
   { kind: 'text', field: 'unvan', label: 'Meslek Ünvanınız Nedir?', shown: kaza },
-  { kind: 'choice', field: 'sakatlik', label: 'Herhangi bir sakatlığınız var mı?', options: EVET_HAYIR, shown: kaza },
-  { kind: 'choice', field: 'motorsiklet', label: 'Motorsiklet kullanıyor musunuz?', options: EVET_HAYIR, shown: kaza },
-  { kind: 'choice', field: 'spor', label: 'Sporla uğraşıyor musunuz?', options: EVET_HAYIR, shown: kaza },
-  { kind: 'choice', field: 'teklikelispor', label: 'Tehlikeli Sporla uğraşıyor musunuz?', options: EVET_HAYIR, shown: kaza },
+  { kind: 'choice', field: 'sakatlik', label: 'Herhangi bir sakatlığınız var mı?', options: YES_NO, shown: kaza },
+  { kind: 'choice', field: 'motorsiklet', label: 'Motorsiklet kullanıyor musunuz?', options: YES_NO, shown: kaza },
+  { kind: 'choice', field: 'spor', label: 'Sporla uğraşıyor musunuz?', options: YES_NO, shown: kaza },
+  { kind: 'choice', field: 'teklikelispor', label: 'Tehlikeli Sporla uğraşıyor musunuz?', options: YES_NO, shown: kaza },
   {
     kind: 'choice',
     field: 'korumaseviyesi',
@@ -149,12 +149,12 @@ export const SORULAR: readonly Soru[] = [
     shown: kaza,
   },
   { kind: 'choice', field: 'lehdar', label: 'Lehdar', options: ['Kanuni Mirasçılar', 'Kredi Kuruluşları', '3. Şahıslar'], shown: kaza },
-  { kind: 'text', field: 'kredikurulusu', label: 'Kredi Kuruluşu', shown: lehdar('Kredi Kuruluşları') },
-  { kind: 'text', field: 'ucuncusahislar', label: '3. Şahıslar', note: '* İsimleri virgülle ayırınız', shown: lehdar('3. Şahıslar') },
-  { kind: 'date', field: 'seyahatbaslangic', label: 'Seyahat Başlangıç', bound: 'enGec', shown: seyahat },
-  { kind: 'date', field: 'seyahatbitis', label: 'Seyahat Bitiş', bound: 'seyahatBitis', shown: seyahat },
+  { kind: 'text', field: 'kredikurulusu', label: 'Kredi Kuruluşu', shown: beneficiaryIs('Kredi Kuruluşları') },
+  { kind: 'text', field: 'ucuncusahislar', label: '3. Şahıslar', note: '* İsimleri virgülle ayırınız', shown: beneficiaryIs('3. Şahıslar') },
+  { kind: 'date', field: 'seyahatbaslangic', label: 'Seyahat Başlangıç', bound: 'latest', shown: seyahat },
+  { kind: 'date', field: 'seyahatbitis', label: 'Seyahat Bitiş', bound: 'travelEnd', shown: seyahat },
   { kind: 'choice', field: 'gidilenyer', label: 'Gidilen Yer', options: GIDILEN_YERLER, shown: seyahat },
-  { kind: 'choice', field: 'covid19', label: 'Covid-19 teminatı talep ediyor musunuz?', options: EVET_HAYIR, shown: seyahat },
+  { kind: 'choice', field: 'covid19', label: 'Covid-19 teminatı talep ediyor musunuz?', options: YES_NO, shown: seyahat },
   {
     kind: 'choice',
     field: 'sportifaktvite',

@@ -1,6 +1,6 @@
 /** When each row of the home form shows, and the checks of "Teklif Al" in their order. */
 import { nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
-import { BASKASI_ADINA, EVET, FIRMA, KENDI_ADIMA, MAL_SAHIBI, SAHIS, YENILEME, YENI_POLICE, type KonutField } from './konut-secenekleri';
+import { BASKASI_ADINA, YES, FIRMA, KENDI_ADIMA, MAL_SAHIBI, SAHIS, YENILEME, YENI_POLICE, type KonutField } from './konut-options';
 
 /** The home form's record: its text fields, the protective measures, and the two fields added when first chosen. */
 export type KonutForm = TeklifFormOf<KonutField> & {
@@ -44,7 +44,7 @@ export function konutRows(f: KonutForm, userId: string): KonutRows {
     adresKodu: konut || f.daskpolicesi === YENI_POLICE,
     sigortaliSifati: konut,
     dask: konut && f.sigortalisifati === MAL_SAHIBI,
-    daskPoliceNo: konut && f.dask === EVET,
+    daskPoliceNo: konut && f.dask === YES,
     policeDurumu: dask,
     yenileme: f.daskpolicesi === YENILEME,
     bina,

@@ -1,5 +1,5 @@
 /** The vehicle form's fields after the common six, and the options of its choices. */
-import type { Secenek } from '../../app/forms/choice';
+import type { ChoiceOption } from '../../app/forms/search-choice';
 
 /** In the order they are sent; the four after `iptalplaka` have no control here and go empty. */
 export const ARAC_FIELDS = [
@@ -16,12 +16,12 @@ export const ARAC_FIELDS = [
 ] as const;
 export type AracField = (typeof ARAC_FIELDS)[number];
 
-export const EVET_HAYIR = ['Evet', 'Hayır'] as const;
+export const YES_NO = ['Evet', 'Hayır'] as const;
 
-const sameValue = (label: string): Secenek => ({ label, value: label });
+const sameValue = (label: string): ChoiceOption => ({ label, value: label });
 
 /** "Mesleğiniz?": the value sent is the label, except for the limited company entry. */
-export const ARAC_MESLEKLERI: readonly Secenek[] = [
+export const ARAC_MESLEKLERI: readonly ChoiceOption[] = [
   sameValue('AŞ Çalışanı & Sahibi'),
   sameValue('Avukat'),
   sameValue('Diş Hekimi'),

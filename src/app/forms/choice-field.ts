@@ -1,17 +1,11 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, model } from '@angular/core';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { LONG_LIST, SearchChoiceComponent } from './search-choice';
+import { LONG_LIST, SearchChoiceComponent, type ChoiceOption } from './search-choice';
 import { ION_MODEL, type ChoiceValue } from './ion-model';
 
 defineSelect();
 defineSelectOption();
-
-/** An option whose value sent differs from its label; a plain text is both. */
-export interface Secenek {
-  label: string;
-  value: string;
-}
 
 /**
  * A choice field of a quote form: its question over the chosen text ("Seçiniz" while empty), the arrow at the row's
@@ -25,11 +19,11 @@ export interface Secenek {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { '[attr.data-field]': 'name()' },
   template: `
-    @if (secenekler().length > longList) {
+    @if (choices().length > longList) {
       <app-search-choice
         [name]="name()"
         [label]="label()"
-        [options]="secenekler()"
+        [options]="choices()"
         [multiple]="multiple()"
         [value]="value()"
         (valueChange)="value.set($any($event))"
@@ -50,7 +44,7 @@ export interface Secenek {
           (ionModelChange)="value.set($event)"
         >
           <div slot="label" class="soru">{{ label() }}</div>
-          @for (o of secenekler(); track o.value) {
+          @for (o of choices(); track o.value) {
             <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
           }
         </ion-select>
@@ -66,13 +60,14 @@ export interface Secenek {
     }
   `,
 })
-export class TeklifChoiceComponent<T extends ChoiceValue = string> {
+export class ChoiceFieldComponent<T extends ChoiceValue = string> {
   readonly name = input.required<string>();
   readonly label = input.required<string>();
-  readonly options = input.required<ReadonlyArray<string | Secenek>>();
+  /** Each option a text that is both label and value, or a label with the value sent. */
+  readonly options = input.required<ReadonlyArray<string | ChoiceOption>>();
   readonly multiple = input(false);
   readonly value = model<T | ''>('');
 
   readonly longList = LONG_LIST;
-  readonly secenekler = computed(() => this.options().map((o) => (typeof o === 'string' ? { label: o, value: o } : o)));
+  readonly choices = computed(() => this.options().map((o) => (typeof o === 'string' ? { label: o, value: o } : o)));
 }
