@@ -80,12 +80,12 @@ describe('password reset', () => {
     const token = new URL(mail.link).searchParams.get('token')!;
 
     const db = server.app.teminovaDb;
-    const stored = db.prepare('SELECT token_hash, expires_at, created_at FROM password_resets').all() as any[];
+    const stored = db.prepare('SELECT token_hash, expires_at, created_at FROM password_resets').all() as { token_hash: string; expires_at: string; created_at: string }[];
     assert.equal(stored.length, 1);
     assert.notEqual(stored[0].token_hash, token);
     assert.match(stored[0].token_hash, /^[0-9a-f]{64}$/);
     assert.equal(Date.parse(stored[0].expires_at) - Date.parse(stored[0].created_at), 3600_000);
-    const outbox = db.prepare('SELECT recipient, body FROM outbox').all() as any[];
+    const outbox = db.prepare('SELECT recipient, body FROM outbox').all() as { recipient: string; body: string }[];
     assert.equal(outbox.length, 1);
     assert.ok(outbox[0].body.includes(mail.link));
 
@@ -356,7 +356,7 @@ describe('rate limits', () => {
       assert.deepEqual(owner.json, { status: 'true' });
       // ... and the mailbox holds one link, which works.
       assert.equal(server.mails.length, 1);
-      assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM outbox').get() as any).n, 1);
+      assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n, 1);
       const token = new URL(server.mails[0].link).searchParams.get('token')!;
       assert.equal((await fetch(`${server.url}/sifre-belirle?token=${token}`)).status, 200);
       // Once the link is used, a new request mails a new one.

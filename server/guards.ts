@@ -6,7 +6,7 @@ export const MAX_PATH_SEGMENT = 100;
 /** The host name of a Host header: without its port and the brackets of an IPv6 address, in lower case. */
 export function hostName(host: string | undefined): string | undefined {
   if (!host) return undefined;
-  const match = /^(?:\[([0-9A-Fa-f:.]+)\]|([^:\[\]]+))(?::[0-9]{1,5})?$/.exec(host.trim());
+  const match = /^(?:\[([0-9A-Fa-f:.]+)\]|([^:[\]]+))(?::[0-9]{1,5})?$/.exec(host.trim());
   if (!match) return undefined;
   return (match[1] ?? match[2]).toLowerCase();
 }

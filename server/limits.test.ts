@@ -430,7 +430,7 @@ describe('storage budgets', () => {
       const reminder = JSON.stringify({ adsoyad: 'Ayşe', tel: '5321234567', sigortaurunu: 'Kasko', bitistarihi: '2026-12-01', email: 'a@b.test' });
       const call = { adsoyad: 'Ayşe', firma: 'Allianz', tel: '5321234567' };
       // [what, request from one client, how many succeed before the refusal]
-      const cases: [string, (client: string, i: number) => Promise<{ status: number; json: any; retryAfter?: string }>, number][] = [
+      const cases: [string, (client: string, i: number) => Promise<{ status: number; json: { hata?: string }; retryAfter?: string }>, number][] = [
         ['quote text', (client) => postFormFrom(client, server.url, '/api/sendTeklif', { teklifForm: quote }), 1],
         ['call-log rows', (client) => postFormFrom(client, server.url, '/api/cagriMerkezi', call), 2],
         // Push tokens are rows too, from the same budget.
@@ -449,9 +449,9 @@ describe('storage budgets', () => {
       assert.equal((await postFormFrom('127.0.0.2', server.url, '/api/vadeForm', { vadeForm: reminder })).status, 200);
       assert.equal((await postFormFrom('127.0.0.2', server.url, '/api/vadeForm', { vadeForm: reminder })).status, 429);
       const db = server.app.teminovaDb;
-      assert.equal((db.prepare("SELECT COUNT(*) AS n FROM quote_requests WHERE photo IS NULL").get() as any).n, 2);
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM call_logs').get() as any).n, 3);
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as any).n, 1);
+      assert.equal((db.prepare("SELECT COUNT(*) AS n FROM quote_requests WHERE photo IS NULL").get() as { n: number }).n, 2);
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM call_logs').get() as { n: number }).n, 3);
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n, 1);
     } finally {
       await server.stop();
     }

@@ -27,7 +27,7 @@ describe('policies', () => {
       assert.ok(answer[branch].length >= 1, branch);
     }
     assert.equal(answer.kasko.length, 2);
-    assert.deepEqual(answer.kasko.map((p: any) => p.firma), ['Allianz', 'Allianz']);
+    assert.deepEqual(answer.kasko.map((p: { firma: string }) => p.firma), ['Allianz', 'Allianz']);
     for (const branch of BRANCHES) {
       for (const entry of answer[branch]) {
         assert.deepEqual(Object.keys(entry), ['adi', 'pdf', 'icon', 'firma', 'firma_cagri_merkezi', 'kaskolink', 'sagliklink']);
@@ -49,7 +49,7 @@ describe('policies', () => {
     assert.deepEqual(Object.keys(answer), BRANCHES);
     assert.ok(BRANCHES.filter((branch) => answer[branch].length > 0).length >= 2);
     const active = await policies('/api/police', '1001');
-    const activePdfs = new Set(BRANCHES.flatMap((b) => active[b].map((p: any) => p.pdf)));
+    const activePdfs = new Set(BRANCHES.flatMap((b) => active[b].map((p: { pdf: string }) => p.pdf)));
     for (const branch of BRANCHES) for (const entry of answer[branch]) assert.ok(!activePdfs.has(entry.pdf));
   });
 

@@ -28,7 +28,7 @@ describe('renewal reminders and quote requests', () => {
     });
     const answer = await postForm(server.url, '/api/vadeForm', { vadeForm });
     assert.deepEqual(answer.json, { error: 'OK' });
-    const row = server.app.teminovaDb.prepare('SELECT * FROM renewal_reminders ORDER BY id DESC').get() as any;
+    const row = server.app.teminovaDb.prepare('SELECT * FROM renewal_reminders ORDER BY id DESC').get() as Record<string, unknown>;
     assert.equal(row.form_json, vadeForm);
     assert.equal(row.adsoyad, tricky);
     assert.equal(row.email, 'ayse+hatirlat@olvsigorta.example');
@@ -61,7 +61,7 @@ describe('renewal reminders and quote requests', () => {
       hastaliklar: ['Diyabet', 'Astım & alerji'],
     });
     assert.deepEqual((await postForm(server.url, '/api/sendTeklif', { teklifForm })).json, { error: 'ok' });
-    const row = server.app.teminovaDb.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as any;
+    const row = server.app.teminovaDb.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as Record<string, unknown>;
     assert.deepEqual({ ...row }, { tip: 'saglik', form_json: teklifForm, photo: null });
     for (const bad of ['{', '[]', '{"tip":"uzay"}', '{"adsoyad":"x"}']) {
       assertCleanError(await postForm(server.url, '/api/sendTeklif', { teklifForm: bad }), 400);
@@ -80,7 +80,7 @@ describe('renewal reminders and quote requests', () => {
       assert.equal(answer.status, 200, answer.text);
       assert.deepEqual(answer.json, { error: 'ok' });
       assert.deepEqual(fs.readFileSync(path.join(server.dataDir, 'uploads', 'teklif', `${name}.jpg`)), photo);
-      const row = server.app.teminovaDb.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as any;
+      const row = server.app.teminovaDb.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as Record<string, unknown>;
       assert.deepEqual({ ...row }, { tip: 'kasko', form_json: teklifForm, photo: `${name}.jpg` });
     }
   });

@@ -43,9 +43,9 @@ describe('data directory lifecycle', () => {
         const login = await postForm(second.url, '/api/login', { username: 'demo@teminova.test', password: DEMO_PASSWORD, sozlesme: '' });
         assert.equal(login.json.id, 1001);
         const db = second.app.teminovaDb;
-        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customers').get() as any).n, 2);
-        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM feed_items').get() as any).n, 3);
-        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as any).n, 1);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n, 2);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM feed_items').get() as { n: number }).n, 3);
+        assert.equal((db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n, 1);
         assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length);
       } finally {
         await second.stop();
@@ -422,7 +422,7 @@ describe('cross-cutting behaviour', () => {
         const answer = await rawRequest(server.url, 'POST', '/api/sendTeklif', { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': body.length }, body);
         assert.equal(answer.status, 400, raw.toString('hex'));
       }
-      assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as any).n, 0);
+      assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as { n: number }).n, 0);
       const raw = Buffer.from('teklifForm={"tip":"saglik","adsoyad":"Ayşe Gül"}');
       const accepted = await rawRequest(server.url, 'POST', '/api/sendTeklif', { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': raw.length }, raw);
       assert.equal(accepted.status, 200);
@@ -604,7 +604,7 @@ describe('start-up checks', () => {
         assert.equal(login.json.id, 1001);
         // Only the documents of this seeding are there.
         const documents = fs.readdirSync(path.join(dataDir, 'police'), { recursive: true }).map(String).filter((name) => name.endsWith('.pdf'));
-        assert.equal(documents.length, (next.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM policies').get() as any).n);
+        assert.equal(documents.length, (next.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM policies').get() as { n: number }).n);
       } finally {
         await next.close();
       }
@@ -693,11 +693,11 @@ describe('what a request may be', () => {
         assert.equal(typeof JSON.parse(answer.body.toString()).error, 'string', label);
       }
       const db = server.app.teminovaDb;
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as any).n, 0);
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as { n: number }).n, 0);
       assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'uploads', 'teklif')), []);
       const turkish = json(Buffer.from('Ayşe Gül Çığ İöü', 'utf8'));
       assert.equal((await send('2', turkish)).status, 200);
-      assert.equal((db.prepare('SELECT form_json FROM quote_requests').get() as any).form_json, turkish.toString('utf8'));
+      assert.equal((db.prepare('SELECT form_json FROM quote_requests').get() as { form_json: string }).form_json, turkish.toString('utf8'));
     } finally {
       await server.stop();
     }

@@ -60,6 +60,8 @@ export async function startTestServer(options: ServerOptionsInput = {}): Promise
 export interface JsonAnswer {
   status: number;
   headers: Headers;
+  // Answers are read field by field in the assertions, which are what check their shape.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   json: any;
   text: string;
 }

@@ -32,7 +32,8 @@ export interface ReceivedPhoto {
 }
 
 async function drain(stream: NodeJS.ReadableStream): Promise<void> {
-  for await (const _chunk of stream);
+  const chunks = stream[Symbol.asyncIterator]();
+  while (!(await chunks.next()).done);
 }
 
 /**
@@ -106,7 +107,7 @@ export async function receivePhoto<T>(
  */
 function textField(raw: string): string {
   const text = utf8Text(Buffer.from(raw, 'latin1'));
-  if (/[\u0000\ufffd]/.test(text)) throw new BadRequestError('Metin alanı geçersiz karakter içeriyor.');
+  if (text.includes('\u0000') || text.includes('\ufffd')) throw new BadRequestError('Metin alanı geçersiz karakter içeriyor.');
   return text;
 }
 
