@@ -14,21 +14,16 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
   protected readonly submission = inject(TeklifSubmission);
   private readonly store = inject(SessionStore);
 
-  /** The record `teklifForm`, replaced whole on every change (`edit`). */
-  readonly teklifForm: WritableSignal<T>;
+  /** The record `teklifForm`, replaced whole on every change (`edit`); it starts with `tip` empty. */
+  abstract readonly teklifForm: WritableSignal<T>;
   /** The branch key from the chooser; the record carries it as `tip`. */
   abstract readonly tip: Signal<TeklifTip>;
+  /** What the prefill copies from the User record besides name, telephone and id. */
+  protected abstract readonly prefill: PrefillOptions;
   /** The User record's `id`; empty for a guest (also until the store has answered). */
   readonly userId = signal('');
   /** The submit button is never disabled; the checks run on "Teklif Al". */
   readonly formValid = true;
-
-  protected constructor(
-    form: T,
-    private readonly prefill: PrefillOptions,
-  ) {
-    this.teklifForm = signal<T>(form);
-  }
 
   /** The record takes the chooser's `tip`, then the prefill of a logged-in customer. */
   async ngOnInit(): Promise<void> {
@@ -50,14 +45,11 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
 @Directive()
 export abstract class TeklifPhotoFormScreen<T extends TeklifForm> extends TeklifFormScreen<T> {
   readonly photo = inject(PhotoFlow).create({ quality: 100 });
+  /** The form's sample image path. */
+  abstract readonly sample: string;
 
-  protected constructor(
-    form: T,
-    prefill: PrefillOptions,
-    /** The form's sample image path. */
-    readonly sample: string,
-  ) {
-    super(form, prefill);
+  constructor() {
+    super();
     this.photo.onPicture = (dataUrl) => this.edit('img', dataUrl);
   }
 

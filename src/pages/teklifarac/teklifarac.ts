@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { ION_MODEL } from '../../app/forms/ion-model';
@@ -35,10 +35,10 @@ export class TeklifaracPage extends TeklifPhotoFormScreen<AracForm> {
   readonly meslekler = ARAC_MESLEKLERI;
   readonly texts = ARAC_TEXTS;
   readonly tip = input.required<AracTip>();
+  readonly teklifForm = signal<AracForm>(createTeklifForm(ARAC_FIELDS));
+  readonly sample = SAMPLE_IMAGES.arac;
+  protected readonly prefill = { email: false, meslek: false };
 
-  constructor() {
-    super(createTeklifForm(ARAC_FIELDS), { email: false, meslek: false }, SAMPLE_IMAGES.arac);
-  }
 
   /** "Teklif Al": name and phone, then the photo, then the upload with the record. */
   async uploadImage(): Promise<void> {

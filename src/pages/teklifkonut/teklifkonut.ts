@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
@@ -30,6 +30,7 @@ export const KONUT_TEXTS = {
   imports: [ContactButtonComponent, ChoiceFieldComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PHOTO_PROVIDERS],
+  host: { '(keydown.enter)': 'enterInField($event)' },
 })
 export class TeklifkonutPage extends TeklifPhotoFormScreen<KonutForm> {
   private readonly inAppBrowser = inject(InAppBrowserLauncher);
@@ -39,10 +40,10 @@ export class TeklifkonutPage extends TeklifPhotoFormScreen<KonutForm> {
   readonly choices = CHOICES;
   readonly texts = KONUT_TEXTS;
   readonly tip = input.required<KonutTip>();
+  readonly teklifForm = signal(createTeklifForm(CHOICES.KONUT_FIELDS) as KonutForm);
+  readonly sample = SAMPLE_IMAGES.konut;
+  protected readonly prefill = { email: true, meslek: false };
 
-  constructor() {
-    super(createTeklifForm(CHOICES.KONUT_FIELDS) as KonutForm, { email: true, meslek: false }, SAMPLE_IMAGES.konut);
-  }
 
   /** Which rows show now. */
   get rows(): KonutRows {

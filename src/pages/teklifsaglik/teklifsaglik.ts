@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, signal } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -68,6 +68,8 @@ export function saglikFormComplete(form: TeklifForm): boolean {
 })
 export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   readonly tip = input.required<SaglikTip>();
+  readonly teklifForm = signal<TeklifForm>(createTeklifForm(SAGLIK_FIELDS));
+  protected readonly prefill = { email: true, meslek: true };
   /** The identity number field takes no more characters than the cut leaves. */
   readonly tckLength = TCK_LENGTH;
 
@@ -83,9 +85,6 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   /** The questions of the branch that show now, in their order. */
   readonly questions = computed(() => QUESTIONS.filter((q) => q.shown(this.state())));
 
-  constructor() {
-    super(createTeklifForm(SAGLIK_FIELDS), { email: true, meslek: true });
-  }
 
   /** A field as text ('' while unset or when it holds a list). */
   text(field: SaglikField): string {
