@@ -73,7 +73,7 @@ const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
 
 /**
  * The login form: the address and password as typed (an over-long one is a wrong credential, not a bad
- * request) and the version of the terms the customer accepted (kept to its first 100 characters).
+ * request) and the date the terms were accepted on the device (kept to its first 100 characters).
  */
 const LoginSchema = {
   body: Type.Object({ username: Type.String(), password: Type.String(), sozlesme: Type.Optional(Type.String()) }),
