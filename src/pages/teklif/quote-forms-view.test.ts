@@ -27,13 +27,20 @@ async function shown(page: Type<unknown>, tip: string, user?: object) {
   await settle();
   /** Names of the fields shown, top to bottom. */
   const fields = () => [...el.querySelectorAll('ion-input[name], ion-select[name], app-search-choice[name]')].map((n) => n.getAttribute('name'));
+  /** Types into a text field as Ionic reports it. */
+  const type = async (name: string, value: string) => {
+    const input = el.querySelector(`ion-input[name=${name}]`);
+    if (!input) throw new Error(`yok: ${name}`);
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await settle();
+  };
   const choose = async (name: string, value: string | string[]) => {
     const select = el.querySelector(`ion-select[name=${name}]`);
     if (!select) throw new Error(`yok: ${name}`);
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     await settle();
   };
-  return { w, el, fields, choose };
+  return { w, el, fields, type, choose };
 }
 
 afterEach(() => {
@@ -58,6 +65,33 @@ describe('quote form views', () => {
     expect(fields()).toEqual(expected);
     expect(el.querySelector('[data-test=teklif-al]')?.textContent?.trim()).toBe('Teklif Al');
     expect(el.querySelector('app-contact-button')).not.toBeNull();
+  });
+
+  it.each<[string, Type<unknown>, string, object | undefined]>([
+    ['kaza, guest', TeklifsaglikPage, 'kaza', undefined],
+    ['dask, guest', TeklifkonutPage, 'dask', undefined],
+    ['kasko, logged in', TeklifaracPage, 'kasko', USER],
+  ])('%s: what is typed and chosen on the screen is what the form holds and shows', async (_, page, tip, user) => {
+    const c = await shown(page, tip, user);
+    const value = (name: string) => (c.el.querySelector(`ion-input[name=${name}], ion-select[name=${name}]`) as HTMLInputElement | null)?.value;
+    if (!user) {
+      await c.type('adsoyad', 'Can Öztürk');
+      await c.type('tel', '(532) 123-4567');
+      expect([value('adsoyad'), value('tel')]).toEqual(['Can Öztürk', '(532) 123-4567']);
+    }
+    const [choice, option, text] = {
+      kaza: ['sakatlik', 'Evet', 'unvan'],
+      dask: ['daskpolicesi', 'Poliçemi yenileyeceğim', 'oncekidaskpoliceno'],
+      kasko: ['ekstra', 'Evet', 'ekstracinsi'],
+    }[tip]!;
+    await c.choose(choice, option);
+    await c.type(text, '42 A');
+    expect([value(choice), value(text)]).toEqual([option, '42 A']);
+    if (page === TeklifaracPage) return;
+    (c.el.querySelector('[data-test=teklif-al]') as HTMLElement).click();
+    await settle();
+    const sent = JSON.parse(c.w.fetch.fieldsOf('/api/sendTeklif')['teklifForm']);
+    expect(sent).toMatchObject({ adsoyad: 'Can Öztürk', tel: '5321234567', tip, [choice]: option, [text]: '42 A' });
   });
 
   it('kasko: the details follow "Evet" and hide again on "Hayır"', async () => {
