@@ -8,10 +8,10 @@ defineSelect();
 defineSelectOption();
 
 /**
- * A choice field of a quote form: its question over the chosen text ("Seçiniz" while empty), the arrow at the row's
- * end, the whole row opening the list with "Tamam" and "Vazgeç". A short list opens in an alert headed by the
- * question; a long one (provinces, destinations, occupations) full screen with a search field. A multiple choice
- * holds the list of chosen values.
+ * A choice field (the quote forms' questions): its question over the chosen text ("Seçiniz" while empty), the
+ * arrow at the row's end, the whole row opening the list with "Tamam" and "Vazgeç". A short list opens in an alert
+ * headed by the question; a long one (provinces, destinations, occupations) full screen with a search field. A
+ * multiple choice holds the list of chosen values. Bound like a form element: `[value]` and `(valueChange)`.
  */
 @Component({
   selector: 'teklif-choice',

@@ -39,7 +39,6 @@ export class TeklifaracPage extends TeklifPhotoFormScreen<AracForm> {
   readonly sample = SAMPLE_IMAGES.arac;
   protected readonly prefill = { email: false, meslek: false };
 
-
   /** "Teklif Al": name and phone, then the photo, then the upload with the record. */
   async uploadImage(): Promise<void> {
     if (!nameAndPhoneOk(this.teklifForm())) {

@@ -44,7 +44,6 @@ export class TeklifkonutPage extends TeklifPhotoFormScreen<KonutForm> {
   readonly sample = SAMPLE_IMAGES.konut;
   protected readonly prefill = { email: true, meslek: false };
 
-
   /** Which rows show now. */
   get rows(): KonutRows {
     return konutRows(this.teklifForm(), this.userId());

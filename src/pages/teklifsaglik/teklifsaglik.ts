@@ -85,7 +85,6 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   /** The questions of the branch that show now, in their order. */
   readonly questions = computed(() => QUESTIONS.filter((q) => q.shown(this.state())));
 
-
   /** A field as text ('' while unset or when it holds a list). */
   text(field: SaglikField): string {
     const v = this.teklifForm()[field];
