@@ -15,7 +15,7 @@ export const SOCIAL_PICTURE = (site: SocialSite) => `assets/icon2/${site}.png`;
   selector: 'app-social-links',
   template: `
     @for (site of sites; track site) {
-      <button type="button" class="social-button" [attr.data-site]="site" [attr.aria-label]="names[site]" (click)="open.emit(site)">
+      <button type="button" class="touch-button social-button" [attr.data-site]="site" [attr.aria-label]="names[site]" (click)="open.emit(site)">
         @if (pictures()) {
           <img [src]="picture(site)" alt="" />
         } @else {
