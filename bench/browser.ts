@@ -251,7 +251,19 @@ export async function repeatedNavigation(url: string, rounds = 100): Promise<Nav
     const roundMs = (performance.now() - t1 + (t1 - t0)) / Math.max(1, i - baselineRounds);
     const after = await snapshot(page, cdp);
     await cdp.detach();
-    return { rounds: i, screens: screens.map((s) => s.title), failed, animationRate, before, baseline, baselineRounds, middle, middleRounds: half, after, roundMs };
+    return {
+      rounds: i,
+      screens: screens.map((s) => s.title),
+      failed,
+      animationRate,
+      before,
+      baseline,
+      baselineRounds,
+      middle,
+      middleRounds: half,
+      after,
+      roundMs,
+    };
   } finally {
     await browser.close();
   }

@@ -79,8 +79,14 @@ function metafileGraph(meta: Metafile, browserPrefix: string): Graph {
     if (!out.endsWith('.js')) continue;
     const key = strip(out);
     const imports = info.imports ?? [];
-    staticImports.set(key, imports.filter((i) => i.kind === 'import-statement').map((i) => strip(i.path)));
-    dynamicImports.set(key, imports.filter((i) => i.kind === 'dynamic-import').map((i) => strip(i.path)));
+    staticImports.set(
+      key,
+      imports.filter((i) => i.kind === 'import-statement').map((i) => strip(i.path)),
+    );
+    dynamicImports.set(
+      key,
+      imports.filter((i) => i.kind === 'dynamic-import').map((i) => strip(i.path)),
+    );
   }
   return { staticImports, dynamicImports };
 }
@@ -119,7 +125,10 @@ export function measureBundle(distDir: string): BundleReport {
   const statsPath = path.join(distDir, 'stats.json');
   let graph: Graph;
   let graphSource: BundleReport['graphSource'] = 'import scan';
-  const meta = existsSync(statsPath) && statSync(statsPath).mtimeMs >= statSync(indexPath).mtimeMs - 60_000 ? metafileGraph(JSON.parse(readFileSync(statsPath, 'utf8')) as Metafile, '') : undefined;
+  const meta =
+    existsSync(statsPath) && statSync(statsPath).mtimeMs >= statSync(indexPath).mtimeMs - 60_000
+      ? metafileGraph(JSON.parse(readFileSync(statsPath, 'utf8')) as Metafile, '')
+      : undefined;
   // The chunk optimizer rewrites the output after esbuild: its metafile then names files that are not there.
   if (meta && scripts.every((s) => meta.staticImports.has(s))) {
     graph = meta;
@@ -147,7 +156,14 @@ export function measureBundle(distDir: string): BundleReport {
 
   return {
     graphSource,
-    initial: { raw: sum(initialFiles, 'raw'), gzip: sum(initialFiles, 'gzip'), js: sum(jsSizes, 'raw'), css: sum(cssSizes, 'raw'), jsGzip: sum(jsSizes, 'gzip'), files: initialFiles },
+    initial: {
+      raw: sum(initialFiles, 'raw'),
+      gzip: sum(initialFiles, 'gzip'),
+      js: sum(jsSizes, 'raw'),
+      css: sum(cssSizes, 'raw'),
+      jsGzip: sum(jsSizes, 'gzip'),
+      files: initialFiles,
+    },
     budget: INITIAL_BUDGET_BYTES,
     pages,
     totalJsFiles: jsFiles.length,

@@ -26,7 +26,16 @@ export interface LighthouseSummary extends Omit<LighthouseRun, 'opportunities'> 
   runs: LighthouseRun[];
 }
 
-const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
 
 async function seed(port: number, origin: string, storage: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -55,7 +64,13 @@ export async function audit(url: string, storage?: Record<string, string>): Prom
   const chrome = await launch({ chromePath: chromePath(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
     if (storage) await seed(chrome.port, new URL(url).origin, storage);
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !!storage });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: !!storage,
+    });
     if (!result) throw new Error('Lighthouse gave no result');
     const lhr = result.lhr;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
@@ -90,6 +105,16 @@ export async function audits(targets: { name: string; url: string; storage?: Rec
   return targets.map((t, k) => {
     const rs = all[k];
     const m = (f: (r: LighthouseRun) => number) => median(rs.map(f));
-    return { name: t.name, runs: rs, score: m((r) => r.score), fcpMs: m((r) => r.fcpMs), lcpMs: m((r) => r.lcpMs), tbtMs: m((r) => r.tbtMs), cls: m((r) => r.cls), speedIndexMs: m((r) => r.speedIndexMs), lcpElement: rs[0]?.lcpElement ?? '' };
+    return {
+      name: t.name,
+      runs: rs,
+      score: m((r) => r.score),
+      fcpMs: m((r) => r.fcpMs),
+      lcpMs: m((r) => r.lcpMs),
+      tbtMs: m((r) => r.tbtMs),
+      cls: m((r) => r.cls),
+      speedIndexMs: m((r) => r.speedIndexMs),
+      lcpElement: rs[0]?.lcpElement ?? '',
+    };
   });
 }

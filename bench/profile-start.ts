@@ -40,7 +40,15 @@ const PROBE = String.raw`function ({ home, greeting, storage }) {
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'teminova-profile-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot: path.resolve(webRoot), demoPassword: DEMO_PASSWORD, log: false, onMail: () => {} });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webRoot: path.resolve(webRoot),
+    demoPassword: DEMO_PASSWORD,
+    log: false,
+    onMail: () => {},
+  });
   const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu'] });
   try {
     for (let run = 0; run < Number(runsArg); run++) {
@@ -57,12 +65,18 @@ async function main(): Promise<void> {
       const ready0 = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:ready' });
       await page.goto(server.url + '/', { waitUntil: 'commit' });
       await ready0;
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Node[]; startTime: number; endTime: number; samples: number[]; timeDeltas: number[] } };
-      const { result: coverage } = (await cdp.send('Profiler.takePreciseCoverage')) as { result: { url: string; functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[] }[] };
+      const { profile } = (await cdp.send('Profiler.stop')) as {
+        profile: { nodes: Node[]; startTime: number; endTime: number; samples: number[]; timeDeltas: number[] };
+      };
+      const { result: coverage } = (await cdp.send('Profiler.takePreciseCoverage')) as {
+        result: { url: string; functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[] }[];
+      };
       const ready = await page.evaluate(() => (window as unknown as { __ready: number }).__ready);
       const marks = await page.evaluate(() => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-        const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => `${new URL(e.name).pathname} ${e.startTime.toFixed(0)}→${e.responseEnd.toFixed(0)}`);
+        const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+          (e) => `${new URL(e.name).pathname} ${e.startTime.toFixed(0)}→${e.responseEnd.toFixed(0)}`,
+        );
         return { fcp, res };
       });
       console.log(`\nrun ${run + 1}: ready ${ready.toFixed(0)} ms, FCP ${marks.fcp.toFixed(0)} ms`);
@@ -73,7 +87,8 @@ async function main(): Promise<void> {
       for (const r of marks.res) console.log('  ', r);
       // Self time per node from the samples.
       const self = new Map<number, number>();
-      for (let i = 0; i < profile.samples.length; i++) self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+      for (let i = 0; i < profile.samples.length; i++)
+        self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
       const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
       const byFile = new Map<string, number>();
       const byFn = new Map<string, number>();
@@ -92,7 +107,8 @@ async function main(): Promise<void> {
       for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
       const incl = new Map<string, number>();
       let t = 0;
-      const label = (n: Node) => `${n.callFrame.url ? path.basename(new URL(n.callFrame.url).pathname) : ''}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber} ${n.callFrame.functionName || '(anon)'}`;
+      const label = (n: Node) =>
+        `${n.callFrame.url ? path.basename(new URL(n.callFrame.url).pathname) : ''}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber} ${n.callFrame.functionName || '(anon)'}`;
       for (let i = 0; i < profile.samples.length; i++) {
         t += profile.timeDeltas[i] / 1000;
         const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;

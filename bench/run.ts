@@ -84,7 +84,14 @@ async function section(name: string, body: () => Promise<void>): Promise<void> {
 async function serve(webRoot: string, extra: Parameters<typeof startServer>[0] = {}): Promise<RunningServer & { dataDir: string }> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'teminova-bench-'));
   const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot, demoPassword: DEMO_PASSWORD, log: false, onMail: () => {}, ...extra });
-  return { ...server, dataDir, close: async () => { await server.close(); rmSync(dataDir, { recursive: true, force: true }); } };
+  return {
+    ...server,
+    dataDir,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 async function main(): Promise<void> {
@@ -109,11 +116,43 @@ async function main(): Promise<void> {
     const pb = measureBundle(p.dist);
     const sb = measureBundle(s.dist);
     details['bundle'] = { app: ab, plain: pb, starter: sb };
-    row({ section: 'Bundle', measure: `start-up JS gzip, index.html + preloads (${ab.initial.files.length} files)`, unit: 'B', value: ab.initial.jsGzip, baseline: pb.initial.jsGzip, baselineLabel: 'plain shell', note: `raw ${kB(ab.initial.js)} vs ${kB(pb.initial.js)}` });
-    row({ section: 'Bundle', measure: 'start-up JS gzip, index.html + preloads', unit: 'B', value: ab.initial.jsGzip, baseline: sb.initial.jsGzip, baselineLabel: 'starter', note: `raw ${kB(ab.initial.js)} vs ${kB(sb.initial.js)}` });
-    row({ section: 'Bundle', measure: 'start-up JS+CSS raw', unit: 'B', value: ab.initial.raw, baseline: ab.budget, baselineLabel: 'error budget', note: ab.initial.raw > ab.budget ? 'OVER the error budget' : 'within budget' });
+    row({
+      section: 'Bundle',
+      measure: `start-up JS gzip, index.html + preloads (${ab.initial.files.length} files)`,
+      unit: 'B',
+      value: ab.initial.jsGzip,
+      baseline: pb.initial.jsGzip,
+      baselineLabel: 'plain shell',
+      note: `raw ${kB(ab.initial.js)} vs ${kB(pb.initial.js)}`,
+    });
+    row({
+      section: 'Bundle',
+      measure: 'start-up JS gzip, index.html + preloads',
+      unit: 'B',
+      value: ab.initial.jsGzip,
+      baseline: sb.initial.jsGzip,
+      baselineLabel: 'starter',
+      note: `raw ${kB(ab.initial.js)} vs ${kB(sb.initial.js)}`,
+    });
+    row({
+      section: 'Bundle',
+      measure: 'start-up JS+CSS raw',
+      unit: 'B',
+      value: ab.initial.raw,
+      baseline: ab.budget,
+      baselineLabel: 'error budget',
+      note: ab.initial.raw > ab.budget ? 'OVER the error budget' : 'within budget',
+    });
     for (const p of [...ab.pages].sort((x, y) => y.exclusive.raw - x.exclusive.raw).filter((p) => p.exclusive.raw >= 2_000)) {
-      row({ section: 'Bundle', measure: `lazy ${p.page}`, unit: 'B', value: p.exclusive.raw, baseline: ab.initial.raw, baselineLabel: 'start-up', note: `gzip ${kB(p.exclusive.gzip)}` });
+      row({
+        section: 'Bundle',
+        measure: `lazy ${p.page}`,
+        unit: 'B',
+        value: p.exclusive.raw,
+        baseline: ab.initial.raw,
+        baselineLabel: 'start-up',
+        note: `gzip ${kB(p.exclusive.gzip)}`,
+      });
     }
   });
 
@@ -125,7 +164,11 @@ async function main(): Promise<void> {
     appServer = await serve(a.webRoot);
     plainServer = await serve(p.webRoot);
     starterServer = await serve(s.webRoot);
-    browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    browser = await chromium.launch({
+      executablePath: chromePath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
     details['chromium'] = chromePath();
     const [as, ps, ss, b] = [appServer, plainServer, starterServer, browser];
 
@@ -138,15 +181,54 @@ async function main(): Promise<void> {
       ];
       const [ac, pc, sc] = await coldStarts(b, targets, COLD_RUNS);
       details['coldStart'] = { app: ac, plain: pc, starter: sc };
-      goals.push({ measure: 'cold start to an interactive home vs plain shell', value: ratio(ac.readyMs, pc.readyMs), unit: 'x', limit: 1.1, note: `${fmt(ac.readyMs, 'ms')} vs ${fmt(pc.readyMs, 'ms')} (starter ${fmt(sc.readyMs, 'ms')})` });
-      goals.push({ measure: 'start-up JS gzip (loaded until interactive) vs plain shell', value: ratio(ac.jsGzip, pc.jsGzip), unit: 'x', limit: 0.72, note: `${kB(ac.jsGzip)} vs ${kB(pc.jsGzip)} (starter ${kB(sc.jsGzip)})` });
+      goals.push({
+        measure: 'cold start to an interactive home vs plain shell',
+        value: ratio(ac.readyMs, pc.readyMs),
+        unit: 'x',
+        limit: 1.1,
+        note: `${fmt(ac.readyMs, 'ms')} vs ${fmt(pc.readyMs, 'ms')} (starter ${fmt(sc.readyMs, 'ms')})`,
+      });
+      goals.push({
+        measure: 'start-up JS gzip (loaded until interactive) vs plain shell',
+        value: ratio(ac.jsGzip, pc.jsGzip),
+        unit: 'x',
+        limit: 0.72,
+        note: `${kB(ac.jsGzip)} vs ${kB(pc.jsGzip)} (starter ${kB(sc.jsGzip)})`,
+      });
       const runs = (c: typeof ac) => c.runs.map((r) => r.readyMs.toFixed(0)).join('/');
-      for (const [base, label] of [[pc, 'plain shell'], [sc, 'starter']] as const) {
-        row({ section: 'Cold start', measure: 'goto → home interactive (median)', unit: 'ms', value: ac.readyMs, baseline: base.readyMs, baselineLabel: label, note: `runs ${runs(ac)} vs ${runs(base)}` });
-        row({ section: 'Cold start', measure: 'JS gzip loaded until interactive', unit: 'B', value: ac.jsGzip, baseline: base.jsGzip, baselineLabel: label, note: `${ac.runs[0]?.jsFiles.length} vs ${base.runs[0]?.jsFiles.length} files` });
+      for (const [base, label] of [
+        [pc, 'plain shell'],
+        [sc, 'starter'],
+      ] as const) {
+        row({
+          section: 'Cold start',
+          measure: 'goto → home interactive (median)',
+          unit: 'ms',
+          value: ac.readyMs,
+          baseline: base.readyMs,
+          baselineLabel: label,
+          note: `runs ${runs(ac)} vs ${runs(base)}`,
+        });
+        row({
+          section: 'Cold start',
+          measure: 'JS gzip loaded until interactive',
+          unit: 'B',
+          value: ac.jsGzip,
+          baseline: base.jsGzip,
+          baselineLabel: label,
+          note: `${ac.runs[0]?.jsFiles.length} vs ${base.runs[0]?.jsFiles.length} files`,
+        });
       }
       row({ section: 'Cold start', measure: 'first contentful paint', unit: 'ms', value: ac.fcpMs, baseline: pc.fcpMs, baselineLabel: 'plain shell' });
-      row({ section: 'Cold start', measure: 'largest contentful paint', unit: 'ms', value: ac.lcpMs, baseline: pc.lcpMs, baselineLabel: 'plain shell', note: `${ac.lcpElement} vs ${pc.lcpElement}` });
+      row({
+        section: 'Cold start',
+        measure: 'largest contentful paint',
+        unit: 'ms',
+        value: ac.lcpMs,
+        baseline: pc.lcpMs,
+        baselineLabel: 'plain shell',
+        note: `${ac.lcpElement} vs ${pc.lcpElement}`,
+      });
       row({ section: 'Cold start', measure: 'total blocking time', unit: 'ms', value: ac.tbtMs, baseline: pc.tbtMs, baselineLabel: 'plain shell' });
       row({ section: 'Cold start', measure: 'cumulative layout shift', unit: 'shift', value: ac.cls, baseline: pc.cls, baselineLabel: 'plain shell' });
     });
@@ -158,9 +240,21 @@ async function main(): Promise<void> {
         const g = TAP_GOALS[cpu] ?? { inserted: NaN, painted: NaN };
         const n = `${l.taps.length} entries, median of each over ${TAP_ROUNDS} rounds`;
         goals.push({ measure: `tap → screen in the page at ${cpu}× CPU, median`, value: l.insertedMs, unit: 'ms', limit: g.inserted, note: n });
-        goals.push({ measure: `tap → screen in the page at ${cpu}× CPU, slowest entry`, value: l.slowestInserted.insertedMs, unit: 'ms', limit: g.inserted, note: l.slowestInserted.label });
+        goals.push({
+          measure: `tap → screen in the page at ${cpu}× CPU, slowest entry`,
+          value: l.slowestInserted.insertedMs,
+          unit: 'ms',
+          limit: g.inserted,
+          note: l.slowestInserted.label,
+        });
         goals.push({ measure: `tap → first painted frame at ${cpu}× CPU, median`, value: l.paintedMs, unit: 'ms', limit: g.painted, note: n });
-        goals.push({ measure: `tap → first painted frame at ${cpu}× CPU, slowest entry`, value: l.slowestPainted.paintedMs, unit: 'ms', limit: g.painted, note: l.slowestPainted.label });
+        goals.push({
+          measure: `tap → first painted frame at ${cpu}× CPU, slowest entry`,
+          value: l.slowestPainted.paintedMs,
+          unit: 'ms',
+          limit: g.painted,
+          note: l.slowestPainted.label,
+        });
       });
     }
     details['tapLatency'] = latency;
@@ -177,22 +271,63 @@ async function main(): Promise<void> {
       goals.push({ measure: 'Lighthouse performance score', value: al.score, unit: 'score', limit: 95, atLeast: true, note: `plain shell ${sl.score}` });
       goals.push({ measure: 'Lighthouse LCP', value: al.lcpMs, unit: 'ms', limit: 2500, note: `plain shell ${fmt(sl.lcpMs, 'ms')}` });
       goals.push({ measure: 'Lighthouse CLS', value: al.cls, unit: 'shift', limit: 0.01, note: `plain shell ${fmt(sl.cls, 'shift')}` });
-      row({ section: 'Lighthouse', measure: 'performance score (median)', unit: 'score', value: al.score, baseline: sl.score, baselineLabel: 'plain shell', note: `runs ${al.runs.map((r) => r.score).join('/')} vs ${sl.runs.map((r) => r.score).join('/')}` });
+      row({
+        section: 'Lighthouse',
+        measure: 'performance score (median)',
+        unit: 'score',
+        value: al.score,
+        baseline: sl.score,
+        baselineLabel: 'plain shell',
+        note: `runs ${al.runs.map((r) => r.score).join('/')} vs ${sl.runs.map((r) => r.score).join('/')}`,
+      });
       row({ section: 'Lighthouse', measure: 'first contentful paint', unit: 'ms', value: al.fcpMs, baseline: sl.fcpMs, baselineLabel: 'plain shell' });
-      row({ section: 'Lighthouse', measure: 'largest contentful paint', unit: 'ms', value: al.lcpMs, baseline: sl.lcpMs, baselineLabel: 'plain shell', note: al.lcpElement.slice(0, 60) });
+      row({
+        section: 'Lighthouse',
+        measure: 'largest contentful paint',
+        unit: 'ms',
+        value: al.lcpMs,
+        baseline: sl.lcpMs,
+        baselineLabel: 'plain shell',
+        note: al.lcpElement.slice(0, 60),
+      });
       row({ section: 'Lighthouse', measure: 'total blocking time', unit: 'ms', value: al.tbtMs, baseline: sl.tbtMs, baselineLabel: 'plain shell' });
       row({ section: 'Lighthouse', measure: 'cumulative layout shift', unit: 'shift', value: al.cls, baseline: sl.cls, baselineLabel: 'plain shell' });
       row({ section: 'Lighthouse', measure: 'speed index', unit: 'ms', value: al.speedIndexMs, baseline: sl.speedIndexMs, baselineLabel: 'plain shell' });
       const opportunities = al.runs[0]?.opportunities ?? [];
-      if (opportunities.length) row({ section: 'Lighthouse', measure: 'its suggestions (first run)', unit: 'B', value: opportunities.reduce((t, o) => t + o.savingsBytes, 0), baseline: NaN, baselineLabel: '', note: opportunities.map((o) => `${o.id} ${kB(o.savingsBytes)}`).join(', ') });
+      if (opportunities.length)
+        row({
+          section: 'Lighthouse',
+          measure: 'its suggestions (first run)',
+          unit: 'B',
+          value: opportunities.reduce((t, o) => t + o.savingsBytes, 0),
+          baseline: NaN,
+          baselineLabel: '',
+          note: opportunities.map((o) => `${o.id} ${kB(o.savingsBytes)}`).join(', '),
+        });
     });
 
     await section('Home-entry request concurrency', async () => {
       const undelayed = await homeEntryRequests({ browser: b, url: as.url }, 0);
       const delayed = await homeEntryRequests({ browser: b, url: as.url }, ENTRY_DELAY_MS);
       details['homeEntry'] = { undelayed, delayed };
-      row({ section: 'Home entry', measure: `max API requests in flight (+${ENTRY_DELAY_MS} ms)`, unit: 'n', value: delayed.maxInFlight, baseline: undelayed.maxInFlight, baselineLabel: 'undelayed', note: `expected 3; sent ${delayed.requests.map((r) => r.replace(/^\/api\//, '')).join(', ')}` });
-      row({ section: 'Home entry', measure: 'first → last API request leaving', unit: 'ms', value: delayed.spreadMs, baseline: ENTRY_DELAY_MS, baselineLabel: 'answer delay', note: `undelayed ${fmt(undelayed.spreadMs, 'ms')}; ≪ 1 means no request waits for another` });
+      row({
+        section: 'Home entry',
+        measure: `max API requests in flight (+${ENTRY_DELAY_MS} ms)`,
+        unit: 'n',
+        value: delayed.maxInFlight,
+        baseline: undelayed.maxInFlight,
+        baselineLabel: 'undelayed',
+        note: `expected 3; sent ${delayed.requests.map((r) => r.replace(/^\/api\//, '')).join(', ')}`,
+      });
+      row({
+        section: 'Home entry',
+        measure: 'first → last API request leaving',
+        unit: 'ms',
+        value: delayed.spreadMs,
+        baseline: ENTRY_DELAY_MS,
+        baselineLabel: 'answer delay',
+        note: `undelayed ${fmt(undelayed.spreadMs, 'ms')}; ≪ 1 means no request waits for another`,
+      });
     });
 
     await section(`Repeated navigation (${NAV_ROUNDS} push/pop rounds over every screen)`, async () => {
@@ -201,7 +336,15 @@ async function main(): Promise<void> {
       const base = `after 1 pass`;
       const mid = `at ${n.middleRounds}`;
       const left = n.failed.length ? `; left out: ${n.failed.map((f) => f.title).join(', ')}` : '';
-      row({ section: 'Navigation', measure: `JS heap after ${n.rounds} push/pop`, unit: 'B', value: n.after.heapBytes, baseline: n.baseline.heapBytes, baselineLabel: base, note: `${n.screens.length} screens; before ${kB(n.before.heapBytes)}, ${mid} ${kB(n.middle.heapBytes)}; ${n.roundMs.toFixed(0)} ms/round at ${n.animationRate}× animations${left}` });
+      row({
+        section: 'Navigation',
+        measure: `JS heap after ${n.rounds} push/pop`,
+        unit: 'B',
+        value: n.after.heapBytes,
+        baseline: n.baseline.heapBytes,
+        baselineLabel: base,
+        note: `${n.screens.length} screens; before ${kB(n.before.heapBytes)}, ${mid} ${kB(n.middle.heapBytes)}; ${n.roundMs.toFixed(0)} ms/round at ${n.animationRate}× animations${left}`,
+      });
       const counts: [string, keyof typeof n.after][] = [
         ['.ion-page elements in ion-nav', 'ionPages'],
         ['DOM listeners under document', 'documentListeners'],
@@ -209,7 +352,16 @@ async function main(): Promise<void> {
         ['JS event listeners (CDP, incl. detached)', 'jsEventListeners'],
         ['DOM nodes (CDP, incl. detached)', 'nodes'],
       ];
-      for (const [label, key] of counts) row({ section: 'Navigation', measure: label, unit: 'n', value: n.after[key], baseline: n.baseline[key], baselineLabel: base, note: `before ${n.before[key]}, ${mid} ${n.middle[key]}` });
+      for (const [label, key] of counts)
+        row({
+          section: 'Navigation',
+          measure: label,
+          unit: 'n',
+          value: n.after[key],
+          baseline: n.baseline[key],
+          baselineLabel: base,
+          note: `before ${n.before[key]}, ${mid} ${n.middle[key]}`,
+        });
     });
   } finally {
     await browser?.close().catch(() => undefined);
@@ -233,7 +385,10 @@ async function main(): Promise<void> {
       hello = await helloWorld(answers);
       const results = [];
       for (const t of targets) {
-        for (const [label, url] of [['stand-in', server.url], ['hello-world', hello.url]] as const) {
+        for (const [label, url] of [
+          ['stand-in', server.url],
+          ['hello-world', hello.url],
+        ] as const) {
           await load(url, t, 4, 1); // warm-up
           results.push({ server: label, ...(await load(url, t, CONNECTIONS, LOAD_SECONDS)) });
         }
@@ -243,9 +398,31 @@ async function main(): Promise<void> {
         const mine = results.find((r) => r.server === 'stand-in' && r.name === t.name)!;
         const base = results.find((r) => r.server === 'hello-world' && r.name === t.name)!;
         const errs = mine.errors ? `; ${mine.errors} ERRORS` : '';
-        goals.push({ measure: `${t.name} throughput vs hello-world`, value: ratio(mine.rps, base.rps), unit: 'x', limit: NaN, note: `${fmt(mine.rps, 'req/s')} vs ${fmt(base.rps, 'req/s')}; p99 ${fmt(mine.p99Ms, 'ms')} vs ${fmt(base.p99Ms, 'ms')}` });
-        row({ section: 'Server', measure: `${t.name} throughput`, unit: 'req/s', value: mine.rps, baseline: base.rps, baselineLabel: 'hello-world', note: `${mine.requests} requests, ${kB(mine.bytesPerRequest)}/answer${errs}` });
-        row({ section: 'Server', measure: `${t.name} latency p99`, unit: 'ms', value: mine.p99Ms, baseline: base.p99Ms, baselineLabel: 'hello-world', note: `p50 ${fmt(mine.p50Ms, 'ms')} (base ${fmt(base.p50Ms, 'ms')}), max ${fmt(mine.maxMs, 'ms')}` });
+        goals.push({
+          measure: `${t.name} throughput vs hello-world`,
+          value: ratio(mine.rps, base.rps),
+          unit: 'x',
+          limit: NaN,
+          note: `${fmt(mine.rps, 'req/s')} vs ${fmt(base.rps, 'req/s')}; p99 ${fmt(mine.p99Ms, 'ms')} vs ${fmt(base.p99Ms, 'ms')}`,
+        });
+        row({
+          section: 'Server',
+          measure: `${t.name} throughput`,
+          unit: 'req/s',
+          value: mine.rps,
+          baseline: base.rps,
+          baselineLabel: 'hello-world',
+          note: `${mine.requests} requests, ${kB(mine.bytesPerRequest)}/answer${errs}`,
+        });
+        row({
+          section: 'Server',
+          measure: `${t.name} latency p99`,
+          unit: 'ms',
+          value: mine.p99Ms,
+          baseline: base.p99Ms,
+          baselineLabel: 'hello-world',
+          note: `p50 ${fmt(mine.p50Ms, 'ms')} (base ${fmt(base.p50Ms, 'ms')}), max ${fmt(mine.maxMs, 'ms')}`,
+        });
       }
     } finally {
       await hello?.app.close().catch(() => undefined);
@@ -253,16 +430,39 @@ async function main(): Promise<void> {
     }
   });
 
-
   await section(`Server under heavy bodies, and its writes (${CONNECTIONS} connections × ${LOAD_SECONDS} s)`, async () => {
     const attacked = await serve(a.webRoot);
     try {
       const r = await underHeavyBodies(attacked.url, CONNECTIONS, LOAD_SECONDS);
       details['heavyBodies'] = r;
-      const flood = Object.entries(r.attacked.flood.statuses).map(([status, n]) => `${n}×${status === '0' ? 'cut' : status}`).join(', ');
-      row({ section: 'Server', measure: '/api/police throughput, one client flooding heavy bodies', unit: 'req/s', value: r.attacked.police.rps, baseline: r.calm.police.rps, baselineLabel: 'no flood', note: `flood of 40 connections from another address: ${flood}` });
-      row({ section: 'Server', measure: "another client's /api/ver p50 during the flood", unit: 'ms', value: r.attacked.ver.p50Ms, baseline: r.calm.ver.p50Ms, baselineLabel: 'no flood', note: `max ${fmt(r.attacked.ver.maxMs, 'ms')}, ${r.attacked.ver.failures} failed of ${r.attacked.ver.requests}` });
-      goals.push({ measure: "another client's /api/ver p50 during a heavy-body flood", value: r.attacked.ver.p50Ms, unit: 'ms', limit: 50, note: `${r.attacked.ver.requests} requests, ${r.attacked.ver.failures} failed` });
+      const flood = Object.entries(r.attacked.flood.statuses)
+        .map(([status, n]) => `${n}×${status === '0' ? 'cut' : status}`)
+        .join(', ');
+      row({
+        section: 'Server',
+        measure: '/api/police throughput, one client flooding heavy bodies',
+        unit: 'req/s',
+        value: r.attacked.police.rps,
+        baseline: r.calm.police.rps,
+        baselineLabel: 'no flood',
+        note: `flood of 40 connections from another address: ${flood}`,
+      });
+      row({
+        section: 'Server',
+        measure: "another client's /api/ver p50 during the flood",
+        unit: 'ms',
+        value: r.attacked.ver.p50Ms,
+        baseline: r.calm.ver.p50Ms,
+        baselineLabel: 'no flood',
+        note: `max ${fmt(r.attacked.ver.maxMs, 'ms')}, ${r.attacked.ver.failures} failed of ${r.attacked.ver.requests}`,
+      });
+      goals.push({
+        measure: "another client's /api/ver p50 during a heavy-body flood",
+        value: r.attacked.ver.p50Ms,
+        unit: 'ms',
+        limit: 50,
+        note: `${r.attacked.ver.requests} requests, ${r.attacked.ver.failures} failed`,
+      });
     } finally {
       await attacked.close().catch(() => undefined);
     }
@@ -273,7 +473,15 @@ async function main(): Promise<void> {
       writer.app.teminovaDb.pragma('synchronous = NORMAL');
       const normal = await writeThroughput(writer.url, CONNECTIONS, LOAD_SECONDS);
       details['writes'] = { full, normal };
-      row({ section: 'Server', measure: '/api/sendTeklif acknowledged writes (synchronous=FULL)', unit: 'req/s', value: full.rps, baseline: normal.rps, baselineLabel: 'NORMAL', note: `p99 ${fmt(full.p99Ms, 'ms')}; the app sends one per submitted form${full.errors ? `; ${full.errors} ERRORS` : ''}` });
+      row({
+        section: 'Server',
+        measure: '/api/sendTeklif acknowledged writes (synchronous=FULL)',
+        unit: 'req/s',
+        value: full.rps,
+        baseline: normal.rps,
+        baselineLabel: 'NORMAL',
+        note: `p99 ${fmt(full.p99Ms, 'ms')}; the app sends one per submitted form${full.errors ? `; ${full.errors} ERRORS` : ''}`,
+      });
     } finally {
       await writer.close().catch(() => undefined);
     }
@@ -285,7 +493,19 @@ async function main(): Promise<void> {
   const out = path.join(__dirname, 'results.json');
   writeFileSync(
     out,
-    JSON.stringify({ when: new Date().toISOString(), node: process.version, totalSeconds: totalS, goals: goals.map((g) => ({ ...g, met: met(g) })), rows: rows.map((r) => ({ ...r, ratio: ratio(r.value, r.baseline) })), problems, details }, null, 2) + '\n',
+    JSON.stringify(
+      {
+        when: new Date().toISOString(),
+        node: process.version,
+        totalSeconds: totalS,
+        goals: goals.map((g) => ({ ...g, met: met(g) })),
+        rows: rows.map((r) => ({ ...r, ratio: ratio(r.value, r.baseline) })),
+        problems,
+        details,
+      },
+      null,
+      2,
+    ) + '\n',
   );
   console.log(`\nTotal ${totalS.toFixed(1)} s; details in ${path.relative(process.cwd(), out)}`);
   if (problems.length) {
@@ -340,10 +560,13 @@ function printLatency(results: LatencyResult[]): void {
   if (!results.length) return;
   console.log('\nTap latency (median of the rounds; in the page / first painted frame)');
   const labels = results[0].taps.map((t) => t.label);
-  const body = labels.map((label) => [label, ...results.flatMap((r) => {
-    const t = r.taps.find((x) => x.label === label);
-    return [fmt(t?.insertedMs ?? NaN, 'ms'), fmt(t?.paintedMs ?? NaN, 'ms')];
-  })]);
+  const body = labels.map((label) => [
+    label,
+    ...results.flatMap((r) => {
+      const t = r.taps.find((x) => x.label === label);
+      return [fmt(t?.insertedMs ?? NaN, 'ms'), fmt(t?.paintedMs ?? NaN, 'ms')];
+    }),
+  ]);
   body.push(['median over the entries', ...results.flatMap((r) => [fmt(r.insertedMs, 'ms'), fmt(r.paintedMs, 'ms')])]);
   const header = ['Entry', ...results.flatMap((r) => [`${r.cpu}× in page`, `${r.cpu}× painted`])];
   printRows(header, body, new Set(header.map((_, i) => i).filter((i) => i > 0)));
@@ -353,7 +576,14 @@ function printTable(): void {
   console.log('');
   const body = rows.map((r) => {
     const q = ratio(r.value, r.baseline);
-    return [r.section, r.measure, fmt(r.value, r.unit), Number.isFinite(r.baseline) ? `${fmt(r.baseline, r.unit)} (${r.baselineLabel})` : '', Number.isFinite(q) ? `${q.toFixed(2)}×` : '–', r.note ?? ''];
+    return [
+      r.section,
+      r.measure,
+      fmt(r.value, r.unit),
+      Number.isFinite(r.baseline) ? `${fmt(r.baseline, r.unit)} (${r.baselineLabel})` : '',
+      Number.isFinite(q) ? `${q.toFixed(2)}×` : '–',
+      r.note ?? '',
+    ];
   });
   let last = '';
   for (const cells of body) {
@@ -365,7 +595,11 @@ function printTable(): void {
 
 function printRows(header: string[], body: string[][], right: Set<number>): void {
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => (right.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd();
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => (right.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
   console.log(line(header));
   console.log(widths.map((w) => '─'.repeat(w)).join('  '));
   for (const cells of body) console.log(line(cells));

@@ -148,7 +148,18 @@ export async function coldStarts(browser: Browser, targets: Target[], runs: numb
   return targets.map((t, k) => {
     const rs = all[k];
     const m = (f: (r: StartRun) => number) => median(rs.map(f));
-    const lcpElement = rs.map((r) => r.lcpElement).sort((a, b) => rs.filter((r) => r.lcpElement === b).length - rs.filter((r) => r.lcpElement === a).length)[0] ?? '';
-    return { name: t.name, runs: rs, readyMs: m((r) => r.readyMs), fcpMs: m((r) => r.fcpMs), lcpMs: m((r) => r.lcpMs), tbtMs: m((r) => r.tbtMs), cls: m((r) => r.cls), jsGzip: m((r) => r.jsGzip), lcpElement };
+    const lcpElement =
+      rs.map((r) => r.lcpElement).sort((a, b) => rs.filter((r) => r.lcpElement === b).length - rs.filter((r) => r.lcpElement === a).length)[0] ?? '';
+    return {
+      name: t.name,
+      runs: rs,
+      readyMs: m((r) => r.readyMs),
+      fcpMs: m((r) => r.fcpMs),
+      lcpMs: m((r) => r.lcpMs),
+      tbtMs: m((r) => r.tbtMs),
+      cls: m((r) => r.cls),
+      jsGzip: m((r) => r.jsGzip),
+      lcpElement,
+    };
   });
 }

@@ -131,7 +131,14 @@ async function tapOnce(page: Page, tap: Tap): Promise<TapRun> {
   if (tap.kind === 'menu') {
     await page.locator('page-home ion-menu-button').click();
     await page.waitForFunction(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen());
-    await page.locator('ion-menu').evaluate((m) => new Promise<void>((r) => ((m as unknown as { isAnimating?: boolean }).isAnimating ? m.addEventListener('ionDidOpen', () => r(), { once: true }) : r())));
+    await page
+      .locator('ion-menu')
+      .evaluate(
+        (m) =>
+          new Promise<void>((r) =>
+            (m as unknown as { isAnimating?: boolean }).isAnimating ? m.addEventListener('ionDidOpen', () => r(), { once: true }) : r(),
+          ),
+      );
   }
   await page.evaluate((want) => Object.assign((window as unknown as { __tap: Probe }).__tap, { want, tap: NaN, inserted: NaN, painted: NaN }), tap.tag);
   if (tap.kind === 'menu') await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${tap.target}\\s*$`) }).click();

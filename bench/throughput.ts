@@ -29,7 +29,11 @@ export interface Throughput {
 export async function load(baseUrl: string, target: Target, connections: number, durationS: number): Promise<Throughput> {
   const body = target.form ? new URLSearchParams(target.form).toString() : undefined;
   const headers: Record<string, string> = target.form ? { 'content-type': 'application/x-www-form-urlencoded' } : {};
-  const child = fork(path.join(__dirname, 'load-generator.mjs'), [JSON.stringify({ url: baseUrl + target.path, method: target.method, body, headers, connections, durationS })], { stdio: 'inherit' });
+  const child = fork(
+    path.join(__dirname, 'load-generator.mjs'),
+    [JSON.stringify({ url: baseUrl + target.path, method: target.method, body, headers, connections, durationS })],
+    { stdio: 'inherit' },
+  );
   try {
     const r = await new Promise<Omit<Throughput, 'name'>>((resolve, reject) => {
       child.once('message', (m) => resolve(m as Omit<Throughput, 'name'>));
@@ -62,7 +66,11 @@ export async function helloWorld(answers: { target: Target; json: unknown }[]): 
 }
 
 /** Answer times of POST /api/ver from one client (its own loopback address), one request after another. */
-export async function probeLatency(baseUrl: string, localAddress: string, durationMs: number): Promise<{ p50Ms: number; maxMs: number; failures: number; requests: number }> {
+export async function probeLatency(
+  baseUrl: string,
+  localAddress: string,
+  durationMs: number,
+): Promise<{ p50Ms: number; maxMs: number; failures: number; requests: number }> {
   const { default: http } = await import('node:http');
   const url = new URL(baseUrl);
   const times: number[] = [];
@@ -71,10 +79,13 @@ export async function probeLatency(baseUrl: string, localAddress: string, durati
   while (Date.now() < ends && times.length + failures < 5000) {
     const started = performance.now();
     const ok = await new Promise<boolean>((resolve) => {
-      const request = http.request({ host: url.hostname, port: url.port, method: 'POST', path: '/api/ver', localAddress, agent: false, headers: { 'Content-Length': 0 } }, (response) => {
-        response.resume();
-        response.on('end', () => resolve(response.statusCode === 200));
-      });
+      const request = http.request(
+        { host: url.hostname, port: url.port, method: 'POST', path: '/api/ver', localAddress, agent: false, headers: { 'Content-Length': 0 } },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode === 200));
+        },
+      );
       request.on('error', () => resolve(false));
       request.end();
     });
@@ -92,8 +103,14 @@ export async function probeLatency(baseUrl: string, localAddress: string, durati
  */
 export function heavyBodies(baseUrl: string, durationMs: number): Promise<{ statuses: Record<string, number>; requests: number }> {
   const heavy = { fields: 120_000, bytes: 1024 * 1024 };
-  const bodies = [{ path: '/api/login', ...heavy }, { path: '/api/police', ...heavy }, { path: '/api/sendTeklif', keys: 4000 }];
-  const child = fork(path.join(__dirname, '..', 'server', 'flood-client.mjs'), [JSON.stringify({ url: baseUrl, localAddress: '127.0.0.2', connections: 40, durationMs, bodies })]);
+  const bodies = [
+    { path: '/api/login', ...heavy },
+    { path: '/api/police', ...heavy },
+    { path: '/api/sendTeklif', keys: 4000 },
+  ];
+  const child = fork(path.join(__dirname, '..', 'server', 'flood-client.mjs'), [
+    JSON.stringify({ url: baseUrl, localAddress: '127.0.0.2', connections: 40, durationMs, bodies }),
+  ]);
   return new Promise<{ statuses: Record<string, number>; requests: number }>((resolve, reject) => {
     child.once('message', (m) => resolve(m as { statuses: Record<string, number>; requests: number }));
     child.once('error', reject);

@@ -21,11 +21,15 @@ interface Visit {
   names?: ReadonlyArray<readonly [Role, string | RegExp]>;
 }
 
-const webRoot = process.env['TEMINOVA_WEB_ROOT'] ? path.resolve(process.env['TEMINOVA_WEB_ROOT']) : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
+const webRoot = process.env['TEMINOVA_WEB_ROOT']
+  ? path.resolve(process.env['TEMINOVA_WEB_ROOT'])
+  : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
 
 /** The built chunk that defines the screen with this element name. */
 function chunkOf(tag: string): string {
-  const file = readdirSync(webRoot).find((f) => f.endsWith('.js') && [`[["${tag}"]]`, `[[\`${tag}\`]]`].some((s) => readFileSync(path.join(webRoot, f), 'utf8').includes(s)));
+  const file = readdirSync(webRoot).find(
+    (f) => f.endsWith('.js') && [`[["${tag}"]]`, `[[\`${tag}\`]]`].some((s) => readFileSync(path.join(webRoot, f), 'utf8').includes(s)),
+  );
   if (!file) throw new Error(`no chunk defines ${tag}`);
   return '/' + file;
 }
@@ -125,9 +129,7 @@ async function pushScreen(page: Page, tag: string): Promise<void> {
   await page.evaluate(
     async ({ chunk, tag }) => {
       const exports: Record<string, unknown> = await import(chunk);
-      const screen = Object.values(exports).find(
-        (v) => typeof v === 'function' && (v as { ɵcmp?: { selectors: string[][] } }).ɵcmp?.selectors[0]?.[0] === tag,
-      );
+      const screen = Object.values(exports).find((v) => typeof v === 'function' && (v as { ɵcmp?: { selectors: string[][] } }).ɵcmp?.selectors[0]?.[0] === tag);
       await (document.querySelector('ion-nav') as unknown as { push(c: unknown): Promise<boolean> }).push(screen);
     },
     { chunk, tag },
@@ -263,7 +265,11 @@ const LOGGED_IN: readonly Visit[] = [
       await page.locator('page-home [data-test=message-count]').waitFor();
       await shown(page, 'page-home');
     },
-    names: [['button', 'Menü'], ['button', /^Bildirimler \d+$/], ['button', 'Merhaba, Ayşe Gül Yıldırımoğlu']],
+    names: [
+      ['button', 'Menü'],
+      ['button', /^Bildirimler \d+$/],
+      ['button', 'Merhaba, Ayşe Gül Yıldırımoğlu'],
+    ],
   },
   {
     name: 'messages',

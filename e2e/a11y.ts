@@ -48,7 +48,7 @@ export async function settle(page: Page, { loading = false } = {}): Promise<void
         .getAnimations()
         .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
         .every((a) => {
-          for (let n: Node | null | undefined = (a.effect as KeyframeEffect | null)?.target; n; ) {
+          for (let n: Node | null | undefined = (a.effect as KeyframeEffect | null)?.target; n;) {
             if (n instanceof Element && n.tagName.startsWith('SWIPER-')) return true;
             n = n instanceof ShadowRoot ? n.host : n.parentNode;
           }
@@ -80,9 +80,7 @@ export async function audit(page: Page, where: string, options: { loading?: bool
   });
   return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
-    .flatMap((v) =>
-      v.nodes.map((n) => `${where}: ${v.id} (${v.impact}) ${v.help} at ${n.target.join(' » ')}: ${summary(n.failureSummary)}`),
-    );
+    .flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} (${v.impact}) ${v.help} at ${n.target.join(' » ')}: ${summary(n.failureSummary)}`));
 }
 
 /**
@@ -95,7 +93,8 @@ export async function smallTargets(page: Page, where: string): Promise<string[]>
     for (let i = 0; i < roots.length; i++) {
       for (const el of Array.from(roots[i].querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
     }
-    const controls = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=switch], [role=checkbox], [role=radio], [role=tab], [tabindex="0"]';
+    const controls =
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=switch], [role=checkbox], [role=radio], [role=tab], [tabindex="0"]';
     const found: string[] = [];
     for (const root of roots) {
       for (const el of Array.from(root.querySelectorAll(controls))) {

@@ -58,7 +58,13 @@ describe('account and home journeys', () => {
     });
     const swiper = await home.locator('swiper-container').evaluate((el) => {
       const s = (el as unknown as { swiper: { params: Record<string, unknown>; autoplay: { running: boolean } } }).swiper;
-      return { perView: s.params['slidesPerView'], space: s.params['spaceBetween'], loop: s.params['loop'], speed: s.params['speed'], running: s.autoplay.running };
+      return {
+        perView: s.params['slidesPerView'],
+        space: s.params['spaceBetween'],
+        loop: s.params['loop'],
+        speed: s.params['speed'],
+        running: s.autoplay.running,
+      };
     });
     assert.deepEqual(swiper, { perView: 2, space: 20, loop: true, speed: 2000, running: true });
 
@@ -138,7 +144,7 @@ describe('account and home journeys', () => {
 
     await email.fill(DEMO_USER);
     await screen.locator('ion-button', { hasText: 'Şifremi Sıfırla' }).click();
-    await screen.locator('h2', { hasText: 'Lütfen Eposta\'nıza gelen bağlantıyı takip ederek, şifrenizi belirleyiniz.' }).waitFor();
+    await screen.locator('h2', { hasText: "Lütfen Eposta'nıza gelen bağlantıyı takip ederek, şifrenizi belirleyiniz." }).waitFor();
     assert.equal(await screen.locator('ion-input').count(), 0);
     assert.equal(await screen.locator('ion-button', { hasText: 'Şifremi Sıfırla' }).count(), 0);
   });
@@ -200,16 +206,23 @@ describe('account and home journeys', () => {
     });
     await page.reload();
     const slides = page.locator('page-home .feed-slide');
-    await slides.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.decode());
+    await slides
+      .nth(1)
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.decode());
     const boxes = async () => Promise.all([0, 1].map(async (i) => (await slides.nth(i).boundingBox())!));
     const before = await boxes();
-    const built = () => page.locator('page-home .feed').evaluate((el) => (el as HTMLElement & { swiper?: { initialized?: boolean } }).swiper?.initialized === true);
+    const built = () =>
+      page.locator('page-home .feed').evaluate((el) => (el as HTMLElement & { swiper?: { initialized?: boolean } }).swiper?.initialized === true);
     assert.equal(await built(), false, 'the slider is not built yet');
     release();
-    await page.waitForFunction(() => (document.querySelector('page-home .feed') as (HTMLElement & { swiper?: { initialized?: boolean } }) | null)?.swiper?.initialized === true);
+    await page.waitForFunction(
+      () => (document.querySelector('page-home .feed') as (HTMLElement & { swiper?: { initialized?: boolean } }) | null)?.swiper?.initialized === true,
+    );
     const after = await boxes();
     for (const i of [0, 1]) {
-      for (const k of ['x', 'y', 'width', 'height'] as const) assert.ok(Math.abs(before[i]![k] - after[i]![k]) < 2, `slide ${i} ${k}: ${before[i]![k]} → ${after[i]![k]}`);
+      for (const k of ['x', 'y', 'width', 'height'] as const)
+        assert.ok(Math.abs(before[i]![k] - after[i]![k]) < 2, `slide ${i} ${k}: ${before[i]![k]} → ${after[i]![k]}`);
     }
   });
 

@@ -8,7 +8,10 @@ export function openList(page: Page): Locator {
 
 /** The texts the open list offers, top to bottom. */
 export function listed(page: Page): Promise<string[]> {
-  return openList(page).locator('ion-radio, ion-checkbox').allInnerTexts().then((t) => t.map((s) => s.trim()));
+  return openList(page)
+    .locator('ion-radio, ion-checkbox')
+    .allInnerTexts()
+    .then((t) => t.map((s) => s.trim()));
 }
 
 /**
@@ -19,7 +22,10 @@ export async function pickFromList(page: Page, screen: Locator, field: string, s
   await screen.locator(`app-search-choice[name=${field}] ion-item.choice-row`).click();
   const list = openList(page);
   await list.locator('ion-searchbar input').fill(search);
-  await list.locator('ion-radio, ion-checkbox').filter({ hasText: new RegExp(`^\\s*${escape(option)}\\s*$`) }).click();
+  await list
+    .locator('ion-radio, ion-checkbox')
+    .filter({ hasText: new RegExp(`^\\s*${escape(option)}\\s*$`) })
+    .click();
   await list.locator('ion-button[data-test=tamam]').click();
   await list.waitFor({ state: 'detached' });
 }

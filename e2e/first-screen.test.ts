@@ -5,7 +5,9 @@ import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startStack, type Stack } from './harness';
 
-const webRoot = process.env['TEMINOVA_WEB_ROOT'] ? path.resolve(process.env['TEMINOVA_WEB_ROOT']) : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
+const webRoot = process.env['TEMINOVA_WEB_ROOT']
+  ? path.resolve(process.env['TEMINOVA_WEB_ROOT'])
+  : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
 
 describe('first screen of the built app', () => {
   let stack: Stack;
@@ -19,7 +21,8 @@ describe('first screen of the built app', () => {
   it('the still start screen shows before the code and is gone once the home screen is up, the home code coming with the start-up bundle', async () => {
     const html = await (await fetch(stack.url + '/', { headers: { accept: 'text/html' } })).text();
     assert.match(html, /<div id="boot-shell" aria-hidden="true" inert(="")?>/);
-    for (const caption of ['Sigortalarım', 'Size Özel Hizmetler', 'Sigorta Vademi Hatırlat', 'Teklif Alın']) assert.ok(html.includes(`<span>${caption}</span>`), caption);
+    for (const caption of ['Sigortalarım', 'Size Özel Hizmetler', 'Sigorta Vademi Hatırlat', 'Teklif Alın'])
+      assert.ok(html.includes(`<span>${caption}</span>`), caption);
 
     const page = await stack.open();
     await page.locator('page-home .greeting').waitFor();

@@ -143,9 +143,7 @@ async function tapOpens(page: Page, x: number, y: number): Promise<Opened | unde
     () => false,
   );
   if (!shown) return undefined;
-  const which: Opened = await overlay.evaluate((el) =>
-    el.tagName === 'ION-ALERT' ? 'alert' : el.classList.contains('date-modal') ? 'date' : 'list',
-  );
+  const which: Opened = await overlay.evaluate((el) => (el.tagName === 'ION-ALERT' ? 'alert' : el.classList.contains('date-modal') ? 'date' : 'list'));
   if (which === 'alert') await overlay.locator('button.alert-button', { hasText: 'Vazgeç' }).click();
   else if (which === 'list') await overlay.locator('ion-button[data-test=vazgec]').click();
   else await page.keyboard.press('Escape');
@@ -155,7 +153,9 @@ async function tapOpens(page: Page, x: number, y: number): Promise<Opened | unde
 
 /** Taps each choice and date row at its question, at its empty right part and at its left edge. */
 async function rowTaps(page: Page, screen: Locator): Promise<Array<[string, string, Opened | undefined]>> {
-  const rows = screen.locator('teklif-choice, app-search-choice:not(teklif-choice app-search-choice), ion-item:not(teklif-choice ion-item):has(> ion-select), .date-item');
+  const rows = screen.locator(
+    'teklif-choice, app-search-choice:not(teklif-choice app-search-choice), ion-item:not(teklif-choice ion-item):has(> ion-select), .date-item',
+  );
   const results: Array<[string, string, Opened | undefined]> = [];
   for (let i = 0; i < (await rows.count()); i++) {
     const row = rows.nth(i);
@@ -214,18 +214,30 @@ describe('one form style', () => {
       const page = await stack.open();
       const screen = await open(page);
       await look(page);
-      const questions = (await screen.evaluate((el) => (window as unknown as { __look: { questions(r: Element): unknown } }).__look.questions(el))) as Array<[string, number]>;
+      const questions = (await screen.evaluate((el) => (window as unknown as { __look: { questions(r: Element): unknown } }).__look.questions(el))) as Array<
+        [string, number]
+      >;
       assert.ok(questions.length > 0);
       // (Half a pixel for the rounding of the measured widths.)
-      assert.deepEqual(questions.filter(([, size]) => size < 13.5), [], 'questions under 14 px');
+      assert.deepEqual(
+        questions.filter(([, size]) => size < 13.5),
+        [],
+        'questions under 14 px',
+      );
     });
 
     it(`${name}: every choice arrow sits at its row's end`, async () => {
       const page = await stack.open();
       const screen = await open(page);
       await look(page);
-      const arrows = (await screen.evaluate((el) => (window as unknown as { __look: { arrows(r: Element): unknown } }).__look.arrows(el))) as Array<[string, number]>;
-      assert.deepEqual(arrows.filter(([, gap]) => gap > 24), [], 'arrows away from the row’s end (px before the end)');
+      const arrows = (await screen.evaluate((el) => (window as unknown as { __look: { arrows(r: Element): unknown } }).__look.arrows(el))) as Array<
+        [string, number]
+      >;
+      assert.deepEqual(
+        arrows.filter(([, gap]) => gap > 24),
+        [],
+        'arrows away from the row’s end (px before the end)',
+      );
     });
   }
 
@@ -235,7 +247,11 @@ describe('one form style', () => {
       const screen = await open(page);
       const taps = await rowTaps(page, screen);
       assert.ok(taps.length >= 3);
-      assert.deepEqual(taps.filter(([, , opened]) => opened === undefined), [], 'taps that opened nothing');
+      assert.deepEqual(
+        taps.filter(([, , opened]) => opened === undefined),
+        [],
+        'taps that opened nothing',
+      );
     });
   }
 
@@ -294,11 +310,21 @@ describe('one form style', () => {
       await screen.waitFor();
       await page.waitForFunction((el) => !el!.classList.contains('ion-page-hidden'), await screen.elementHandle());
       const found = await buttons(page, screen);
-      assert.deepEqual(found.filter((b) => b.solid).map((b) => b.text), [primary]);
-      assert.deepEqual(found.filter((b) => !b.solid).map((b) => b.text), secondary);
+      assert.deepEqual(
+        found.filter((b) => b.solid).map((b) => b.text),
+        [primary],
+      );
+      assert.deepEqual(
+        found.filter((b) => !b.solid).map((b) => b.text),
+        secondary,
+      );
       for (const b of found) {
         assert.ok(b.left >= 12 && b.right >= 12, `"${b.text}" inset: ${b.left} px left, ${b.right} px right`);
-        if (!b.solid) assert.ok(b.borders.every((w) => w >= 1), `"${b.text}" framed on four sides: ${b.borders}`);
+        if (!b.solid)
+          assert.ok(
+            b.borders.every((w) => w >= 1),
+            `"${b.text}" framed on four sides: ${b.borders}`,
+          );
       }
     });
   }
@@ -328,7 +354,13 @@ describe('long choice lists', () => {
     assert.deepEqual([modal!.x, modal!.y, modal!.width, modal!.height], [0, 0, view.width, view.height], 'full screen');
     assert.ok(search!.y + search!.height <= first!.y, 'search field above the list');
     assert.equal((await listed(page)).length, 81);
-    assert.deepEqual(await list.locator('ion-button').allInnerTexts().then((t) => t.map((s) => s.trim())), ['Vazgeç', 'Tamam']);
+    assert.deepEqual(
+      await list
+        .locator('ion-button')
+        .allInnerTexts()
+        .then((t) => t.map((s) => s.trim())),
+      ['Vazgeç', 'Tamam'],
+    );
     await list.locator('ion-searchbar .searchbar-clear-button[aria-label="Temizle"]').waitFor({ state: 'attached' });
     const input = list.locator('ion-searchbar input');
     for (const [typed, expected] of [

@@ -57,7 +57,9 @@ export interface Stack {
 }
 
 /** The built app; TEMINOVA_WEB_ROOT points the journeys at another build. */
-export const webRoot = process.env['TEMINOVA_WEB_ROOT'] ? path.resolve(process.env['TEMINOVA_WEB_ROOT']) : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
+export const webRoot = process.env['TEMINOVA_WEB_ROOT']
+  ? path.resolve(process.env['TEMINOVA_WEB_ROOT'])
+  : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
 
 export async function startStack(): Promise<Stack> {
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('The web app is not built: run npm run build');

@@ -54,14 +54,66 @@ async function sendQuote(page: Page, screen: ReturnType<Page['locator']>) {
 }
 
 const HEALTH_FIELDS = [
-  'adsoyad', 'tel', 'email', 'img', 'tip', 'musterino', 'unvan', 'sakatlik', 'motorsiklet', 'spor', 'teklikelispor',
-  'korumaseviyesi', 'lehdar', 'kredikurulusu', 'ucuncusahislar', 'seyahatbaslangic', 'seyahatbitis', 'gidilenyer',
-  'pasaportno', 'covid19', 'sportifaktvite', 'tck', 'sagliksigortasitipi', 'dogumsigortasitck', 'sehir', 'boy', 'kilo',
-  'sagliksigortasiteminatturu', 'cinsiyet', 'sigortalitipi', 'kisi1tck', 'kisi1cinsiyet', 'kisi1boy', 'kisi1kilo',
-  'kisi2tck', 'kisi2cinsiyet', 'kisi2boy', 'kisi2kilo', 'kisi3tck', 'kisi3cinsiyet', 'kisi3boy', 'kisi3kilo', 'kisi4tck',
-  'kisi4cinsiyet', 'kisi4boy', 'kisi4kilo', 'oncekisaglikpolicesi', 'oncekisaglikpolicesivar',
-  'oncekisaglikpolicesisirket', 'oncekisaglikpolicesibitis', 'hamilelikbeyani', 'kisiekle1', 'kisiekle2', 'kisiekle3',
-  'kisiekle4', 'kisi1sehir', 'kisi2sehir', 'kisi3sehir', 'kisi4sehir', 'saglikbeyani',
+  'adsoyad',
+  'tel',
+  'email',
+  'img',
+  'tip',
+  'musterino',
+  'unvan',
+  'sakatlik',
+  'motorsiklet',
+  'spor',
+  'teklikelispor',
+  'korumaseviyesi',
+  'lehdar',
+  'kredikurulusu',
+  'ucuncusahislar',
+  'seyahatbaslangic',
+  'seyahatbitis',
+  'gidilenyer',
+  'pasaportno',
+  'covid19',
+  'sportifaktvite',
+  'tck',
+  'sagliksigortasitipi',
+  'dogumsigortasitck',
+  'sehir',
+  'boy',
+  'kilo',
+  'sagliksigortasiteminatturu',
+  'cinsiyet',
+  'sigortalitipi',
+  'kisi1tck',
+  'kisi1cinsiyet',
+  'kisi1boy',
+  'kisi1kilo',
+  'kisi2tck',
+  'kisi2cinsiyet',
+  'kisi2boy',
+  'kisi2kilo',
+  'kisi3tck',
+  'kisi3cinsiyet',
+  'kisi3boy',
+  'kisi3kilo',
+  'kisi4tck',
+  'kisi4cinsiyet',
+  'kisi4boy',
+  'kisi4kilo',
+  'oncekisaglikpolicesi',
+  'oncekisaglikpolicesivar',
+  'oncekisaglikpolicesisirket',
+  'oncekisaglikpolicesibitis',
+  'hamilelikbeyani',
+  'kisiekle1',
+  'kisiekle2',
+  'kisiekle3',
+  'kisiekle4',
+  'kisi1sehir',
+  'kisi2sehir',
+  'kisi3sehir',
+  'kisi4sehir',
+  'saglikbeyani',
 ];
 
 describe('health quote and account journeys', () => {
@@ -86,7 +138,11 @@ describe('health quote and account journeys', () => {
     assert.deepEqual(Object.keys(form), HEALTH_FIELDS);
     assert.deepEqual(
       Object.entries(form).filter(([, v]) => v !== ''),
-      [['adsoyad', 'Can Öztürk & Oğlu'], ['tel', '2163334455'], ['tip', 'seyahat']],
+      [
+        ['adsoyad', 'Can Öztürk & Oğlu'],
+        ['tel', '2163334455'],
+        ['tip', 'seyahat'],
+      ],
     );
     await page.locator('ion-alert button', { hasText: 'Tamam' }).click();
     await screen.waitFor({ state: 'detached' });
@@ -169,14 +225,22 @@ describe('health quote and account journeys', () => {
       return !!img && img.complete && img.naturalWidth > 0 && img.getAttribute('src') === 'assets/imgs2/placeholder.png';
     });
 
-    const jpeg = await sharp({ create: { width: 320, height: 240, channels: 3, background: { r: 200, g: 30, b: 40 } } }).jpeg().toBuffer();
+    const jpeg = await sharp({ create: { width: 320, height: 240, channels: 3, background: { r: 200, g: 30, b: 40 } } })
+      .jpeg()
+      .toBuffer();
     await photo.click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet button', { hasText: 'Fotoğraf Galerisi' }).click();
     const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/uploadPhoto/1001'));
     await (await chooser).setFiles({ name: 'profil.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     // A toast instead of the upload names what went wrong on the way.
-    const toast = page.locator('ion-toast').waitFor().then(async () => `toast: ${await page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).message)}`, () => 'page closed');
+    const toast = page
+      .locator('ion-toast')
+      .waitFor()
+      .then(
+        async () => `toast: ${await page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).message)}`,
+        () => 'page closed',
+      );
     const first = await Promise.race([uploaded, toast]);
     assert.notEqual(typeof first, 'string', String(first));
     assert.equal((await uploaded).status(), 200, 'uploaded without any further tap');
@@ -190,7 +254,10 @@ describe('health quote and account journeys', () => {
     assert.ok(src.startsWith(stack.url + '/photos/tmb_1001.jpg?x='));
     const x = Number(new URL(src).searchParams.get('x'));
     assert.ok(Number.isInteger(x) && x >= 1 && x <= 999);
-    const { data } = await sharp(Buffer.from(await (await page.request.get(src)).body())).resize(1, 1).raw().toBuffer({ resolveWithObject: true });
+    const { data } = await sharp(Buffer.from(await (await page.request.get(src)).body()))
+      .resize(1, 1)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     assert.ok(data[0] > 150 && data[1] < 80, 'the thumbnail is the picked photo');
     assert.equal(await page.locator('ion-toast').count(), 0);
   });

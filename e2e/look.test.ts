@@ -34,7 +34,6 @@ interface AppOptions {
   user?: Record<string, unknown>;
 }
 
-
 describe('look on a phone', () => {
   let stack: Stack;
   before(async () => {
@@ -75,7 +74,8 @@ describe('look on a phone', () => {
         const before = await box(fab);
         const scrolled = await toEnd(page);
         const at = await box(fab);
-        if (Math.abs(at.y - before.y) > 1 || Math.abs(at.x - before.x) > 1) faults.push(`${where}: moved from ${before.y} to ${at.y} after a ${scrolled} px scroll`);
+        if (Math.abs(at.y - before.y) > 1 || Math.abs(at.x - before.x) > 1)
+          faults.push(`${where}: moved from ${before.y} to ${at.y} after a ${scrolled} px scroll`);
         if (at.y + at.height > look.height - 4 || at.y + at.height < look.height - 40) faults.push(`${where}: bottom at ${at.y + at.height} of ${look.height}`);
         if (at.x + at.width > look.width - 4 || at.x + at.width < look.width - 40) faults.push(`${where}: right edge at ${at.x + at.width} of ${look.width}`);
         // At the end of the content, nothing of it (the last row, the main button) lies under the button.
@@ -85,7 +85,8 @@ describe('look on a phone', () => {
           for (const el of Array.from(content.querySelectorAll('ion-item, ion-button, button, ion-card, img, p, h2, .action-row'))) {
             if (el.closest('app-contact-button')) continue;
             const r = el.getBoundingClientRect();
-            if (r.width > 0 && r.height > 0 && r.bottom > fabTop + 1) bottoms.push([el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ')[0] : ''), Math.round(r.bottom)]);
+            if (r.width > 0 && r.height > 0 && r.bottom > fabTop + 1)
+              bottoms.push([el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ')[0] : ''), Math.round(r.bottom)]);
           }
           return bottoms;
         }, at.y);
@@ -120,14 +121,12 @@ describe('look on a phone', () => {
       await page.locator('ion-modal.date-modal').waitFor({ state: 'visible' });
       await settle(page);
       for (const text of ['Vazgeç', 'Tamam']) {
-        seen[`${look.mode} picker button ${text}`] = await page
-          .locator('ion-modal.date-modal ion-datetime')
-          .evaluate((dt, text) => {
-            const button = Array.from(dt.shadowRoot!.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === text);
-            if (!button) return 'missing';
-            const slot = button.shadowRoot?.querySelector('slot:not([name])');
-            return getComputedStyle(slot?.parentElement ?? button).textTransform;
-          }, text);
+        seen[`${look.mode} picker button ${text}`] = await page.locator('ion-modal.date-modal ion-datetime').evaluate((dt, text) => {
+          const button = Array.from(dt.shadowRoot!.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === text);
+          if (!button) return 'missing';
+          const slot = button.shadowRoot?.querySelector('slot:not([name])');
+          return getComputedStyle(slot?.parentElement ?? button).textTransform;
+        }, text);
       }
       await page.keyboard.press('Escape');
       await fromMenu(page, 'Teklif Alın', 'page-teklif');
@@ -177,7 +176,8 @@ describe('look on a phone', () => {
       seen[`${look.mode} login top`] = await lightShare(top);
       seen[`${look.mode} login bottom`] = await lightShare(bottom);
       await fromMenu(page, 'Teklif Alın', 'page-teklif');
-      for (const [i, picture] of (await topPage(page).locator('img.bolum-resim').all()).entries()) seen[`${look.mode} quote section ${i + 1}`] = await lightShare(picture);
+      for (const [i, picture] of (await topPage(page).locator('img.bolum-resim').all()).entries())
+        seen[`${look.mode} quote section ${i + 1}`] = await lightShare(picture);
     }
     // Light: share of near-white pixels; bottom: the same in the picture's last rows, where a band would meet the page.
     const slabs = Object.entries(seen).filter(([, m]) => m.light > 0.12 || m.bottom > 0.05);
@@ -189,7 +189,9 @@ describe('look on a phone', () => {
     for (const look of LOOKS) {
       const page = await open(look, { scheme: 'dark', user: DEMO });
       await fromMenu(page, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
-      const pageShade = await topPage(page).locator('ion-content').evaluate((c) => getComputedStyle(c.shadowRoot!.querySelector('#background-content')!).backgroundColor);
+      const pageShade = await topPage(page)
+        .locator('ion-content')
+        .evaluate((c) => getComputedStyle(c.shadowRoot!.querySelector('#background-content')!).backgroundColor);
       const surface = async (name: string, read: () => Promise<string>) => {
         seen[`${look.mode} ${name}`] = Number(contrast(parseColour(await read()), parseColour(pageShade)).toFixed(2));
       };
@@ -211,7 +213,12 @@ describe('look on a phone', () => {
       await topPage(page).locator('[data-test=resim-cek]').click();
       await page.locator('ion-action-sheet').waitFor({ state: 'visible' });
       await settle(page);
-      await surface('action sheet', () => page.locator('ion-action-sheet .action-sheet-group').first().evaluate((g) => getComputedStyle(g).backgroundColor));
+      await surface('action sheet', () =>
+        page
+          .locator('ion-action-sheet .action-sheet-group')
+          .first()
+          .evaluate((g) => getComputedStyle(g).backgroundColor),
+      );
       await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Vazgeç' }).click();
       await page.locator('ion-action-sheet').waitFor({ state: 'hidden' });
       await fromMenu(page, 'Banka Hesap Bilgileri', 'page-bankahesap');
@@ -225,7 +232,9 @@ describe('look on a phone', () => {
       await page.locator('ion-modal page-minionarim').waitFor();
       await settle(page);
       await surface('modal screen', () =>
-        page.locator('ion-modal:has(page-minionarim) ion-content').evaluate((c) => getComputedStyle(c.shadowRoot!.querySelector('#background-content')!).backgroundColor),
+        page
+          .locator('ion-modal:has(page-minionarim) ion-content')
+          .evaluate((c) => getComputedStyle(c.shadowRoot!.querySelector('#background-content')!).backgroundColor),
       );
     }
     const flat = Object.entries(seen).filter(([, ratio]) => ratio < 1.1);
@@ -280,7 +289,7 @@ describe('look on a phone', () => {
     assert.deepEqual(wrapped, []);
   });
 
-  it('tile captions on home and on the empty policy list lie clear of their pictures\' drawings from 320 to 430 px', async () => {
+  it("tile captions on home and on the empty policy list lie clear of their pictures' drawings from 320 to 430 px", async () => {
     const touching: string[] = [];
     const screens: ReadonlyArray<[string, Record<string, unknown> | undefined, (page: Page) => Promise<void>, string]> = [
       ['home', undefined, async (page) => void (await topPage(page).locator('.tile img').last().waitFor()), '.tiles .tile'],
@@ -291,7 +300,10 @@ describe('look on a phone', () => {
         const page = await open(MD, { width, user });
         await go(page);
         await topPage(page).locator(`${tiles} img`).last().waitFor();
-        await page.waitForFunction((sel) => Array.from(document.querySelectorAll<HTMLImageElement>(sel)).every((i) => i.complete && i.naturalWidth > 0), `ion-nav > .ion-page:not(.ion-page-hidden) ${tiles} img`);
+        await page.waitForFunction(
+          (sel) => Array.from(document.querySelectorAll<HTMLImageElement>(sel)).every((i) => i.complete && i.naturalWidth > 0),
+          `ion-nav > .ion-page:not(.ion-page-hidden) ${tiles} img`,
+        );
         await settle(page);
         for (const tile of await topPage(page).locator(tiles).all()) {
           const caption = tile.locator('.tile-caption');
@@ -324,10 +336,14 @@ describe('look on a phone', () => {
         return p?.getAttribute('d') ?? '';
       });
     await topPage(page).locator('.social-button[aria-label=Twitter] ion-icon').waitFor();
-    await page.waitForFunction(() => Boolean(document.querySelector('page-home .social-button[aria-label=Twitter] ion-icon')?.shadowRoot?.querySelector('svg path')));
+    await page.waitForFunction(() =>
+      Boolean(document.querySelector('page-home .social-button[aria-label=Twitter] ion-icon')?.shadowRoot?.querySelector('svg path')),
+    );
     const home = await drawn(topPage(page).locator('.social-button[aria-label=Twitter]'));
     await openMenu(page);
-    await page.waitForFunction(() => Boolean(document.querySelector('ion-menu .social-button[aria-label=Twitter] ion-icon')?.shadowRoot?.querySelector('svg path')));
+    await page.waitForFunction(() =>
+      Boolean(document.querySelector('ion-menu .social-button[aria-label=Twitter] ion-icon')?.shadowRoot?.querySelector('svg path')),
+    );
     const menu = await drawn(page.locator('ion-menu .social-button[aria-label=Twitter]'));
     await page.locator('ion-menu ion-item', { hasText: /^\s*Kullanıcı Sözleşmesi ve KVKK\s*$/ }).click();
     await shown(page, 'page-kullanicisozlesmesi');
@@ -360,7 +376,9 @@ async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
 
 /** Pushes a screen that no control leads to, by loading its chunk the way the navigation does. */
 async function pushScreen(page: Page, tag: string): Promise<void> {
-  const file = readdirSync(webRoot).find((f) => f.endsWith('.js') && [`[["${tag}"]]`, `[[\`${tag}\`]]`].some((s) => readFileSync(path.join(webRoot, f), 'utf8').includes(s)));
+  const file = readdirSync(webRoot).find(
+    (f) => f.endsWith('.js') && [`[["${tag}"]]`, `[[\`${tag}\`]]`].some((s) => readFileSync(path.join(webRoot, f), 'utf8').includes(s)),
+  );
   if (!file) throw new Error(`no chunk defines ${tag}`);
   await page.evaluate(
     async ({ chunk, tag }) => {
@@ -470,7 +488,11 @@ function contrast(a: Rgb, b: Rgb): number {
 
 async function pixels(png: Buffer): Promise<{ at(x: number, y: number): Rgb; width: number; height: number }> {
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return { width: info.width, height: info.height, at: (x, y) => [data[(y * info.width + x) * 3], data[(y * info.width + x) * 3 + 1], data[(y * info.width + x) * 3 + 2]] };
+  return {
+    width: info.width,
+    height: info.height,
+    at: (x, y) => [data[(y * info.width + x) * 3], data[(y * info.width + x) * 3 + 1], data[(y * info.width + x) * 3 + 2]],
+  };
 }
 
 /** Share of the picture's pixels brighter than `threshold` (relative luminance). */

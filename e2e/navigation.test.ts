@@ -58,7 +58,7 @@ describe('navigation', () => {
     return page;
   }
 
-  it('a menu entry\'s screen is in the page while the menu is still closing', async () => {
+  it("a menu entry's screen is in the page while the menu is still closing", async () => {
     const page = await open();
     await page.locator('page-home').waitFor();
     // Whether the menu was still on screen when the new screen was inserted.

@@ -44,7 +44,7 @@ describe('feedback and screens on a bad network', () => {
     await context.setOffline(true);
     await login.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
     await toast(page).waitFor();
-    assert.equal((await toast(page).evaluate((t) => (t as HTMLIonToastElement).message)), NO_CONNECTION);
+    assert.equal(await toast(page).evaluate((t) => (t as HTMLIonToastElement).message), NO_CONNECTION);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await context.setOffline(false);
   });
@@ -69,7 +69,7 @@ describe('feedback and screens on a bad network', () => {
     await page.route(isScript, (route) => route.abort('internetdisconnected'));
     await menuEntry(page, 'Teminova Hakkında');
     await toast(page).waitFor();
-    assert.equal((await toast(page).evaluate((t) => (t as HTMLIonToastElement).message)), NO_CONNECTION);
+    assert.equal(await toast(page).evaluate((t) => (t as HTMLIonToastElement).message), NO_CONNECTION);
     assert.equal(await topPage(page).evaluate((el) => el.tagName.toLowerCase()), 'page-home');
     assert.equal(await page.locator('page-hakkimizda').count(), 0);
   });

@@ -57,7 +57,7 @@ async function keptForOffline(page: Page, files: string[]): Promise<void> {
       for (const u of urls) if (!(await caches.match(u))) return false;
       return true;
     },
-    files
+    files,
   );
   await until(
     page,
@@ -66,7 +66,7 @@ async function keptForOffline(page: Page, files: string[]): Promise<void> {
       const state = await (await fetch('/ngsw/state')).text();
       return /^Driver state: NORMAL/m.test(state) && /^Latest manifest hash: [0-9a-f]{40}$/m.test(state);
     },
-    undefined
+    undefined,
   );
 }
 
@@ -143,9 +143,7 @@ function failedAppFiles(page: Page): string[] {
 async function screenComplete(page: Page, tag: string): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const broken = await shown(page, tag).evaluate(async (el) => {
-    const pictures = [...el.querySelectorAll('img')].filter(
-      (img) => img.loading !== 'lazy' && img.src !== '' && !/\/(?:photos|duyuru|police)\//.test(img.src)
-    );
+    const pictures = [...el.querySelectorAll('img')].filter((img) => img.loading !== 'lazy' && img.src !== '' && !/\/(?:photos|duyuru|police)\//.test(img.src));
     // A picture still on its way settles with its load or error event.
     await Promise.all(
       pictures
@@ -155,8 +153,8 @@ async function screenComplete(page: Page, tag: string): Promise<void> {
             new Promise((settled) => {
               img.addEventListener('load', settled, { once: true });
               img.addEventListener('error', settled, { once: true });
-            })
-        )
+            }),
+        ),
     );
     return pictures.filter((img) => img.naturalWidth === 0).map((img) => img.src);
   });
@@ -219,7 +217,7 @@ describe('the browser build on a bad network', () => {
             .map((i) => i.sizes)
             .sort(),
           ['192x192', '512x512'],
-          purpose
+          purpose,
         );
       }
       // Every icon is there, at the size it claims.
@@ -234,9 +232,7 @@ describe('the browser build on a bad network', () => {
         }, src);
         assert.equal(size, sizes, src);
       }
-      const themes = await page
-        .locator('meta[name=theme-color]')
-        .evaluateAll((ms) => ms.map((m) => `${m.getAttribute('media')} ${m.getAttribute('content')}`));
+      const themes = await page.locator('meta[name=theme-color]').evaluateAll((ms) => ms.map((m) => `${m.getAttribute('media')} ${m.getAttribute('content')}`));
       assert.deepEqual(themes, ['(prefers-color-scheme: light) #0b3c7d', '(prefers-color-scheme: dark) #0b3c7d']);
     } finally {
       await context.close();
@@ -379,13 +375,13 @@ describe('the browser build on a bad network', () => {
       assert.ok(kept.includes('/index.html'), 'the app itself is kept');
       assert.deepEqual(
         kept.filter((p) => SERVER_PATH.test(p)),
-        []
+        [],
       );
       // The device keeps the two entries of the session store and nothing else of the app's.
       const stored = await page.evaluate(() =>
         Object.keys(localStorage)
           .filter((k) => k.startsWith('CapacitorStorage.'))
-          .sort()
+          .sort(),
       );
       assert.deepEqual(stored, ['CapacitorStorage.data', 'CapacitorStorage.sozlesme']);
     } finally {
@@ -431,7 +427,7 @@ describe('a first visit while the worker installs', () => {
                   return missing;
                 })();
               },
-              { once: true }
+              { once: true },
             );
           }, files);
           // The worker is installed and running: from here on it is fetching the whole app.
@@ -545,14 +541,11 @@ describe('a new build on the server', () => {
       const renamed = new Map(
         readdirSync(webRoot)
           .filter((f) => /^(?:main|chunk)-.*\.js$/.test(f))
-          .map((f) => [f, f.replace(/\.js$/, 'N.js')])
+          .map((f) => [f, f.replace(/\.js$/, 'N.js')]),
       );
       const rename = (text: string) => text.replace(/(?:main|chunk)-[A-Za-z0-9_-]+\.js/g, (name) => renamed.get(name) ?? name);
       for (const [from, to] of renamed) {
-        writeFileSync(
-          path.join(webRoot, to),
-          `${rename(readFileSync(path.join(webRoot, from), 'utf8'))}\n;globalThis.__teminovaBuild = "yeni";\n`
-        );
+        writeFileSync(path.join(webRoot, to), `${rename(readFileSync(path.join(webRoot, from), 'utf8'))}\n;globalThis.__teminovaBuild = "yeni";\n`);
         for (const f of [from, `${from}.br`, `${from}.gz`]) rmSync(path.join(webRoot, f), { force: true });
       }
       const index = path.join(webRoot, 'index.html');
@@ -578,7 +571,7 @@ describe('a new build on the server', () => {
           const hash = /^Latest manifest hash: ([0-9a-f]{40})$/m.exec(await (await fetch('/ngsw/state')).text())?.[1];
           return hash !== undefined && hash !== old;
         },
-        first
+        first,
       );
       // A screen first opened now, with the new build in and the old files gone from the server, comes whole
       // from the build the page runs.

@@ -22,8 +22,13 @@ describe('policies and reminder journeys', () => {
     await screen.locator('.segment-aktif .branch-block').first().waitFor();
     const titles = (await screen.locator('.segment-aktif .branch-title').allInnerTexts()).map((t) => t.trim());
     assert.deepEqual(titles, [
-      'Trafik Sigortalarım', 'Kasko Sigortalarım', 'DASK Sigortalarım', 'Konut Sigortalarım',
-      'Sağlık Sigortalarım', 'İşyeri Sigortalarım', 'Diğer Sigortalarım',
+      'Trafik Sigortalarım',
+      'Kasko Sigortalarım',
+      'DASK Sigortalarım',
+      'Konut Sigortalarım',
+      'Sağlık Sigortalarım',
+      'İşyeri Sigortalarım',
+      'Diğer Sigortalarım',
     ]);
     const kasko = (await screen.locator('.segment-aktif [data-branch=kasko] .policy-name').allInnerTexts()).map((t) => t.trim());
     assert.equal(kasko.length, 2);
@@ -185,7 +190,9 @@ describe('policies and reminder journeys', () => {
     });
     const toasts = () => page.evaluate(() => (window as unknown as { __toasts: Array<{ text: string; at: number; gone?: number }> }).__toasts);
     const gone = (n: number) =>
-      page.waitForFunction((k) => (window as unknown as { __toasts: Array<{ gone?: number }> }).__toasts.filter((t) => t.gone).length >= k, n, { timeout: 6000 });
+      page.waitForFunction((k) => (window as unknown as { __toasts: Array<{ gone?: number }> }).__toasts.filter((t) => t.gone).length >= k, n, {
+        timeout: 6000,
+      });
 
     await page.locator('page-home [data-tile=policelerim]').click();
     await page.locator('page-login').waitFor();

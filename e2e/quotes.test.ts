@@ -20,7 +20,11 @@ interface StoredQuote {
 /** The quote requests the server holds, oldest first. */
 function storedQuotes(stack: Stack): StoredQuote[] {
   const db = (stack.server.app as unknown as { teminovaDb: { prepare(sql: string): { all(): unknown[] } } }).teminovaDb;
-  const rows = db.prepare('SELECT tip, photo, form_json FROM quote_requests ORDER BY id').all() as Array<{ tip: string; photo: string | null; form_json: string }>;
+  const rows = db.prepare('SELECT tip, photo, form_json FROM quote_requests ORDER BY id').all() as Array<{
+    tip: string;
+    photo: string | null;
+    form_json: string;
+  }>;
   return rows.map((r) => ({ tip: r.tip, photo: r.photo, form: JSON.parse(r.form_json) }));
 }
 

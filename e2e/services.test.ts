@@ -30,8 +30,7 @@ describe('services journeys', () => {
     await stack?.close();
   });
 
-  const callLogs = (): CallLog[] =>
-    stack.server.app.teminovaDb.prepare('SELECT adsoyad, firma, tel FROM call_logs ORDER BY id').all() as CallLog[];
+  const callLogs = (): CallLog[] => stack.server.app.teminovaDb.prepare('SELECT adsoyad, firma, tel FROM call_logs ORDER BY id').all() as CallLog[];
 
   it('logged out, "Bize Ulaşın" dials the agency and the server keeps the call with an empty name and "OLV"', async () => {
     const page = await stack.open();
@@ -45,7 +44,7 @@ describe('services journeys', () => {
     assert.deepEqual(callLogs().slice(before), [{ adsoyad: '', firma: 'OLV', tel: '+908502220000' }]);
   });
 
-  it('the demo customer\'s two motor policies of one insurer give two call rows under the tow row', async () => {
+  it("the demo customer's two motor policies of one insurer give two call rows under the tow row", async () => {
     const page = await stack.open({ user: DEMO });
     const tree = await openTree(page);
     await tree.locator('[data-section=aracim]').click();

@@ -32,10 +32,7 @@ const written = [];
 
 const esc = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-  (defs ? `<defs>${defs}</defs>` : '') +
-  body +
-  `</svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` + (defs ? `<defs>${defs}</defs>` : '') + body + `</svg>`;
 
 async function out(rel, markup, opts = {}) {
   const file = join(root, rel);
@@ -195,7 +192,11 @@ const pic = {
     <rect x="38" y="16" width="9" height="22" rx="4.5" fill="${ink}"/>
     <rect x="81" y="16" width="9" height="22" rx="4.5" fill="${ink}"/>
     ${[0, 1, 2, 3]
-      .map((c) => [0, 1, 2].map((r) => `<rect x="${30 + c * 18}" y="${58 + r * 15}" width="12" height="9" rx="2.5" fill="${ink}" opacity="${c === 2 && r === 1 ? 1 : 0.28}"/>`).join(''))
+      .map((c) =>
+        [0, 1, 2]
+          .map((r) => `<rect x="${30 + c * 18}" y="${58 + r * 15}" width="12" height="9" rx="2.5" fill="${ink}" opacity="${c === 2 && r === 1 ? 1 : 0.28}"/>`)
+          .join(''),
+      )
       .join('')}`,
   clockBadge: (cx, cy, r) => `
     <circle cx="${cx}" cy="${cy}" r="${r}" fill="${ORANGE}" stroke="#fff" stroke-width="${r * 0.2}"/>
@@ -320,8 +321,12 @@ function tile(w, h, { id, from, to, deep, left, right, radius = 0, depth = 0.75,
     <circle cx="${w * 0.12}" cy="${h * 0.86}" r="${10 * u}" fill="${ORANGE}" opacity="0.55"/>
     <circle cx="${w * 0.2}" cy="${h * 0.2}" r="${5 * u}" fill="#fff" opacity="0.5"/>
     <circle cx="${w * 0.78}" cy="${h * 0.88}" r="${6 * u}" fill="#fff" opacity="0.45"/>
-    ${corners ? cornerPictograms(w, h, left, right) : `${left ? place(w * 0.0, h * 0.5 - 92 * u, 1.5 * u, left, 'opacity="0.9"') : ''}
-    ${right ? place(w - 150 * u - w * 0.01, h * 0.5 - 58 * u, 1.18 * u, right, 'opacity="0.95"') : ''}`}
+    ${
+      corners
+        ? cornerPictograms(w, h, left, right)
+        : `${left ? place(w * 0.0, h * 0.5 - 92 * u, 1.5 * u, left, 'opacity="0.9"') : ''}
+    ${right ? place(w - 150 * u - w * 0.01, h * 0.5 - 58 * u, 1.18 * u, right, 'opacity="0.95"') : ''}`
+    }
     <rect width="${w}" height="${h}" fill="url(#${id}c)"/>
   </g>`;
   return svg(w, h, body, defs);
@@ -338,22 +343,35 @@ function cornerPictograms(w, h, left, right) {
 
 const homeTiles = {
   'tile-policelerim': {
-    from: '#2F66B3', to: BLUE, deep: BLUE_D, corners: true,
+    from: '#2F66B3',
+    to: BLUE,
+    deep: BLUE_D,
+    corners: true,
     left: pic.document({ head: ORANGE }),
     right: pic.document() + pic.shieldCheck(92, 92, 0.3),
   },
   'tile-yardim': {
-    from: '#1C7C8C', to: '#0B4F6C', deep: '#06324A', corners: true,
+    from: '#1C7C8C',
+    to: '#0B4F6C',
+    deep: '#06324A',
+    corners: true,
     left: pic.chat('#fff', '#1C7C8C'),
     right: pic.lifebuoy(),
   },
   'tile-vade': {
-    from: '#4A5BC0', to: '#25307E', deep: '#161D55', corners: true,
+    from: '#4A5BC0',
+    to: '#25307E',
+    deep: '#161D55',
+    corners: true,
     left: pic.clockBadge(64, 64, 46),
     right: pic.calendar('#fff', ORANGE, '#25307E'),
   },
   'tile-teklif': {
-    from: '#F29A3A', to: '#C4600E', deep: '#8F4206', depth: 0.6, corners: true,
+    from: '#F29A3A',
+    to: '#C4600E',
+    deep: '#8F4206',
+    depth: 0.6,
+    corners: true,
     left: pic.document({ head: '#C4600E', line: '#FBD3AA' }),
     right: pic.tag('#fff', '#C4600E'),
   },
@@ -361,13 +379,18 @@ const homeTiles = {
 
 const smallTiles = {
   'iletisime-gec': {
-    from: '#2F66B3', to: BLUE, deep: BLUE_D,
+    from: '#2F66B3',
+    to: BLUE,
+    deep: BLUE_D,
     corners: true,
     left: pic.phone('#fff'),
     right: pic.chat('#fff', BLUE),
   },
   'teklif-al': {
-    from: '#F29A3A', to: '#C4600E', deep: '#8F4206', depth: 0.6,
+    from: '#F29A3A',
+    to: '#C4600E',
+    deep: '#8F4206',
+    depth: 0.6,
     corners: true,
     left: pic.tag('#fff', '#C4600E'),
     right: pic.document({ head: '#C4600E', line: '#FBD3AA' }) + pic.pen(BLUE),
@@ -415,10 +438,13 @@ const sections = sectionScenes();
 // Sample documents (JPG, with the word ÖRNEK)
 // ---------------------------------------------------------------------------
 function sampleDoc({ title, subtitle, rows, tint, head, highlight, icon }) {
-  const W = 600, H = 400;
+  const W = 600,
+    H = 400;
   const field = ([label, value], i) => {
-    const col = i % 2, row = Math.floor(i / 2);
-    const x = 52 + col * 256, y = 132 + row * 52;
+    const col = i % 2,
+      row = Math.floor(i / 2);
+    const x = 52 + col * 256,
+      y = 132 + row * 52;
     const hl = highlight === label;
     return `<g>
       ${hl ? `<rect x="${x - 8}" y="${y - 18}" width="244" height="48" rx="8" fill="${ORANGE_L}" stroke="${ORANGE}" stroke-width="3"/>` : ''}
@@ -487,24 +513,30 @@ const BACKDROP = {
   light: { halo: BLUE_XL, shadow: BLUE_L, cloud: '#fff', badge: '#fff', screen: '#fff' },
   dark: { halo: '#172A45', shadow: '#1F3656', cloud: '#2A4266', badge: '#B4C7E3', screen: '#DCE8F8' },
 };
-const emptyState = (b = BACKDROP.light) => svg(
-  400,
-  300,
-  `<ellipse cx="200" cy="150" rx="170" ry="130" fill="${b.halo}"/>
+const emptyState = (b = BACKDROP.light) =>
+  svg(
+    400,
+    300,
+    `<ellipse cx="200" cy="150" rx="170" ry="130" fill="${b.halo}"/>
    <ellipse cx="200" cy="262" rx="120" ry="12" fill="${b.shadow}"/>
    <circle cx="64" cy="70" r="8" fill="${ORANGE}" opacity="0.7"/>
    <circle cx="336" cy="86" r="5" fill="${BLUE_M}" opacity="0.5"/>
    <circle cx="318" cy="226" r="7" fill="${ORANGE}" opacity="0.5"/>
    <path d="M80 200 l6 -6 m-6 0 l6 6" stroke="${BLUE_M}" stroke-width="3" stroke-linecap="round" opacity="0.5"/>
    <path d="M308 40 l8 0 m-4 -4 l0 8" stroke="${ORANGE}" stroke-width="3" stroke-linecap="round"/>
-   ${place(104, 52, 1.5, `
+   ${place(
+     104,
+     52,
+     1.5,
+     `
      <path d="M18 38 Q18 30 26 30 H50 L58 40 H102 Q110 40 110 48 V98 Q110 106 102 106 H26 Q18 106 18 98 Z" fill="${BLUE_M}"/>
      <rect x="30" y="30" width="68" height="50" rx="5" fill="#fff" stroke="${BLUE_L}" stroke-width="3" stroke-dasharray="6 5"/>
      <path d="M14 58 Q14 52 20 52 H108 Q114 52 114 58 L110 100 Q109 106 102 106 H26 Q19 106 18 100 Z" fill="${BLUE}"/>
      <path d="M50 80 Q64 72 78 80" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="0.8"/>
-     <circle cx="52" cy="70" r="3.5" fill="#fff" opacity="0.8"/><circle cx="76" cy="70" r="3.5" fill="#fff" opacity="0.8"/>`)}
+     <circle cx="52" cy="70" r="3.5" fill="#fff" opacity="0.8"/><circle cx="76" cy="70" r="3.5" fill="#fff" opacity="0.8"/>`,
+   )}
    ${place(232, 128, 0.9, pic.magnifier())}`,
-);
+  );
 
 const profil = svg(
   96,
@@ -524,19 +556,21 @@ const hakkimizda = svg(
    ${place(164, 160, 0.34, pic.info())}`,
   markBody({ id: 'hk' }).defs,
 );
-const placeholder = ({ bg, ink }) => svg(
-  200,
-  200,
-  `<rect width="200" height="200" fill="${bg}"/>
+const placeholder = ({ bg, ink }) =>
+  svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="${bg}"/>
    <circle cx="100" cy="78" r="36" fill="${ink}"/>
    <path d="M30 200 Q30 126 100 126 Q170 126 170 200 Z" fill="${ink}"/>`,
-);
+  );
 const PLACEHOLDER = { light: { bg: '#E4E9F0', ink: '#A9B5C6' }, dark: { bg: '#2A3342', ink: '#5D6B80' } };
 
-const loginTop = (b = BACKDROP.light) => svg(
-  600,
-  300,
-  `<ellipse cx="300" cy="160" rx="250" ry="130" fill="${b.halo}"/>
+const loginTop = (b = BACKDROP.light) =>
+  svg(
+    600,
+    300,
+    `<ellipse cx="300" cy="160" rx="250" ry="130" fill="${b.halo}"/>
    <ellipse cx="300" cy="282" rx="200" ry="10" fill="${b.shadow}"/>
    <circle cx="90" cy="70" r="9" fill="${ORANGE}" opacity="0.7"/>
    <circle cx="520" cy="96" r="6" fill="${BLUE_M}" opacity="0.5"/>
@@ -557,13 +591,14 @@ const loginTop = (b = BACKDROP.light) => svg(
    <circle cx="410" cy="238" r="30" fill="${b.badge}"/>${place(390, 218, 0.31, pic.suitcase())}
    <path d="M200 140 Q224 130 238 112" fill="none" stroke="${BLUE_M}" stroke-width="3" stroke-dasharray="5 6" stroke-linecap="round"/>
    <path d="M402 150 Q378 140 364 122" fill="none" stroke="${BLUE_M}" stroke-width="3" stroke-dasharray="5 6" stroke-linecap="round"/>`,
-  markBody({ id: 'lu' }).defs,
-);
+    markBody({ id: 'lu' }).defs,
+  );
 
-const loginBottom = (b = BACKDROP.light) => svg(
-  600,
-  200,
-  `<path d="M0 120 Q150 70 300 110 T600 96 V200 H0 Z" fill="${b === BACKDROP.dark ? b.shadow : BLUE_L}"/>
+const loginBottom = (b = BACKDROP.light) =>
+  svg(
+    600,
+    200,
+    `<path d="M0 120 Q150 70 300 110 T600 96 V200 H0 Z" fill="${b === BACKDROP.dark ? b.shadow : BLUE_L}"/>
    ${pic.tree(70, 96, 1.1, '#7FC8A0')}
    ${place(96, 44, 0.62, pic.house({ wall: BLUE_M }))}
    ${place(440, 34, 0.7, pic.shop())}
@@ -575,11 +610,12 @@ const loginBottom = (b = BACKDROP.light) => svg(
    <rect x="140" y="182" width="30" height="4" rx="2" fill="#fff" opacity="0.5"/>
    <rect x="420" y="180" width="30" height="4" rx="2" fill="#fff" opacity="0.5"/>
    <rect x="520" y="178" width="30" height="4" rx="2" fill="#fff" opacity="0.5"/>`,
-);
+  );
 
 // `dark`: below the wave the picture is transparent, so the page's own dark background continues it.
 async function headerAbout({ dark = false } = {}) {
-  const W = 1080, H = 400;
+  const W = 1080,
+    H = 400;
   const l = await logo(620, 170, { white: true, id: 'hw' });
   const defs = `<linearGradient id="hg" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${BLUE_M}"/><stop offset="1" stop-color="${BLUE_D}"/></linearGradient>${l.defs}`;
@@ -593,8 +629,12 @@ async function headerAbout({ dark = false } = {}) {
     ${place(920, 150, 1.0, pic.car({ body: '#fff', glass: BLUE_M }), 'opacity="0.16"')}
     ${place(230, 40, 0.6, pic.heart('#fff', BLUE), 'opacity="0.16"')}
     ${place(230, 105, 1, l.body)}
-    ${dark ? '' : `<path d="M0 350 Q270 310 540 350 T1080 340 V400 H0 Z" fill="#fff"/>
-    <path d="M0 372 Q300 340 560 368 T1080 360 V400 H0 Z" fill="${BLUE_XL}" opacity="0.7"/>`}`;
+    ${
+      dark
+        ? ''
+        : `<path d="M0 350 Q270 310 540 350 T1080 340 V400 H0 Z" fill="#fff"/>
+    <path d="M0 372 Q300 340 560 368 T1080 360 V400 H0 Z" fill="${BLUE_XL}" opacity="0.7"/>`
+    }`;
   if (!dark) return svg(W, H, body, defs);
   const wave = `<clipPath id="hc"><path d="M0 0 H1080 V340 Q810 350 540 350 T0 350 Z"/></clipPath>`;
   return svg(W, H, `<g clip-path="url(#hc)">${body}</g>`, defs + wave);
@@ -604,19 +644,38 @@ async function headerAbout({ dark = false } = {}) {
 // Insurer badges (neutral, our own drawing: colour + initials + name)
 // ---------------------------------------------------------------------------
 const insurers = [
-  'Agesa Hayat', 'Agesa', 'Ak Sigorta', 'Allianz', 'Anadolu Sigorta', 'Ankara Sigorta',
-  'Avivasa Hayat', 'Avivasa', 'Axa Sigorta', 'Corpus Sigorta', 'Demir Sağlık', 'Doğa Sigorta',
-  'Groupama Sigorta', 'Gulf Sigorta', 'Mapfre Sigorta', 'Orient Sigorta', 'Quick Sigorta',
-  'Sompo Sigorta', 'Unico Sigorta',
+  'Agesa Hayat',
+  'Agesa',
+  'Ak Sigorta',
+  'Allianz',
+  'Anadolu Sigorta',
+  'Ankara Sigorta',
+  'Avivasa Hayat',
+  'Avivasa',
+  'Axa Sigorta',
+  'Corpus Sigorta',
+  'Demir Sağlık',
+  'Doğa Sigorta',
+  'Groupama Sigorta',
+  'Gulf Sigorta',
+  'Mapfre Sigorta',
+  'Orient Sigorta',
+  'Quick Sigorta',
+  'Sompo Sigorta',
+  'Unico Sigorta',
 ];
 const oldInsurers = ['Avivasa Hayat_old', 'Avivasa_old'];
 
 function hsl(h, s, l) {
-  s /= 100; l /= 100;
+  s /= 100;
+  l /= 100;
   const k = (n) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
   const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  const hex = (x) => Math.round(x * 255).toString(16).padStart(2, '0');
+  const hex = (x) =>
+    Math.round(x * 255)
+      .toString(16)
+      .padStart(2, '0');
   return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`;
 }
 
@@ -630,7 +689,8 @@ function initials(name) {
 }
 
 async function badge(name, index, { old = false } = {}) {
-  const W = 160, H = 64;
+  const W = 160,
+    H = 64;
   const hue = (index * 137.508 + 205) % 360;
   const bg = old ? '#8C939D' : hsl(hue, 58, 36);
   const bg2 = old ? '#6F7680' : hsl(hue, 62, 28);
@@ -677,11 +737,13 @@ async function main() {
   for (const [name, body] of Object.entries(branchIcons)) await out(`src/assets/icon2/${name}.png`, svg(128, 128, body));
   await out('src/assets/icon2/aktif-sigorta-yok.png', emptyState());
   await out('src/assets/icon2/aktif-sigorta-yok-koyu.png', emptyState(BACKDROP.dark));
-  for (const [name, t] of Object.entries(smallTiles)) await out(`src/assets/icon2/${name}.png`, tile(400, 240, { id: name.replace(/\W/g, ''), radius: 18, ...t }), TILE_PNG);
+  for (const [name, t] of Object.entries(smallTiles))
+    await out(`src/assets/icon2/${name}.png`, tile(400, 240, { id: name.replace(/\W/g, ''), radius: 18, ...t }), TILE_PNG);
   for (const [name, body] of Object.entries(sections)) await out(`src/assets/icon2/${name}.png`, body);
   for (const [name, body] of Object.entries(sectionScenes(true))) await out(`src/assets/icon2/${name}-koyu.png`, body);
   await out('src/assets/icon2/hakkimizda-info.png', hakkimizda);
-  for (const [name, t] of Object.entries(homeTiles)) await out(`src/assets/icon2/${name}.png`, tile(600, 360, { id: name.replace(/\W/g, ''), radius: 0, ...t }), HOME_TILE);
+  for (const [name, t] of Object.entries(homeTiles))
+    await out(`src/assets/icon2/${name}.png`, tile(600, 360, { id: name.replace(/\W/g, ''), radius: 0, ...t }), HOME_TILE);
   await out('src/assets/icon2/profil.png', profil);
   await out('src/assets/icon2/sifre.png', sifre);
 
@@ -721,7 +783,8 @@ async function main() {
        ${place(232, 176, 5.6, markBody({ mono: true, id: 'icm' }).body)}
        ${place(232, 176, 5.6, '<path d="M24 38 Q24 31 31 31 H69 Q76 31 76 38 Q76 45 69 45 H31 Q24 45 24 38 Z" fill="' + ORANGE + '"/>')}`,
       `<linearGradient id="ibg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE_M}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient>` +
-        markBody({ mono: true, id: 'icm' }).defs + ic.defs,
+        markBody({ mono: true, id: 'icm' }).defs +
+        ic.defs,
     ),
     { truecolor: false },
   );

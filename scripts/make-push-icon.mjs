@@ -60,7 +60,9 @@ async function render(mask, size) {
     .toBuffer();
   const white = Buffer.alloc(size * size * 4, 255);
   for (let i = 0; i < size * size; i++) white[i * 4 + 3] = shape[i];
-  return sharp(white, { raw: { width: size, height: size, channels: 4 } }).png({ compressionLevel: 9 }).toBuffer();
+  return sharp(white, { raw: { width: size, height: size, channels: 4 } })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
 }
 
 export async function makePushIcons(from = source, into = res) {

@@ -89,7 +89,10 @@ const g = {
   siren: () => `<path d="M34 96 V64 Q34 36 64 36 Q94 36 94 64 V96 Z" fill="${RED}"/><rect x="24" y="94" width="80" height="14" rx="5" fill="${INK}"/>
     <path d="M64 14 V24 M30 26 L36 34 M98 26 L92 34" stroke="${ORANGE}" stroke-width="7" stroke-linecap="round"/>
     <rect x="50" y="52" width="10" height="30" rx="5" fill="#fff" opacity="0.7"/>`,
-  cross: (fill = RED) => `<rect x="20" y="20" width="88" height="88" rx="22" fill="#fff" stroke="${fill}" stroke-width="6"/>` + '' + `<rect x="34" y="54" width="60" height="20" rx="5" fill="${fill}"/><rect x="54" y="34" width="20" height="60" rx="5" fill="${fill}"/>`,
+  cross: (fill = RED) =>
+    `<rect x="20" y="20" width="88" height="88" rx="22" fill="#fff" stroke="${fill}" stroke-width="6"/>` +
+    '' +
+    `<rect x="34" y="54" width="60" height="20" rx="5" fill="${fill}"/><rect x="54" y="34" width="20" height="60" rx="5" fill="${fill}"/>`,
   shield: (fill = BLUE) => `<path d="M64 14 Q84 26 104 26 V60 Q104 94 64 114 Q24 94 24 60 V26 Q44 26 64 14 Z" fill="${fill}"/>
     <path d="M64 40 L70 54 L85 55 L73 64 L77 79 L64 71 L51 79 L55 64 L43 55 L58 54 Z" fill="${ORANGE}"/>`,
   flame: () => `<path d="M64 12 Q90 44 88 70 Q86 104 64 108 Q42 104 40 72 Q40 56 52 42 Q52 60 62 62 Q54 36 64 12 Z" fill="${RED}"/>
@@ -101,7 +104,8 @@ const g = {
     <path d="M56 48 L44 62 Q40 68 48 70 L64 58 L86 78" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
   brush: () => `<rect x="58" y="14" width="12" height="54" rx="6" fill="${BLUE}"/><path d="M40 66 H88 V78 Q88 84 82 84 H46 Q40 84 40 78 Z" fill="${ORANGE}"/>
     <path d="M42 84 H86 L90 112 H38 Z" fill="${BLUE_M}"/><path d="M50 92 V110 M64 92 V110 M78 92 V110" stroke="#fff" stroke-width="4"/>`,
-  carpet: () => `<rect x="20" y="30" width="88" height="68" rx="4" fill="${ORANGE}"/><rect x="30" y="40" width="68" height="48" rx="3" fill="none" stroke="#fff" stroke-width="5"/>
+  carpet:
+    () => `<rect x="20" y="30" width="88" height="68" rx="4" fill="${ORANGE}"/><rect x="30" y="40" width="68" height="48" rx="3" fill="none" stroke="#fff" stroke-width="5"/>
     <path d="M64 48 L80 64 L64 80 L48 64 Z" fill="${BLUE}"/><path d="M20 38 H12 M20 54 H12 M20 70 H12 M20 86 H12 M108 38 H116 M108 54 H116 M108 70 H116 M108 86 H116" stroke="${BLUE}" stroke-width="4"/>`,
   sofa: () => `<rect x="30" y="36" width="68" height="36" rx="10" fill="${BLUE_M}"/><rect x="16" y="56" width="22" height="44" rx="8" fill="${BLUE}"/>
     <rect x="90" y="56" width="22" height="44" rx="8" fill="${BLUE}"/><rect x="34" y="68" width="60" height="24" rx="6" fill="${BLUE}"/><rect x="24" y="98" width="8" height="12" fill="${INK}"/><rect x="96" y="98" width="8" height="12" fill="${INK}"/>`,
@@ -112,15 +116,22 @@ const g = {
   link: () => `<rect x="14" y="46" width="56" height="36" rx="18" fill="none" stroke="${BLUE}" stroke-width="12"/>
     <rect x="58" y="46" width="56" height="36" rx="18" fill="none" stroke="${ORANGE}" stroke-width="12"/>`,
   magnifier: (x = 0, y = 0, s = 1) =>
-    place(x, y, s, `<circle cx="52" cy="52" r="30" fill="#fff" stroke="${ORANGE}" stroke-width="12"/><path d="M74 74 L108 108" stroke="${ORANGE}" stroke-width="16" stroke-linecap="round"/>`),
+    place(
+      x,
+      y,
+      s,
+      `<circle cx="52" cy="52" r="30" fill="#fff" stroke="${ORANGE}" stroke-width="12"/><path d="M74 74 L108 108" stroke="${ORANGE}" stroke-width="16" stroke-linecap="round"/>`,
+    ),
   pin: () => `<path d="M64 114 Q30 74 30 50 A34 34 0 0 1 98 50 Q98 74 64 114 Z" fill="${BLUE}"/><circle cx="64" cy="50" r="14" fill="#fff"/>`,
-  list: () => `<rect x="22" y="26" width="84" height="80" rx="10" fill="${BLUE}"/>` +
+  list: () =>
+    `<rect x="22" y="26" width="84" height="80" rx="10" fill="${BLUE}"/>` +
     [40, 58, 76].map((y) => `<circle cx="40" cy="${y + 4}" r="5" fill="${ORANGE}"/><rect x="52" y="${y}" width="40" height="8" rx="4" fill="#fff"/>`).join(''),
   person: () => `<circle cx="64" cy="40" r="18" fill="${BLUE}"/><path d="M28 108 Q28 66 64 66 Q100 66 100 108 Z" fill="${BLUE}"/>`,
   briefcase: () => `<path d="M48 40 V30 Q48 24 54 24 H74 Q80 24 80 30 V40" fill="none" stroke="${BLUE}" stroke-width="8"/>
     <rect x="18" y="38" width="92" height="66" rx="10" fill="${BLUE}"/><rect x="18" y="62" width="92" height="8" fill="${BLUE_M}"/><rect x="56" y="58" width="16" height="16" rx="3" fill="${ORANGE}"/>`,
   quake: () => g.house() + `<path d="M64 60 L58 72 L68 80 L60 96" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
-  bank: () => `<path d="M14 46 L64 16 L114 46 Z" fill="${BLUE}"/><rect x="18" y="46" width="92" height="8" fill="${BLUE}"/>` +
+  bank: () =>
+    `<path d="M14 46 L64 16 L114 46 Z" fill="${BLUE}"/><rect x="18" y="46" width="92" height="8" fill="${BLUE}"/>` +
     [26, 48, 70, 92].map((x) => `<rect x="${x}" y="58" width="10" height="36" fill="${BLUE_M}"/>`).join('') +
     `<rect x="14" y="96" width="100" height="14" rx="3" fill="${BLUE}"/><circle cx="64" cy="34" r="6" fill="${ORANGE}"/>`,
   copy: () => `<rect x="20" y="34" width="62" height="76" rx="10" fill="#fff" stroke="${BLUE_M}" stroke-width="8"/>
@@ -170,7 +181,9 @@ const icons = {
   'liste-ac-ikon': svg(g.chevron(false)),
   'liste-acik-ikon': svg(g.chevron(true)),
   // Mini repair.
-  'mini-onarim-liste-ikon': svg(`<circle cx="64" cy="64" r="40" fill="${ORANGE}"/><path d="M44 64 L58 78 L86 50" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'mini-onarim-liste-ikon': svg(
+    `<circle cx="64" cy="64" r="40" fill="${ORANGE}"/><path d="M44 64 L58 78 L86 50" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   'mini-onarim-iletisim': onDisc(g.phone(ORANGE)),
   // Useful links.
   'isinize-yarayacak-linkler': onDisc(g.link()),
@@ -192,10 +205,13 @@ const icons = {
   'mesleki-sorumluluk-police': police(g.briefcase()),
   // About: the social sites.
   facebook: svg(`<rect x="8" y="8" width="112" height="112" rx="26" fill="#1877F2"/>${text('f', { x: 72, y: 104, size: 96, fill: '#fff' })}`),
-  instagram: svg(`<rect x="8" y="8" width="112" height="112" rx="30" fill="#D6336C"/><rect x="30" y="30" width="68" height="68" rx="20" fill="none" stroke="#fff" stroke-width="9"/>
+  instagram:
+    svg(`<rect x="8" y="8" width="112" height="112" rx="30" fill="#D6336C"/><rect x="30" y="30" width="68" height="68" rx="20" fill="none" stroke="#fff" stroke-width="9"/>
     <circle cx="64" cy="64" r="16" fill="none" stroke="#fff" stroke-width="9"/><circle cx="86" cy="42" r="5" fill="#fff"/>`),
   // The dark tile keeps a lighter rim, so it stays a tile on a dark page too.
-  twitter: svg(`<rect x="10" y="10" width="108" height="108" rx="25" fill="${INK}" stroke="#6B7C96" stroke-width="4"/><path d="M36 34 L92 94 M92 34 L36 94" stroke="#fff" stroke-width="11" stroke-linecap="round"/>`),
+  twitter: svg(
+    `<rect x="10" y="10" width="108" height="108" rx="25" fill="${INK}" stroke="#6B7C96" stroke-width="4"/><path d="M36 34 L92 94 M92 34 L36 94" stroke="#fff" stroke-width="11" stroke-linecap="round"/>`,
+  ),
   youtube: svg(`<rect x="8" y="24" width="112" height="80" rx="24" fill="#E02F2F"/><path d="M54 44 L86 64 L54 84 Z" fill="#fff"/>`),
   linkedin: svg(`<rect x="8" y="8" width="112" height="112" rx="20" fill="#0A66C2"/>${text('in', { x: 64, y: 92, size: 64, fill: '#fff' })}`),
   // Bank accounts.

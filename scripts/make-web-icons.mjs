@@ -46,18 +46,14 @@ const png = (img) => img.png({ compressionLevel: 9, palette: true, quality: 95, 
 function roundedMask(size) {
   const r = Math.round(size * 0.2);
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${r}" ry="${r}" fill="#fff"/></svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${r}" ry="${r}" fill="#fff"/></svg>`,
   );
 }
 
 async function main() {
   const reach = await markReach(SOURCE);
   if (reach > SAFE_RADIUS) {
-    console.error(
-      `${SOURCE}: the mark reaches ${(reach * 100).toFixed(1)} % of the width from the centre; a maskable icon keeps only ${
-        SAFE_RADIUS * 100
-      } %.`
-    );
+    console.error(`${SOURCE}: the mark reaches ${(reach * 100).toFixed(1)} % of the width from the centre; a maskable icon keeps only ${SAFE_RADIUS * 100} %.`);
     process.exit(1);
   }
   console.log(`mark within ${(reach * 100).toFixed(1)} % of the width from the centre (safe zone ${SAFE_RADIUS * 100} %)`);

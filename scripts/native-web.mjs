@@ -108,7 +108,6 @@ export function prepareNativeWeb({ from = WEB_BUILD, to = NATIVE_WEB, srcDir = j
     },
   });
   const address = buildAddress(from);
-  log(`Web app for the shells: ${files} files in ${relative(root, to) || to} (${skipped} left out)` +
-    `, server ${address ?? PRODUCTION_API}`);
+  log(`Web app for the shells: ${files} files in ${relative(root, to) || to} (${skipped} left out)` + `, server ${address ?? PRODUCTION_API}`);
   return address;
 }

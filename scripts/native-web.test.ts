@@ -101,11 +101,17 @@ describe('the web app copied into the shells', () => {
     const src = join(scratch, 'src');
     write(join(src, 'app/x.html'), '<ion-icon name="call"></ion-icon>');
     write(join(src, 'app/x.test.ts'), "const unused = 'airplane';");
-    for (const f of ['index.html', 'index.html.br', 'main.js', 'main.js.gz', 'assets/a.png', 'svg/call.svg', 'svg/call.svg.gz', 'svg/airplane.svg']) write(join(from, f));
+    for (const f of ['index.html', 'index.html.br', 'main.js', 'main.js.gz', 'assets/a.png', 'svg/call.svg', 'svg/call.svg.gz', 'svg/airplane.svg'])
+      write(join(from, f));
     write(join(to, 'stale.js'));
     const logs: string[] = [];
     assert.equal(prepareNativeWeb({ from, to, srcDir: src, log: (m: string) => logs.push(m) }), null);
-    assert.deepEqual(walk(to).map((f) => f.slice(to.length + 1)).sort(), ['assets/a.png', 'index.html', 'main.js', 'svg/call.svg']);
+    assert.deepEqual(
+      walk(to)
+        .map((f) => f.slice(to.length + 1))
+        .sort(),
+      ['assets/a.png', 'index.html', 'main.js', 'svg/call.svg'],
+    );
     assert.match(logs[0]!, /4 files .* \(4 left out\), server https:\/\/api\.olvsigorta\.com\.tr/);
   });
 
@@ -128,7 +134,10 @@ describe('the Android debug build’s network rule', () => {
     assert.equal(writeDebugNetworkConfig('http://127.0.0.1:8100', file), true);
     const xml = readFileSync(file, 'utf8');
     assert.match(xml, /<base-config cleartextTrafficPermitted="false">/);
-    assert.deepEqual([...xml.matchAll(/<domain [^>]*>([^<]*)<\/domain>/g)].map((m) => m[1]), ['127.0.0.1']);
+    assert.deepEqual(
+      [...xml.matchAll(/<domain [^>]*>([^<]*)<\/domain>/g)].map((m) => m[1]),
+      ['127.0.0.1'],
+    );
     assert.match(xml, /<domain-config cleartextTrafficPermitted="true">/);
   });
 

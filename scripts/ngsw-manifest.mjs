@@ -58,6 +58,6 @@ export async function writeNgswManifest(dir, configFile = join(root, 'ngsw-confi
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   void writeNgswManifest(resolve(process.argv[2] ?? join(root, 'dist/teminova/browser'))).then((n) =>
-    console.log(n ? `Çevrimdışı önbellek listesi: ${n} dosya` : 'Derlemede service worker yok.')
+    console.log(n ? `Çevrimdışı önbellek listesi: ${n} dosya` : 'Derlemede service worker yok.'),
   );
 }

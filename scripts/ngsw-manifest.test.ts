@@ -71,13 +71,7 @@ describe("the service worker's manifest of a finished build", () => {
         assert.equal(listed.includes(never) || never in m.hashTable, false, never);
       }
       const groups = Object.fromEntries(m.assetGroups.map((g) => [g.name, g]));
-      assert.deepEqual(groups['app'].urls, [
-        '/chunk-Ab_c-123.js',
-        '/index.html',
-        '/main-ABCD1234.js',
-        '/manifest.webmanifest',
-        '/styles-QWERTY12.css',
-      ]);
+      assert.deepEqual(groups['app'].urls, ['/chunk-Ab_c-123.js', '/index.html', '/main-ABCD1234.js', '/manifest.webmanifest', '/styles-QWERTY12.css']);
       assert.equal(groups['assets'].installMode, 'prefetch');
       // The icon set's files are kept only once asked for, by address, without a hash list of all of them.
       assert.equal(groups['icons'].installMode, 'lazy');
@@ -93,8 +87,7 @@ describe("the service worker's manifest of a finished build", () => {
     try {
       await writeNgswManifest(dir);
       const rules = read(dir).navigationUrls.map((u) => ({ positive: u.positive, regex: new RegExp(u.regex) }));
-      const isAppPage = (path: string) =>
-        rules.some((r) => r.positive && r.regex.test(path)) && !rules.some((r) => !r.positive && r.regex.test(path));
+      const isAppPage = (path: string) => rules.some((r) => r.positive && r.regex.test(path)) && !rules.some((r) => !r.positive && r.regex.test(path));
       const cases: [string, boolean][] = [
         ['/', true],
         ['/hesabim', true],

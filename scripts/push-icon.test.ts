@@ -53,7 +53,12 @@ describe('Android push icon', () => {
 
   it('refuses a picture without a white shape instead of writing empty icons', async () => {
     const dark = join(scratch, 'dark.png');
-    writeFileSync(dark, await sharp({ create: { width: 64, height: 64, channels: 3, background: '#0b3c7d' } }).png().toBuffer());
+    writeFileSync(
+      dark,
+      await sharp({ create: { width: 64, height: 64, channels: 3, background: '#0b3c7d' } })
+        .png()
+        .toBuffer(),
+    );
     await assert.rejects(makePushIcons(dark, join(scratch, 'none')), /no white shape/);
   });
 

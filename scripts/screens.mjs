@@ -205,7 +205,10 @@ class Camera {
 
   /** The top screen from its start to its end, one picture per screenful (at most six). */
   async scrolled(name) {
-    const scroller = await top(this.page).locator('ion-content').first().evaluateHandle((c) => c.getScrollElement());
+    const scroller = await top(this.page)
+      .locator('ion-content')
+      .first()
+      .evaluateHandle((c) => c.getScrollElement());
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await this.shot(name);
     for (let i = 2; i <= 6; i++) {
@@ -397,7 +400,10 @@ async function contactSheet(shots, file, { width, height }, scheme) {
     const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${tw}" height="${label}"><text x="0" y="13" font-family="DejaVu Sans, sans-serif" font-size="11" fill="${ink}">${esc(s.name)}</text></svg>`;
     layers.push({ input: Buffer.from(text), left: x, top: y + th + 2 });
   }
-  await sharp({ create: { width: W, height: H, channels: 3, background: bg } }).composite(layers).png({ compressionLevel: 9 }).toFile(file);
+  await sharp({ create: { width: W, height: H, channels: 3, background: bg } })
+    .composite(layers)
+    .png({ compressionLevel: 9 })
+    .toFile(file);
 }
 
 /** The README's pictures at half size in a reduced palette, so that together they stay small. */
@@ -409,7 +415,10 @@ async function readmePictures(shotsByKey) {
     if (!shot) throw new Error(`no picture ${name} for ${key}`);
     const { width } = await sharp(shot.file).metadata();
     const file = join(dir, `${key}-${name}.png`);
-    await sharp(shot.file).resize({ width: Math.round(width * 0.75) }).png({ palette: true, colours: 96, compressionLevel: 9, effort: 10, dither: 0.5 }).toFile(file);
+    await sharp(shot.file)
+      .resize({ width: Math.round(width * 0.75) })
+      .png({ palette: true, colours: 96, compressionLevel: 9, effort: 10, dither: 0.5 })
+      .toFile(file);
     console.log(`README: ${file}`);
   }
 }

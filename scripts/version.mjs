@@ -71,8 +71,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       console.error(`Native versions disagree with package.json:\n  ${problems.join('\n  ')}\nRun npm run version:native.`);
       process.exit(1);
     }
-    console.log(`${version}: versionName/MARKETING_VERSION ${wanted.name}, versionCode/CURRENT_PROJECT_VERSION ${wanted.code}` +
-      (check ? ' (all agree)' : ' (written)'));
+    console.log(
+      `${version}: versionName/MARKETING_VERSION ${wanted.name}, versionCode/CURRENT_PROJECT_VERSION ${wanted.code}` + (check ? ' (all agree)' : ' (written)'),
+    );
   } catch (e) {
     console.error(e instanceof Error ? e.message : String(e));
     process.exit(1);

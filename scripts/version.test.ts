@@ -28,7 +28,10 @@ describe('one version', () => {
     assert.deepEqual(derive('2.2.0'), { name: '2.2.0', code: 20200 });
     const order = ['2.2.0', '2.2.1', '2.2.99', '2.3.0', '2.10.0', '2.99.99', '3.0.0', '10.0.0'];
     const codes = order.map((v) => derive(v).code);
-    assert.deepEqual([...codes].sort((a, b) => a - b), codes);
+    assert.deepEqual(
+      [...codes].sort((a, b) => a - b),
+      codes,
+    );
     assert.equal(new Set(codes).size, codes.length);
   });
 
@@ -39,8 +42,20 @@ describe('one version', () => {
   const drifts: Array<[string, string, RegExp, string, RegExp]> = [
     ['versionCode', 'android/app/build.gradle', /versionCode \d+/, 'versionCode 20100', /versionCode 20100/],
     ['versionName', 'android/app/build.gradle', /versionName "[^"]*"/, 'versionName "2.1.0"', /versionName "2\.1\.0"/],
-    ['MARKETING_VERSION of one configuration', 'ios/App/App.xcodeproj/project.pbxproj', /MARKETING_VERSION = [^;]*/, 'MARKETING_VERSION = 2.1', /MARKETING_VERSION 2\.1,/],
-    ['CURRENT_PROJECT_VERSION of one configuration', 'ios/App/App.xcodeproj/project.pbxproj', /CURRENT_PROJECT_VERSION = [^;]*/, 'CURRENT_PROJECT_VERSION = 1', /CURRENT_PROJECT_VERSION 1,/],
+    [
+      'MARKETING_VERSION of one configuration',
+      'ios/App/App.xcodeproj/project.pbxproj',
+      /MARKETING_VERSION = [^;]*/,
+      'MARKETING_VERSION = 2.1',
+      /MARKETING_VERSION 2\.1,/,
+    ],
+    [
+      'CURRENT_PROJECT_VERSION of one configuration',
+      'ios/App/App.xcodeproj/project.pbxproj',
+      /CURRENT_PROJECT_VERSION = [^;]*/,
+      'CURRENT_PROJECT_VERSION = 1',
+      /CURRENT_PROJECT_VERSION 1,/,
+    ],
   ];
   for (const [what, file, pattern, replacement, message] of drifts) {
     it(`names a ${what} that disagrees, and writing mends it`, () => {

@@ -41,8 +41,14 @@ describe('CI workflows', () => {
     describe(file, () => {
       it('is well-formed YAML with no duplicate keys', () => {
         const doc = parseDocument(readFileSync(join(dir, file), 'utf8'), { uniqueKeys: true });
-        assert.deepEqual(doc.errors.map((e) => e.message), []);
-        assert.deepEqual(doc.warnings.map((e) => e.message), []);
+        assert.deepEqual(
+          doc.errors.map((e) => e.message),
+          [],
+        );
+        assert.deepEqual(
+          doc.warnings.map((e) => e.message),
+          [],
+        );
       });
 
       it('has a name, triggers, read-only permissions and jobs with steps and a time limit', () => {

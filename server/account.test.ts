@@ -83,10 +83,9 @@ describe('account record', () => {
       assertCleanError(await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001', form }), 400);
     }
     assertCleanError(await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001' }), 400);
-    assert.deepEqual(
-      (await postForm(server.url, '/api/hesabimupdate', { musteri_no: '777', form: '{"cep":"1"}' })).json,
-      { hata: 'Müşteri kaydı bulunamadı.' },
-    );
+    assert.deepEqual((await postForm(server.url, '/api/hesabimupdate', { musteri_no: '777', form: '{"cep":"1"}' })).json, {
+      hata: 'Müşteri kaydı bulunamadı.',
+    });
     const empty = await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001', form: JSON.stringify({ email: '' }) });
     assert.equal(typeof empty.json.hata, 'string');
   });
@@ -113,7 +112,10 @@ describe('contact e-mail and login address', () => {
       assert.equal(owner.json.email, 'saldirgan@example.com', 'the User record carries the contact e-mail');
 
       assert.deepEqual((await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' })).json, { status: 'true' });
-      assert.deepEqual(server.mails.map((mail) => mail.to), ['demo@teminova.test']);
+      assert.deepEqual(
+        server.mails.map((mail) => mail.to),
+        ['demo@teminova.test'],
+      );
 
       // Two accounts may share a contact address; each keeps its own login.
       const shared = await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1002', form: JSON.stringify({ email: 'DEMO@teminova.test' }) });
@@ -214,7 +216,9 @@ describe('profile photo', () => {
   });
 
   test('refusals: non-JPEG 415, undecodable 400, too big 413, bad ids 400/404, unknown customer 404, no photo 404', async () => {
-    const png = await sharp({ create: { width: 10, height: 10, channels: 3, background: '#00ff00' } }).png().toBuffer();
+    const png = await sharp({ create: { width: 10, height: 10, channels: 3, background: '#00ff00' } })
+      .png()
+      .toBuffer();
     assertCleanError(await upload(server.url, '/api/uploadPhoto/1001', [{ name: 'file', fileName: 'a.jpg', data: png, contentType: 'image/jpeg' }]), 415);
     // JPEG magic bytes followed by garbage cannot be made into a thumbnail either.
     const fake = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(100, 7)]);

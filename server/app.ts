@@ -9,15 +9,7 @@ import { createHttpServer } from './connections';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { FairQueue } from './fair-share';
-import {
-  dataLayout,
-  type DataLayout,
-  DataDirectoryError,
-  ensureLayout,
-  removeOrphanPhotos,
-  removeStaleTemporaryFiles,
-  unusable,
-} from './files';
+import { dataLayout, type DataLayout, DataDirectoryError, ensureLayout, removeOrphanPhotos, removeStaleTemporaryFiles, unusable } from './files';
 import { registerFormParser } from './form';
 import { BARE_OPTIONS, hasOverlongSegment, hostChecker, isBareOptions, refuse, URI_TOO_LONG, WRONG_HOST } from './guards';
 import { LoginSlowdown } from './login-slowdown';
@@ -305,9 +297,7 @@ export interface RunningServer {
 }
 
 /** Builds the server and listens; port 0 picks a free port, and the answer holds the real address. */
-export async function startServer(
-  options: ServerOptionsInput & { port?: number; host?: string } = {},
-): Promise<RunningServer> {
+export async function startServer(options: ServerOptionsInput & { port?: number; host?: string } = {}): Promise<RunningServer> {
   const { port = 8100, host = '127.0.0.1', ...rest } = options;
   const app = await buildApp(rest);
   try {

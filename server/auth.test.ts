@@ -80,7 +80,11 @@ describe('password reset', () => {
     const token = new URL(mail.link).searchParams.get('token')!;
 
     const db = server.app.teminovaDb;
-    const stored = db.prepare('SELECT token_hash, expires_at, created_at FROM password_resets').all() as { token_hash: string; expires_at: string; created_at: string }[];
+    const stored = db.prepare('SELECT token_hash, expires_at, created_at FROM password_resets').all() as {
+      token_hash: string;
+      expires_at: string;
+      created_at: string;
+    }[];
     assert.equal(stored.length, 1);
     assert.notEqual(stored[0].token_hash, token);
     assert.match(stored[0].token_hash, /^[0-9a-f]{64}$/);
@@ -139,7 +143,10 @@ describe('password reset', () => {
       { password: 'yedi-7k', password2: 'yedi-7k' },
       // Eight characters that show nothing: Hangul fillers, braille blanks, a joiner, variation selectors,
       // blanks with combining marks; and a short visible word padded with such characters.
-      ...['\u3164', '\u115f', '\uffa0', '\u2800', '\u034f', '\ufe0f', '\u{e0100}', ' \u0301', '\u200b'].map((c) => ({ password: c.repeat(8), password2: c.repeat(8) })),
+      ...['\u3164', '\u115f', '\uffa0', '\u2800', '\u034f', '\ufe0f', '\u{e0100}', ' \u0301', '\u200b'].map((c) => ({
+        password: c.repeat(8),
+        password2: c.repeat(8),
+      })),
       { password: 'Kş9\u3164\u3164\u2800\u034f\ufe0f\u0301x', password2: 'Kş9\u3164\u3164\u2800\u034f\ufe0f\u0301x' },
       { password: 'uygun-parola-1' },
       { password: 'uygun-parola-1', password2: '' },
@@ -277,9 +284,7 @@ describe('rate limits', () => {
   test('a burst of 100 parallel wrong guesses for one address: 10 are checked, the rest refused', async () => {
     const server = await startTestServer();
     try {
-      const answers = await Promise.all(
-        Array.from({ length: 100 }, (_, i) => login('127.0.0.1', server, 'demo@teminova.test', `tahmin-${i}`)),
-      );
+      const answers = await Promise.all(Array.from({ length: 100 }, (_, i) => login('127.0.0.1', server, 'demo@teminova.test', `tahmin-${i}`)));
       const texts = answers.map((answer) => answer.json.hata);
       assert.equal(texts.filter((text) => text === WRONG).length, 10);
       assert.equal(texts.filter((text) => text === TOO_MANY).length, 90);
@@ -296,9 +301,7 @@ describe('rate limits', () => {
     try {
       // Ten clients, ten wrong guesses each, all at once: counted as they arrive, so most meet the delay's end.
       const started = Date.now();
-      const guesses = await Promise.all(
-        Array.from({ length: 100 }, (_, i) => login(`127.0.0.${2 + (i % 10)}`, server, 'demo@teminova.test', `tahmin-${i}`)),
-      );
+      const guesses = await Promise.all(Array.from({ length: 100 }, (_, i) => login(`127.0.0.${2 + (i % 10)}`, server, 'demo@teminova.test', `tahmin-${i}`)));
       const checked = guesses.filter((answer) => answer.json.hata === WRONG).length;
       const refused = guesses.filter((answer) => answer.json.hata === TOO_MANY);
       assert.equal(checked + refused.length, 100);
@@ -343,7 +346,7 @@ describe('rate limits', () => {
     }
   });
 
-  test('reset requests: one client cannot spend another\'s, and repeats within minutes send one mail', async () => {
+  test("reset requests: one client cannot spend another's, and repeats within minutes send one mail", async () => {
     const server = await startTestServer({ resetMailRepeatMs: 60_000 });
     try {
       const reset = (client: string) => postFormFrom(client, server.url, '/api/forgetPass', { username: 'demo@teminova.test' });

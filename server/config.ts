@@ -23,9 +23,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): CliConfig {
     port: Number(portText),
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(env.TEMINOVA_DATA_DIR || 'data'),
-    webRoot: env.TEMINOVA_WEB_ROOT
-      ? path.resolve(env.TEMINOVA_WEB_ROOT)
-      : path.join(REPOSITORY_ROOT, 'dist', 'teminova', 'browser'),
+    webRoot: env.TEMINOVA_WEB_ROOT ? path.resolve(env.TEMINOVA_WEB_ROOT) : path.join(REPOSITORY_ROOT, 'dist', 'teminova', 'browser'),
     demoPassword: env.TEMINOVA_DEMO_PASSWORD || undefined,
     appVersion: env.TEMINOVA_APP_VERSION || '2.2',
     corsOrigins,

@@ -30,9 +30,7 @@ export function schemaVersion(db: Db): number {
 export function migrate(db: Db, migrations = MIGRATIONS): void {
   const current = schemaVersion(db);
   if (current > migrations.length) {
-    throw new Error(
-      `The database has schema version ${current}, newer than this server knows (${migrations.length}).`,
-    );
+    throw new Error(`The database has schema version ${current}, newer than this server knows (${migrations.length}).`);
   }
   for (let version = current + 1; version <= migrations.length; version++) {
     db.transaction(() => {

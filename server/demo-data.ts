@@ -92,19 +92,61 @@ export const DEMO_POLICIES: DemoPolicy[] = [
   { customerId: 1001, branch: 'kasko', active: true, subject: '34 ABC 123', insurer: 'Allianz', startsOn: '2026-03-12', endsOn: '2027-03-12' },
   { customerId: 1001, branch: 'kasko', active: true, subject: '06 ZYT 456', insurer: 'Allianz', startsOn: '2026-09-01', endsOn: '2027-09-01' },
   { customerId: 1001, branch: 'dask', active: true, subject: 'Kadıköy / İstanbul Konut', insurer: 'Axa Sigorta', startsOn: '2026-05-20', endsOn: '2027-05-20' },
-  { customerId: 1001, branch: 'konut', active: true, subject: 'Kadıköy / İstanbul Konut Paket', insurer: 'Mapfre Sigorta', startsOn: '2026-05-20', endsOn: '2027-05-20' },
-  { customerId: 1001, branch: 'saglik', active: true, subject: 'Tamamlayıcı Sağlık', insurer: 'Groupama Sigorta', startsOn: '2026-01-15', endsOn: '2027-01-15' },
-  { customerId: 1001, branch: 'isyeri', active: true, subject: 'Moda Kırtasiye İşyeri Paket', insurer: 'Sompo Sigorta', startsOn: '2026-07-01', endsOn: '2027-07-01' },
+  {
+    customerId: 1001,
+    branch: 'konut',
+    active: true,
+    subject: 'Kadıköy / İstanbul Konut Paket',
+    insurer: 'Mapfre Sigorta',
+    startsOn: '2026-05-20',
+    endsOn: '2027-05-20',
+  },
+  {
+    customerId: 1001,
+    branch: 'saglik',
+    active: true,
+    subject: 'Tamamlayıcı Sağlık',
+    insurer: 'Groupama Sigorta',
+    startsOn: '2026-01-15',
+    endsOn: '2027-01-15',
+  },
+  {
+    customerId: 1001,
+    branch: 'isyeri',
+    active: true,
+    subject: 'Moda Kırtasiye İşyeri Paket',
+    insurer: 'Sompo Sigorta',
+    startsOn: '2026-07-01',
+    endsOn: '2027-07-01',
+  },
   { customerId: 1001, branch: 'diger', active: true, subject: 'Evcil Hayvan Sigortası', insurer: 'Ak Sigorta', startsOn: '2026-10-10', endsOn: '2027-10-10' },
   { customerId: 1001, branch: 'trafik', active: false, subject: '34 ABC 123', insurer: 'Quick Sigorta', startsOn: '2025-03-12', endsOn: '2026-03-12' },
   { customerId: 1001, branch: 'kasko', active: false, subject: '34 ABC 123', insurer: 'Axa Sigorta', startsOn: '2025-03-12', endsOn: '2026-03-12' },
-  { customerId: 1001, branch: 'dask', active: false, subject: 'Kadıköy / İstanbul Konut', insurer: 'Ankara Sigorta', startsOn: '2025-05-20', endsOn: '2026-05-20' },
+  {
+    customerId: 1001,
+    branch: 'dask',
+    active: false,
+    subject: 'Kadıköy / İstanbul Konut',
+    insurer: 'Ankara Sigorta',
+    startsOn: '2025-05-20',
+    endsOn: '2026-05-20',
+  },
 ];
 
 export const DEMO_MESSAGES = [
   { customerId: 1001, baslik: 'Poliçeniz yenilendi', mesaj: '34 ABC 123 plakalı aracınızın kasko poliçesi yenilendi.', tarih: '2026-03-12T09:15:00Z' },
-  { customerId: 1001, baslik: 'Ödeme hatırlatması', mesaj: 'Konut sigortanızın ikinci taksidi 20 Haziran’da tahsil edilecektir.', tarih: '2026-06-10T07:00:00Z' },
-  { customerId: 1001, baslik: 'Hoş geldiniz', mesaj: 'Teminova’ya hoş geldiniz! Poliçelerinizi artık uygulamadan izleyebilirsiniz.', tarih: '2026-01-02T10:00:00Z' },
+  {
+    customerId: 1001,
+    baslik: 'Ödeme hatırlatması',
+    mesaj: 'Konut sigortanızın ikinci taksidi 20 Haziran’da tahsil edilecektir.',
+    tarih: '2026-06-10T07:00:00Z',
+  },
+  {
+    customerId: 1001,
+    baslik: 'Hoş geldiniz',
+    mesaj: 'Teminova’ya hoş geldiniz! Poliçelerinizi artık uygulamadan izleyebilirsiniz.',
+    tarih: '2026-01-02T10:00:00Z',
+  },
 ];
 
 export const DEMO_PUSH_HISTORY = [

@@ -59,16 +59,7 @@ export function unusable(folder: string, what: string, error: unknown): DataDire
 
 /** The folders of the layout, created where missing. */
 function layoutFolders(layout: DataLayout): string[] {
-  return [
-    layout.root,
-    layout.policies,
-    layout.announcements,
-    layout.feed,
-    layout.thumbnails,
-    layout.profilePhotos,
-    layout.quotePhotos,
-    layout.temp,
-  ];
+  return [layout.root, layout.policies, layout.announcements, layout.feed, layout.thumbnails, layout.profilePhotos, layout.quotePhotos, layout.temp];
 }
 
 /**

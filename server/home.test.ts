@@ -43,13 +43,15 @@ describe('home screen endpoints', () => {
 
   test('/api/push stores a token once and moves it to its latest owner', async () => {
     const db = server.app.teminovaDb;
-    const send = (userid: string, pushToken: string, platform: string) =>
-      postForm(server.url, '/api/push', { userid, pushToken, platform });
+    const send = (userid: string, pushToken: string, platform: string) => postForm(server.url, '/api/push', { userid, pushToken, platform });
     const token = 'fcm:APA91b+token/with=odd&chars';
     assert.deepEqual((await send('unregistered', token, 'android')).json, { status: 'ok' });
     assert.deepEqual((await send('1001', token, 'android')).json, { status: 'ok' });
     const rows = db.prepare('SELECT token, userid, platform FROM push_tokens').all();
-    assert.deepEqual(rows.map((r) => ({ ...(r as object) })), [{ token, userid: '1001', platform: 'android' }]);
+    assert.deepEqual(
+      rows.map((r) => ({ ...(r as object) })),
+      [{ token, userid: '1001', platform: 'android' }],
+    );
 
     assertCleanError(await send('1001', '', 'ios'), 400);
     assertCleanError(await postForm(server.url, '/api/push', { userid: '1001' }), 400);
@@ -61,7 +63,10 @@ describe('home screen endpoints', () => {
     assert.ok(history.length >= 3);
     for (const item of history) assert.match(item.date, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/);
     const times = history.map((item) => Date.parse(item.date));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     assert.ok(history.some((item) => item.date === '2026-03-05T21:30:00Z'));
     assert.deepEqual((await postForm(server.url, '/api/pushhistory', { userid: '1002' })).json, { pushhistory: [] });
     assert.deepEqual((await postForm(server.url, '/api/pushhistory', { userid: 'x' })).json, { pushhistory: [] });
@@ -91,7 +96,7 @@ describe('home screen endpoints', () => {
     }
   });
 
-  test('the feed\'s pictures and the announcements\' documents are never kept by the browser\'s cache, even under a query', async () => {
+  test("the feed's pictures and the announcements' documents are never kept by the browser's cache, even under a query", async () => {
     const [feed] = (await getJson(server.url, '/api/akis')).json.akis as { photo: string }[];
     const announced = ((await postForm(server.url, '/api/getBB', '')).json as { link: string }[]).find((item) => item.link !== '');
     assert.ok(feed && announced);

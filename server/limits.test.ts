@@ -34,7 +34,9 @@ describe('slow clients', () => {
     try {
       const trickling = await connect(server);
       const closed = closedAfter(trickling);
-      trickling.write('POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nvadeForm=');
+      trickling.write(
+        'POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nvadeForm=',
+      );
       // One byte every 200 ms: never silent long enough for the idle time-out.
       timers.push(setInterval(() => trickling.writable && trickling.write('a'), 200));
 
@@ -331,7 +333,9 @@ describe('slow senders from many addresses', () => {
           const socket = await connect(server, client);
           closings.push(closedAfter(socket));
           if (i % 2 === 0) {
-            socket.write('POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nvadeForm=');
+            socket.write(
+              'POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nvadeForm=',
+            );
             timers.push(setInterval(() => socket.writable && socket.write('a'), 300));
           } else {
             const head = 'GET /api/akis HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Yavas: ' + 'b'.repeat(500);
@@ -343,7 +347,9 @@ describe('slow senders from many addresses', () => {
       // A client on a slow but steady uplink is not one of them: 400 bytes every 200 ms for 2 s.
       const steady = await connect(server, '127.0.0.5');
       const steadyDone = closedAfter(steady);
-      steady.write('POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 4000\r\n\r\n');
+      steady.write(
+        'POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 4000\r\n\r\n',
+      );
       let sent = 0;
       timers.push(setInterval(() => sent < 4000 && steady.writable && steady.write('a'.repeat(400), () => (sent += 400)), 200));
 
@@ -355,7 +361,10 @@ describe('slow senders from many addresses', () => {
       const closed = await allClosed;
       assert.ok(times.length >= 5 && times.every(Number.isFinite), `other client's answers: ${times.map((t) => t.toFixed(0)).join(' ')}`);
       // Refused at once (over the client's share or the kept room) or closed after the grace and a window.
-      assert.ok(closed.every(({ ms }) => ms < 2500), `closed after ${closed.map(({ ms }) => ms).join(' ')} ms`);
+      assert.ok(
+        closed.every(({ ms }) => ms < 2500),
+        `closed after ${closed.map(({ ms }) => ms).join(' ')} ms`,
+      );
       const timedOut = closed.filter(({ received }) => /^HTTP\/1\.1 408/.test(received)).length;
       assert.ok(timedOut >= 20, `${timedOut} closed with 408`);
       assert.match((await steadyDone).received, /^HTTP\/1\.1 400/, 'the steady body is read whole (and then refused as no JSON)');
@@ -383,7 +392,9 @@ describe('slow senders from many addresses', () => {
           ]);
           const socket = await connect(server, client);
           closings.push(closedAfter(socket));
-          socket.write(`POST /api/uploadTeklif/${String(name++ % 10).repeat(64)} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${contentType}\r\nContent-Length: ${body.length}\r\n\r\n`);
+          socket.write(
+            `POST /api/uploadTeklif/${String(name++ % 10).repeat(64)} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${contentType}\r\nContent-Length: ${body.length}\r\n\r\n`,
+          );
           // One byte a second: a place held by a client that hardly sends.
           let at = 0;
           timers.push(setInterval(() => socket.writable && socket.write(body.subarray(at, ++at)), 1000));
@@ -396,13 +407,25 @@ describe('slow senders from many addresses', () => {
           { name: 'teklifForm', value: '{"tip":"kasko"}' },
           { name: 'file', fileName: 'a.jpg', data: photo },
         ]);
-        status = (await rawRequest(server.url, 'POST', `/api/uploadTeklif/${'f'.repeat(64)}`, { 'Content-Type': contentType, 'Content-Length': body.length }, body, '127.0.0.9')).status;
+        status = (
+          await rawRequest(
+            server.url,
+            'POST',
+            `/api/uploadTeklif/${'f'.repeat(64)}`,
+            { 'Content-Type': contentType, 'Content-Length': body.length },
+            body,
+            '127.0.0.9',
+          )
+        ).status;
         if (status !== 200) await new Promise((resolve) => setTimeout(resolve, 100));
       }
       assert.equal(status, 200);
       assert.ok(Date.now() - started < 2500, `the other client's upload went through after ${Date.now() - started} ms`);
       const closed = await Promise.all(closings);
-      assert.ok(closed.every(({ ms }) => ms < 2500), `closed after ${closed.map(({ ms }) => ms).join(' ')} ms`);
+      assert.ok(
+        closed.every(({ ms }) => ms < 2500),
+        `closed after ${closed.map(({ ms }) => ms).join(' ')} ms`,
+      );
       for (let i = 0; i < 100 && fs.readdirSync(path.join(server.dataDir, 'tmp')).length > 0; i++) await new Promise((r) => setTimeout(r, 20));
       assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'tmp')), []);
     } finally {
@@ -449,7 +472,7 @@ describe('storage budgets', () => {
       assert.equal((await postFormFrom('127.0.0.2', server.url, '/api/vadeForm', { vadeForm: reminder })).status, 200);
       assert.equal((await postFormFrom('127.0.0.2', server.url, '/api/vadeForm', { vadeForm: reminder })).status, 429);
       const db = server.app.teminovaDb;
-      assert.equal((db.prepare("SELECT COUNT(*) AS n FROM quote_requests WHERE photo IS NULL").get() as { n: number }).n, 2);
+      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM quote_requests WHERE photo IS NULL').get() as { n: number }).n, 2);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM call_logs').get() as { n: number }).n, 3);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n, 1);
     } finally {
@@ -475,7 +498,8 @@ describe('storage budgets', () => {
       db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
       let status = 200;
       for (let i = 0; i < 50 && status === 200; i++) {
-        status = (await postFormFrom(`127.0.1.${i}`, server.url, '/api/sendTeklif', { teklifForm: JSON.stringify({ tip: 'saglik', a: 'x'.repeat(30_000) }) })).status;
+        status = (await postFormFrom(`127.0.1.${i}`, server.url, '/api/sendTeklif', { teklifForm: JSON.stringify({ tip: 'saglik', a: 'x'.repeat(30_000) }) }))
+          .status;
       }
       assert.equal(status, 507);
       // Filled to the last byte, so that not even the login's audit row fits.
@@ -489,7 +513,10 @@ describe('storage budgets', () => {
       }
       const login = await postForm(server.url, '/api/login', { username: 'demo@teminova.test', password: 'deneme-Parola-2026', sozlesme: '' });
       assert.equal(login.json.id, 1001);
-      assert.ok(errors.some((line) => /Login of customer 1001 not recorded.*SQLITE_FULL/.test(line)), errors.join('\n'));
+      assert.ok(
+        errors.some((line) => /Login of customer 1001 not recorded.*SQLITE_FULL/.test(line)),
+        errors.join('\n'),
+      );
     } finally {
       console.error = original;
       await server.stop();

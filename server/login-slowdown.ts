@@ -2,7 +2,11 @@ import type { LoginSlowdownOptions } from './options';
 import { AttemptCounter, addressKey } from './rate-limit';
 
 export type Admission =
-  | { admitted: true; /** How long the attempt waits before its password is checked. */ waitMs: number; /** Hands the attempt back (a login that succeeded). */ release(): void }
+  | {
+      admitted: true;
+      /** How long the attempt waits before its password is checked. */ waitMs: number;
+      /** Hands the attempt back (a login that succeeded). */ release(): void;
+    }
   | { admitted: false; retryAfterSeconds: number };
 
 /**

@@ -54,11 +54,7 @@ export async function writeThumbnail(photo: Buffer | string, file: string): Prom
   let thumbnail: Buffer;
   try {
     thumbnail = await inTurn(() =>
-      sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' })
-        .rotate()
-        .resize(200, 200, { fit: 'cover' })
-        .jpeg({ quality: 82 })
-        .toBuffer(),
+      sharp(photo, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' }).rotate().resize(200, 200, { fit: 'cover' }).jpeg({ quality: 82 }).toBuffer(),
     );
   } catch (error) {
     throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));

@@ -6,9 +6,25 @@ import { assertValidPdf, postForm, rawRequest, startTestServer, tempDir, type Te
 
 const BRANCHES = ['trafik', 'kasko', 'dask', 'konut', 'kaza', 'saglik', 'isyeri', 'diger'];
 const INSURERS = [
-  'Agesa Hayat', 'Agesa', 'Ak Sigorta', 'Allianz', 'Anadolu Sigorta', 'Ankara Sigorta', 'Avivasa Hayat', 'Avivasa',
-  'Axa Sigorta', 'Corpus Sigorta', 'Demir Sağlık', 'Doğa Sigorta', 'Groupama Sigorta', 'Gulf Sigorta',
-  'Mapfre Sigorta', 'Orient Sigorta', 'Quick Sigorta', 'Sompo Sigorta', 'Unico Sigorta',
+  'Agesa Hayat',
+  'Agesa',
+  'Ak Sigorta',
+  'Allianz',
+  'Anadolu Sigorta',
+  'Ankara Sigorta',
+  'Avivasa Hayat',
+  'Avivasa',
+  'Axa Sigorta',
+  'Corpus Sigorta',
+  'Demir Sağlık',
+  'Doğa Sigorta',
+  'Groupama Sigorta',
+  'Gulf Sigorta',
+  'Mapfre Sigorta',
+  'Orient Sigorta',
+  'Quick Sigorta',
+  'Sompo Sigorta',
+  'Unico Sigorta',
 ];
 
 describe('policies', () => {
@@ -27,7 +43,10 @@ describe('policies', () => {
       assert.ok(answer[branch].length >= 1, branch);
     }
     assert.equal(answer.kasko.length, 2);
-    assert.deepEqual(answer.kasko.map((p: { firma: string }) => p.firma), ['Allianz', 'Allianz']);
+    assert.deepEqual(
+      answer.kasko.map((p: { firma: string }) => p.firma),
+      ['Allianz', 'Allianz'],
+    );
     for (const branch of BRANCHES) {
       for (const entry of answer[branch]) {
         assert.deepEqual(Object.keys(entry), ['adi', 'pdf', 'icon', 'firma', 'firma_cagri_merkezi', 'kaskolink', 'sagliklink']);
@@ -115,7 +134,10 @@ describe('policies', () => {
           assert.equal(response.status, 200, pdf);
           assertValidPdf(Buffer.from(await response.arrayBuffer()));
         }
-        const left = fs.readdirSync(path.join(dataDir, 'police'), { recursive: true }).map(String).filter((name) => name.endsWith('.pdf'));
+        const left = fs
+          .readdirSync(path.join(dataDir, 'police'), { recursive: true })
+          .map(String)
+          .filter((name) => name.endsWith('.pdf'));
         assert.equal(left.length, after.length, `only the renamed documents are left: ${left.join(', ')}`);
       } finally {
         await second.stop();

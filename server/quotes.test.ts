@@ -46,7 +46,7 @@ describe('renewal reminders and quote requests', () => {
       { vadeForm: JSON.stringify({ ...complete, bitistarihi: '' }) },
       { other: 'x' },
     ];
-    for (const body of bodies) assertCleanError(await postForm(server.url, "/api/vadeForm", body), 400);
+    for (const body of bodies) assertCleanError(await postForm(server.url, '/api/vadeForm', body), 400);
     assertCleanError(await postForm(server.url, '/api/vadeForm', 'vadeForm=%E0%A4%A'), 400);
   });
 
@@ -74,7 +74,10 @@ describe('renewal reminders and quote requests', () => {
       const name = uploadName(`1001${order}`);
       const teklifForm = JSON.stringify({ adsoyad: tricky, tel: '5321234567', email: '', img: `${name}.jpg`, tip: 'kasko', musterino: 1001 });
       const filePart = { name: 'file', fileName: '1767225600000.jpg', data: photo };
-      const fields = [{ name: 'fileName', value: '1767225600000.jpg' }, { name: 'teklifForm', value: teklifForm }];
+      const fields = [
+        { name: 'fileName', value: '1767225600000.jpg' },
+        { name: 'teklifForm', value: teklifForm },
+      ];
       const parts = order === 'after' ? [filePart, ...fields] : [...fields, filePart];
       const answer = await upload(server.url, `/api/uploadTeklif/${name}`, parts);
       assert.equal(answer.status, 200, answer.text);
@@ -90,7 +93,15 @@ describe('renewal reminders and quote requests', () => {
     const file = path.join(server.dataDir, 'uploads', 'teklif', `${name}.jpg`);
     const first = await makeJpeg(60, 40);
     const firstForm = JSON.stringify({ adsoyad: 'İlk', tip: 'kasko', img: `${name}.jpg` });
-    assert.equal((await upload(server.url, `/api/uploadTeklif/${name}`, [{ name: 'file', fileName: 'a.jpg', data: first }, { name: 'teklifForm', value: firstForm }])).status, 200);
+    assert.equal(
+      (
+        await upload(server.url, `/api/uploadTeklif/${name}`, [
+          { name: 'file', fileName: 'a.jpg', data: first },
+          { name: 'teklifForm', value: firstForm },
+        ])
+      ).status,
+      200,
+    );
     const rows = () => server.app.teminovaDb.prepare('SELECT tip, form_json FROM quote_requests WHERE photo = ?').all(`${name}.jpg`);
     const before = rows();
 
@@ -110,7 +121,10 @@ describe('renewal reminders and quote requests', () => {
     const file = path.join(server.dataDir, 'uploads', 'teklif', `${name}.jpg`);
     fs.writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
     const photo = await makeJpeg();
-    const answer = await upload(server.url, `/api/uploadTeklif/${name}`, [{ name: 'file', fileName: 'a.jpg', data: photo }, { name: 'teklifForm', value: '{"tip":"dask"}' }]);
+    const answer = await upload(server.url, `/api/uploadTeklif/${name}`, [
+      { name: 'file', fileName: 'a.jpg', data: photo },
+      { name: 'teklifForm', value: '{"tip":"dask"}' },
+    ]);
     assert.equal(answer.status, 200, answer.text);
     assert.deepEqual(fs.readFileSync(file), photo);
   });
@@ -170,12 +184,32 @@ describe('renewal reminders and quote requests', () => {
     }
     assert.deepEqual(fs.readdirSync(folder), existing);
 
-    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#fff' } }).png().toBuffer();
-    assertCleanError(await upload(server.url, `/api/uploadTeklif/${good}`, [{ name: 'file', fileName: 'a.jpg', data: png }, { name: 'teklifForm', value: teklifForm }]), 415);
+    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#fff' } })
+      .png()
+      .toBuffer();
+    assertCleanError(
+      await upload(server.url, `/api/uploadTeklif/${good}`, [
+        { name: 'file', fileName: 'a.jpg', data: png },
+        { name: 'teklifForm', value: teklifForm },
+      ]),
+      415,
+    );
     const big = Buffer.concat([photo, Buffer.alloc(150_000)]);
-    assertCleanError(await upload(server.url, `/api/uploadTeklif/${good}`, [{ name: 'teklifForm', value: teklifForm }, { name: 'file', fileName: 'a.jpg', data: big }]), 413);
+    assertCleanError(
+      await upload(server.url, `/api/uploadTeklif/${good}`, [
+        { name: 'teklifForm', value: teklifForm },
+        { name: 'file', fileName: 'a.jpg', data: big },
+      ]),
+      413,
+    );
     assertCleanError(await upload(server.url, `/api/uploadTeklif/${good}`, [{ name: 'file', fileName: 'a.jpg', data: photo }]), 400);
-    assertCleanError(await upload(server.url, `/api/uploadTeklif/${good}`, [{ name: 'file', fileName: 'a.jpg', data: photo }, { name: 'teklifForm', value: '{' }]), 400);
+    assertCleanError(
+      await upload(server.url, `/api/uploadTeklif/${good}`, [
+        { name: 'file', fileName: 'a.jpg', data: photo },
+        { name: 'teklifForm', value: '{' },
+      ]),
+      400,
+    );
     assertCleanError(await upload(server.url, `/api/uploadTeklif/${good}`, [{ name: 'teklifForm', value: teklifForm }]), 400);
     assert.deepEqual(fs.readdirSync(folder), existing);
   });

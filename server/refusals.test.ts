@@ -61,7 +61,11 @@ describe('bad requests get the Turkish 400 answer of their field', () => {
   });
 
   test('a request without a form body (none, or multipart) is missing its first field', async () => {
-    for (const [path, field] of [['/api/login', 'username'], ['/api/push', 'userid'], ['/api/sendTeklif', 'teklifForm']]) {
+    for (const [path, field] of [
+      ['/api/login', 'username'],
+      ['/api/push', 'userid'],
+      ['/api/sendTeklif', 'teklifForm'],
+    ]) {
       const bare = await fetch(server.url + path, { method: 'POST' });
       assert.equal(bare.status, 400, path);
       assert.deepEqual(await bare.json(), { error: `Eksik alan: ${field}` }, path);

@@ -175,9 +175,7 @@ export async function seedIfNeeded(db: Db, layout: DataLayout, demoPassword?: st
     );
     DEMO_CUSTOMERS.forEach((customer, i) => insertCustomer.run({ ...customer, hash: hashes[i], now }));
 
-    const insertInsurer = db.prepare(
-      'INSERT INTO insurers (name, cagri_merkezi, kaskolink, sagliklink) VALUES (?, ?, ?, ?)',
-    );
+    const insertInsurer = db.prepare('INSERT INTO insurers (name, cagri_merkezi, kaskolink, sagliklink) VALUES (?, ?, ?, ?)');
     for (const insurer of DEMO_INSURERS) {
       insertInsurer.run(insurer.name, insurer.cagriMerkezi, insurer.kaskolink ?? '', insurer.sagliklink ?? '');
     }
@@ -212,9 +210,7 @@ export async function seedIfNeeded(db: Db, layout: DataLayout, demoPassword?: st
     const insertFeed = db.prepare('INSERT INTO feed_items (photo, link, position) VALUES (?, ?, ?)');
     DEMO_FEED.forEach((item, i) => insertFeed.run(item.photo, item.link, i));
 
-    const insertAnnouncement = db.prepare(
-      'INSERT INTO announcements (konu, tarih, duyuru, pdf, position) VALUES (?, ?, ?, ?, ?)',
-    );
+    const insertAnnouncement = db.prepare('INSERT INTO announcements (konu, tarih, duyuru, pdf, position) VALUES (?, ?, ?, ?, ?)');
     DEMO_ANNOUNCEMENTS.forEach((a, i) => insertAnnouncement.run(a.konu, a.tarih, a.duyuru, a.pdf, i));
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now);

@@ -9,18 +9,7 @@ import Database from 'better-sqlite3';
 import { startServer } from './app';
 import { readConfig } from './config';
 import { MIGRATIONS } from './migrations';
-import {
-  DEMO_PASSWORD,
-  assertCleanError,
-  encodeForm,
-  getJson,
-  makeJpeg,
-  postForm,
-  rawRequest,
-  startTestServer,
-  tempDir,
-  upload,
-} from './test-helpers';
+import { DEMO_PASSWORD, assertCleanError, encodeForm, getJson, makeJpeg, postForm, rawRequest, startTestServer, tempDir, upload } from './test-helpers';
 
 describe('data directory lifecycle', () => {
   test('a restart keeps what was stored and does not seed again', async () => {
@@ -123,7 +112,10 @@ describe('data directory lifecycle', () => {
       }
       // Nearly full disks: one without room for the start's probe file, one that fills up with the demo data.
       if (process.getuid?.() === 0) {
-        for (const [size, reason] of [['32k', /cannot hold files: the disk is full/], ['160k', /could not take the demo data: the disk is full/]] as const) {
+        for (const [size, reason] of [
+          ['32k', /cannot hold files: the disk is full/],
+          ['160k', /could not take the demo data: the disk is full/],
+        ] as const) {
           const small = path.join(parent, `small-${size}`);
           fs.mkdirSync(small);
           execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${size}`, 'tmpfs', small]);
@@ -265,7 +257,10 @@ describe('web app', () => {
     const webRoot = tempDir('teminova-web-');
     const script = `export const x = "${'teminova '.repeat(400)}";`;
     const index = `<!doctype html><title>Teminova</title><app-root></app-root>${'<!-- -->'.repeat(300)}`;
-    for (const [name, text] of [['main-ABCD1234.js', script], ['index.html', index]]) {
+    for (const [name, text] of [
+      ['main-ABCD1234.js', script],
+      ['index.html', index],
+    ]) {
       fs.writeFileSync(path.join(webRoot, name), text);
       fs.writeFileSync(path.join(webRoot, `${name}.br`), zlib.brotliCompressSync(text));
       fs.writeFileSync(path.join(webRoot, `${name}.gz`), zlib.gzipSync(text));
@@ -285,8 +280,7 @@ describe('web app', () => {
         assert.equal(answer.status, 200, label);
         assert.equal(answer.headers['content-encoding'] ?? null, encoding, label);
         assert.equal(answer.headers['cache-control'], cache, label);
-        const body =
-          encoding === 'br' ? zlib.brotliDecompressSync(answer.body) : encoding === 'gzip' ? zlib.gunzipSync(answer.body) : answer.body;
+        const body = encoding === 'br' ? zlib.brotliDecompressSync(answer.body) : encoding === 'gzip' ? zlib.gunzipSync(answer.body) : answer.body;
         assert.equal(body.toString(), file.endsWith('.js') ? script : index, label);
         if (encoding) assert.match(String(answer.headers.vary), /accept-encoding/i, label);
       }
@@ -335,7 +329,10 @@ describe('cross-cutting behaviour', () => {
       const headers = { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': body.length };
       const plain = await rawRequest(server.url, 'POST', '/api/police', headers, body);
       assert.equal(plain.headers['content-encoding'], undefined);
-      for (const [accept, decode] of [['br', zlib.brotliDecompressSync], ['gzip', zlib.gunzipSync]] as const) {
+      for (const [accept, decode] of [
+        ['br', zlib.brotliDecompressSync],
+        ['gzip', zlib.gunzipSync],
+      ] as const) {
         const packed = await rawRequest(server.url, 'POST', '/api/police', { ...headers, 'Accept-Encoding': accept }, body);
         assert.equal(packed.headers['content-encoding'], accept);
         assert.ok(packed.body.length < plain.body.length / 2, `${accept}: ${packed.body.length} of ${plain.body.length}`);
@@ -410,7 +407,10 @@ describe('cross-cutting behaviour', () => {
       assertCleanError(await postForm(server.url, '/api/police', 'musteri_no=%ZZ'), 400);
       assertCleanError(await postForm(server.url, '/api/login', 'username=%C3%28&password=x'), 400);
       // Paths the router cannot decode are refused in the same words, not in the framework's own.
-      for (const [address, status] of [['/api/getMessages/%FF', 400], [`/api/getMessages/${'1'.repeat(120)}`, 414]] as const) {
+      for (const [address, status] of [
+        ['/api/getMessages/%FF', 400],
+        [`/api/getMessages/${'1'.repeat(120)}`, 414],
+      ] as const) {
         const answer = await getJson(server.url, address);
         assertCleanError(answer, status);
         assert.deepEqual(Object.keys(answer.json), ['error'], address);
@@ -419,12 +419,24 @@ describe('cross-cutting behaviour', () => {
       // The same bytes sent raw, not percent-encoded, are refused too instead of stored as U+FFFD.
       for (const raw of [Buffer.from([0xc3, 0x28]), Buffer.from([0xff]), Buffer.from([0xed, 0xa0, 0x80])]) {
         const body = Buffer.concat([Buffer.from('teklifForm={"tip":"saglik","adsoyad":"'), raw, Buffer.from('"}')]);
-        const answer = await rawRequest(server.url, 'POST', '/api/sendTeklif', { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': body.length }, body);
+        const answer = await rawRequest(
+          server.url,
+          'POST',
+          '/api/sendTeklif',
+          { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': body.length },
+          body,
+        );
         assert.equal(answer.status, 400, raw.toString('hex'));
       }
       assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as { n: number }).n, 0);
       const raw = Buffer.from('teklifForm={"tip":"saglik","adsoyad":"Ayşe Gül"}');
-      const accepted = await rawRequest(server.url, 'POST', '/api/sendTeklif', { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': raw.length }, raw);
+      const accepted = await rawRequest(
+        server.url,
+        'POST',
+        '/api/sendTeklif',
+        { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': raw.length },
+        raw,
+      );
       assert.equal(accepted.status, 200);
       const huge = await postForm(server.url, '/api/sendTeklif', `teklifForm=${'a'.repeat(1_100_000)}`);
       assertCleanError(huge, 413);
@@ -516,7 +528,11 @@ describe('start-up checks', () => {
         },
         /damaged|malformed/,
       ],
-      ['not a database', async (dataDir) => fs.writeFileSync(path.join(dataDir, 'teminova.sqlite'), 'x'.repeat(8192)), /could not be opened: file is not a database/],
+      [
+        'not a database',
+        async (dataDir) => fs.writeFileSync(path.join(dataDir, 'teminova.sqlite'), 'x'.repeat(8192)),
+        /could not be opened: file is not a database/,
+      ],
     ];
     for (const [label, prepare, reason] of cases) {
       const dataDir = tempDir();
@@ -550,11 +566,7 @@ describe('start-up checks', () => {
       await first.stop();
       const orphan = path.join(dataDir, 'uploads', 'teklif', `${'b'.repeat(64)}.jpg`);
       fs.writeFileSync(orphan, photo);
-      const debris = [
-        orphan,
-        path.join(dataDir, 'police', `${document}.0123456789ab.tmp`),
-        path.join(dataDir, 'photos', 'akis', 'x.jpg.ba9876543210.tmp'),
-      ];
+      const debris = [orphan, path.join(dataDir, 'police', `${document}.0123456789ab.tmp`), path.join(dataDir, 'photos', 'akis', 'x.jpg.ba9876543210.tmp')];
       for (const file of debris.slice(1)) fs.writeFileSync(file, 'yarım');
 
       const second = await startTestServer({ dataDir });
@@ -603,7 +615,10 @@ describe('start-up checks', () => {
         const login = await postForm(next.url, '/api/login', { username: 'demo@teminova.test', password: next.generatedDemoPassword, sozlesme: '' });
         assert.equal(login.json.id, 1001);
         // Only the documents of this seeding are there.
-        const documents = fs.readdirSync(path.join(dataDir, 'police'), { recursive: true }).map(String).filter((name) => name.endsWith('.pdf'));
+        const documents = fs
+          .readdirSync(path.join(dataDir, 'police'), { recursive: true })
+          .map(String)
+          .filter((name) => name.endsWith('.pdf'));
         assert.equal(documents.length, (next.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM policies').get() as { n: number }).n);
       } finally {
         await next.close();
@@ -638,7 +653,11 @@ describe('what a request may be', () => {
         ['127.0.0.2', 421],
       ];
       for (const [host, status] of cases) {
-        for (const [method, address] of [['POST', '/api/ver'], ['GET', '/'], ['GET', '/police/yok.pdf']] as const) {
+        for (const [method, address] of [
+          ['POST', '/api/ver'],
+          ['GET', '/'],
+          ['GET', '/police/yok.pdf'],
+        ] as const) {
           const answer = await rawRequest(server.url, method, address, { Host: host ?? '' });
           const expected = status === 200 && address.startsWith('/police') ? 404 : status;
           assert.equal(answer.status, expected, `${method} ${address} Host ${host}`);
@@ -657,7 +676,13 @@ describe('what a request may be', () => {
       await new Promise((resolve) => socket.on('close', resolve));
       assert.match(received, /^HTTP\/1\.[01] 421/);
       // A mail was never sent for a refused host.
-      await rawRequest(server.url, 'POST', '/api/forgetPass', { Host: 'saldirgan.example', 'Content-Type': 'application/x-www-form-urlencoded' }, 'username=demo%40teminova.test');
+      await rawRequest(
+        server.url,
+        'POST',
+        '/api/forgetPass',
+        { Host: 'saldirgan.example', 'Content-Type': 'application/x-www-form-urlencoded' },
+        'username=demo%40teminova.test',
+      );
       assert.equal(server.mails.length, 0);
     } finally {
       await server.stop();
@@ -677,7 +702,13 @@ describe('what a request may be', () => {
           photo,
           Buffer.from(`\r\n--${boundary}--\r\n`),
         ]);
-        return rawRequest(server.url, 'POST', `/api/uploadTeklif/${name.repeat(64)}`, { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': body.length }, body);
+        return rawRequest(
+          server.url,
+          'POST',
+          `/api/uploadTeklif/${name.repeat(64)}`,
+          { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': body.length },
+          body,
+        );
       };
       const json = (middle: Buffer) => Buffer.concat([Buffer.from('{"tip":"kasko","adsoyad":"'), middle, Buffer.from('"}')]);
       const refused: [string, Buffer, string][] = [
@@ -724,7 +755,13 @@ describe('what a request may be', () => {
       assert.equal(preflight.headers['access-control-allow-origin'], 'capacitor://localhost');
 
       const long = 'a'.repeat(101);
-      for (const address of [`/police/${long}.pdf`, `/police/2026/${long}.pdf`, `/${long}`, `/photos/akis/${long}.jpg`, `/api/getMessages/${'1'.repeat(101)}`]) {
+      for (const address of [
+        `/police/${long}.pdf`,
+        `/police/2026/${long}.pdf`,
+        `/${long}`,
+        `/photos/akis/${long}.jpg`,
+        `/api/getMessages/${'1'.repeat(101)}`,
+      ]) {
         const answer = await rawRequest(server.url, 'GET', address, { Accept: 'text/html' });
         assert.equal(answer.status, 414, address);
         assert.deepEqual(JSON.parse(answer.body.toString()), { error: 'İstek adresi çok uzun.' }, address);

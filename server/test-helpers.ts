@@ -112,15 +112,12 @@ export function rawRequest(
 ): Promise<RawAnswer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: url.hostname, port: url.port, method, path: rawPath, headers, localAddress, agent: false },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
-        response.on('error', reject);
-      },
-    );
+    const request = http.request({ host: url.hostname, port: url.port, method, path: rawPath, headers, localAddress, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('error', reject);
+    });
     request.on('error', reject);
     request.end(body);
   });
@@ -134,7 +131,14 @@ export async function postFormFrom(
   fields: Record<string, string>,
 ): Promise<JsonAnswer & { retryAfter?: string }> {
   const body = encodeForm(fields);
-  const answer = await rawRequest(base, 'POST', urlPath, { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) }, body, client);
+  const answer = await rawRequest(
+    base,
+    'POST',
+    urlPath,
+    { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
+    body,
+    client,
+  );
   const text = answer.body.toString('utf8');
   let json: unknown;
   try {
@@ -143,12 +147,16 @@ export async function postFormFrom(
     json = undefined;
   }
   const retryAfter = answer.headers['retry-after'];
-  return { status: answer.status, headers: new Headers(answer.headers as Record<string, string>), json, text, retryAfter: typeof retryAfter === 'string' ? retryAfter : undefined };
+  return {
+    status: answer.status,
+    headers: new Headers(answer.headers as Record<string, string>),
+    json,
+    text,
+    retryAfter: typeof retryAfter === 'string' ? retryAfter : undefined,
+  };
 }
 
-export type MultipartPart =
-  | { name: string; value: string }
-  | { name: string; fileName: string; data: Buffer; contentType?: string };
+export type MultipartPart = { name: string; value: string } | { name: string; fileName: string; data: Buffer; contentType?: string };
 
 /** A multipart body shaped like the app's uploader: the file part declares "multipart/form-data". */
 export function multipartBody(parts: MultipartPart[]): { body: Buffer; contentType: string } {
@@ -179,7 +187,9 @@ export async function upload(base: string, urlPath: string, parts: MultipartPart
 
 /** A small JPEG: top half of one colour, bottom half of another, optionally with an EXIF orientation. */
 export async function makeJpeg(width = 60, height = 40, orientation?: number): Promise<Buffer> {
-  const top = await sharp({ create: { width, height: height / 2, channels: 3, background: '#ff0000' } }).png().toBuffer();
+  const top = await sharp({ create: { width, height: height / 2, channels: 3, background: '#ff0000' } })
+    .png()
+    .toBuffer();
   let image = sharp({ create: { width, height, channels: 3, background: '#0000ff' } })
     .composite([{ input: top, top: 0, left: 0 }])
     .jpeg({ quality: 90 });

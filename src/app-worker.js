@@ -134,7 +134,7 @@ addListener('fetch', (event) => {
         if (yes) return answerWithAngular(event);
         fetchApp();
         return fetch(event.request);
-      })
+      }),
     );
   }
 });

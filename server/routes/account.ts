@@ -107,9 +107,7 @@ function accountRecord(row: AccountRow): Static<typeof AccountRecord> {
 export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext): void {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, layout } = ctx;
-  const findAccount = db.prepare<[number], AccountRow>(
-    'SELECT id, ad, soyad, dogum, cep, tel, email, adres, meslek, tck FROM customers WHERE id = ?',
-  );
+  const findAccount = db.prepare<[number], AccountRow>('SELECT id, ad, soyad, dogum, cep, tel, email, adres, meslek, tck FROM customers WHERE id = ?');
   const updateAccount = db.prepare(
     `UPDATE customers SET cep = @cep, tel = @tel, email = @email, adres = @adres, meslek = @meslek, updated_at = @now
       WHERE id = @id`,

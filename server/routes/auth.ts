@@ -122,9 +122,7 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
     try {
       row = username.length <= 254 ? findByLogin.get(username) : undefined;
       ok =
-        row !== undefined && password.length <= 1024
-          ? await verifyPassword(password, row.password_hash)
-          : await verifyAgainstNothing(password.slice(0, 1024));
+        row !== undefined && password.length <= 1024 ? await verifyPassword(password, row.password_hash) : await verifyAgainstNothing(password.slice(0, 1024));
     } finally {
       leave();
     }
@@ -143,12 +141,8 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
     return userRecord(row);
   });
 
-  const insertReset = db.prepare(
-    'INSERT INTO password_resets (token_hash, customer_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const insertMail = db.prepare(
-    'INSERT INTO outbox (recipient, subject, body, link, reset_token_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const insertReset = db.prepare('INSERT INTO password_resets (token_hash, customer_id, expires_at, created_at) VALUES (?, ?, ?, ?)');
+  const insertMail = db.prepare('INSERT INTO outbox (recipient, subject, body, link, reset_token_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   const recentReset = db.prepare<[number, string], { created_at: string }>(
     'SELECT created_at FROM password_resets WHERE customer_id = ? AND used_at IS NULL AND created_at > ? LIMIT 1',
   );

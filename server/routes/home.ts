@@ -60,9 +60,7 @@ export function registerHomeRoutes(server: FastifyInstance, ctx: AppContext): vo
 
   app.post('/api/ver', { schema: VersionSchema }, async () => ({ ver: String(options.appVersion) }));
 
-  const feed = db.prepare<[], { photo: string; link: string }>(
-    'SELECT photo, link FROM feed_items ORDER BY position, id',
-  );
+  const feed = db.prepare<[], { photo: string; link: string }>('SELECT photo, link FROM feed_items ORDER BY position, id');
   app.get('/api/akis', { schema: FeedSchema }, async () => ({ akis: feed.all() }));
 
   // The feed's pictures and the announcements' files are the agency's data: like every other answer of the
@@ -113,10 +111,6 @@ export function registerHomeRoutes(server: FastifyInstance, ctx: AppContext): vo
   });
 
   app.get('/duyuru/*', async (request, reply) =>
-    sendStoredFile(
-      reply,
-      findDocument(layout.announcements, rawPathAfter(request.raw.url ?? '', '/duyuru/'), ANNOUNCEMENT_DOCUMENT),
-      'no-store',
-    ),
+    sendStoredFile(reply, findDocument(layout.announcements, rawPathAfter(request.raw.url ?? '', '/duyuru/'), ANNOUNCEMENT_DOCUMENT), 'no-store'),
   );
 }

@@ -43,11 +43,7 @@ async function drain(stream: NodeJS.ReadableStream): Promise<void> {
  * both to use(), which moves the file where it belongs; whatever is left in
  * the temporary folder afterwards is removed.
  */
-export async function receivePhoto<T>(
-  request: FastifyRequest,
-  ctx: AppContext,
-  use: (photo: ReceivedPhoto) => T | Promise<T>,
-): Promise<T> {
+export async function receivePhoto<T>(request: FastifyRequest, ctx: AppContext, use: (photo: ReceivedPhoto) => T | Promise<T>): Promise<T> {
   if (!request.isMultipart()) throw new BadRequestError('multipart/form-data bekleniyor.');
   try {
     // Refused before anything is received when the client's photo budget is spent or the folders are full.

@@ -18,7 +18,10 @@ const WORKER_FILES = new Set(['app-worker.js', 'ngsw-worker.js', 'safety-worker.
  * change; index.html always may. A pre-compressed sibling (".br", ".gz") is cached like the file it stands for.
  */
 export function cacheControlFor(relativePath: string): string {
-  const name = relativePath.split(path.sep).join('/').replace(/\.(?:br|gz)$/, '');
+  const name = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
   if (WORKER_FILES.has(name)) return 'no-store';
   if (name === 'index.html') return 'no-cache';
   if (/^(?:[^/]+\/)?[^/]*?-[A-Za-z0-9_-]{8,}\.(?:js|mjs|css)$/.test(name)) return 'public, max-age=31536000, immutable';
@@ -69,9 +72,7 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = (request.raw.url ?? '/').split('?', 1)[0];
     const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !SERVER_PATHS.some((prefix) => urlPath.startsWith(prefix)) &&
-      acceptsHtml(request);
+      (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATHS.some((prefix) => urlPath.startsWith(prefix)) && acceptsHtml(request);
     if (!isPage) return reply.status(404).send({ error: 'Bulunamadı.' });
     if (!built) return notBuiltPage(reply);
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');

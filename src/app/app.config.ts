@@ -47,13 +47,49 @@ export const appConfig: ApplicationConfig = {
     ServerConnection,
     SessionStore,
     AppActions,
-    { provide: SystemBrowser, ...byPlatform(() => new NativeSystemBrowser(), () => new WebSystemBrowser()) },
-    { provide: InAppBrowserLauncher, ...byPlatform(() => new NativeInAppBrowser(), () => new WebInAppBrowser()) },
-    { provide: UrlLauncher, ...byPlatform(() => new NativeUrlLauncher(), () => new WebUrlLauncher()) },
+    {
+      provide: SystemBrowser,
+      ...byPlatform(
+        () => new NativeSystemBrowser(),
+        () => new WebSystemBrowser(),
+      ),
+    },
+    {
+      provide: InAppBrowserLauncher,
+      ...byPlatform(
+        () => new NativeInAppBrowser(),
+        () => new WebInAppBrowser(),
+      ),
+    },
+    {
+      provide: UrlLauncher,
+      ...byPlatform(
+        () => new NativeUrlLauncher(),
+        () => new WebUrlLauncher(),
+      ),
+    },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
-    { provide: DeviceClipboard, ...byPlatform(() => new CapacitorClipboard(), () => new WebClipboard()) },
-    { provide: AppChrome, ...byPlatform(() => new NativeAppChrome(), () => new WebAppChrome()) },
-    { provide: AppExit, ...byPlatform(() => new CapacitorAppExit(), () => new WebAppExit()) },
+    {
+      provide: DeviceClipboard,
+      ...byPlatform(
+        () => new CapacitorClipboard(),
+        () => new WebClipboard(),
+      ),
+    },
+    {
+      provide: AppChrome,
+      ...byPlatform(
+        () => new NativeAppChrome(),
+        () => new WebAppChrome(),
+      ),
+    },
+    {
+      provide: AppExit,
+      ...byPlatform(
+        () => new CapacitorAppExit(),
+        () => new WebAppExit(),
+      ),
+    },
     {
       provide: PushService,
       useFactory: (p: DevicePlatform) => (p.hasPush ? new CapacitorPushService() : new NoPushService()),

@@ -62,9 +62,12 @@ describe('historyDay', () => {
     expect(historyDay(date)).toBe(day);
   });
 
-  it.each([['dün akşam'], ['05.03.2026'], ['2026-13-45 99:99'], ['2026-02-30'], ['2026-02-30T10:00:00Z'], ['2026-03-05 24:10']])('shows the non-ISO text %j as it came', (date) => {
-    expect(historyDay(date)).toBe(date);
-  });
+  it.each([['dün akşam'], ['05.03.2026'], ['2026-13-45 99:99'], ['2026-02-30'], ['2026-02-30T10:00:00Z'], ['2026-03-05 24:10']])(
+    'shows the non-ISO text %j as it came',
+    (date) => {
+      expect(historyDay(date)).toBe(date);
+    },
+  );
 });
 
 describe('announcementDay', () => {

@@ -88,6 +88,11 @@ function parseUtc(text: string): Date | undefined {
   const at = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
   // 31 February or 25 o'clock would roll over into another day: not a time stamp.
   const same =
-    at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d && at.getUTCHours() === h && at.getUTCMinutes() === mi && at.getUTCSeconds() === s;
+    at.getUTCFullYear() === y &&
+    at.getUTCMonth() === mo - 1 &&
+    at.getUTCDate() === d &&
+    at.getUTCHours() === h &&
+    at.getUTCMinutes() === mi &&
+    at.getUTCSeconds() === s;
   return same ? at : undefined;
 }

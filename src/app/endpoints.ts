@@ -37,12 +37,14 @@ export interface UploadEndpoint<F extends string = string> {
   readonly fields: readonly ['fileName', ...F[]];
 }
 
-const form = <A>() => <F extends string>(path: string, fields: readonly F[], timeoutMs?: number): FormEndpoint<F, A> => ({
-  kind: 'form',
-  path,
-  fields,
-  timeoutMs,
-});
+const form =
+  <A>() =>
+  <F extends string>(path: string, fields: readonly F[], timeoutMs?: number): FormEndpoint<F, A> => ({
+    kind: 'form',
+    path,
+    fields,
+    timeoutMs,
+  });
 const get = <A>(path: string): GetEndpoint<A> => ({ kind: 'get', path });
 const upload = <F extends string = never>(path: string, fields: readonly ['fileName', ...F[]]): UploadEndpoint<F> => ({ kind: 'upload', path, fields });
 

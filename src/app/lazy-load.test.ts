@@ -6,7 +6,11 @@ describe('the module a failed import names', () => {
     ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://app.test/chunk-PhyE7aBs.js'), 'https://app.test/chunk-PhyE7aBs.js'],
     ['Firefox', new TypeError('error loading dynamically imported module: http://127.0.0.1:8100/chunk-A1.js'), 'http://127.0.0.1:8100/chunk-A1.js'],
     ['an iOS shell', new TypeError('Failed to fetch dynamically imported module: capacitor://localhost/chunk-X.js'), 'capacitor://localhost/chunk-X.js'],
-    ['an address tried afresh before', new TypeError('Failed to fetch dynamically imported module: https://app.test/chunk-X.js?yeniden=1'), 'https://app.test/chunk-X.js'],
+    [
+      'an address tried afresh before',
+      new TypeError('Failed to fetch dynamically imported module: https://app.test/chunk-X.js?yeniden=1'),
+      'https://app.test/chunk-X.js',
+    ],
     ['Safari, which names none', new TypeError('Importing a module script failed.'), undefined],
     ['not an error at all', 'bozuk', undefined],
     ['an address that is no script', new Error('Failed to fetch https://app.test/api/police'), undefined],

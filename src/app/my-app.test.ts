@@ -30,9 +30,20 @@ describe('MyApp start-up and menu', () => {
     await flush();
     expect(app.rootPage).toBe('HomePage');
     expect(app.pages().map((p) => p.title)).toEqual([
-      'Sigortalarım', 'Size Özel Hizmetler', 'Sigorta Vademi Hatırlat', 'Teklif Alın', 'Banka Hesap Bilgileri',
-      'İşinize Yarayacak Linkler', '', 'Teminova Hakkında', 'Hesabım', 'Bildirim Ayarları',
-      'Kullanıcı Sözleşmesi ve KVKK', 'Uygulamayı Tavsiye Edin', 'Üye Girişi', 'Şifremi Unuttum',
+      'Sigortalarım',
+      'Size Özel Hizmetler',
+      'Sigorta Vademi Hatırlat',
+      'Teklif Alın',
+      'Banka Hesap Bilgileri',
+      'İşinize Yarayacak Linkler',
+      '',
+      'Teminova Hakkında',
+      'Hesabım',
+      'Bildirim Ayarları',
+      'Kullanıcı Sözleşmesi ve KVKK',
+      'Uygulamayı Tavsiye Edin',
+      'Üye Girişi',
+      'Şifremi Unuttum',
     ]);
     expect(app.loggedIn()).toBe(false);
     expect(app.headerName()).toBe('');
@@ -118,7 +129,7 @@ describe('openPage', () => {
     expect(order).toEqual([`close after ${warmed.join(',')}`]);
   });
 
-  it('starts the push together with the menu\'s close, without waiting for the close animation', async () => {
+  it("starts the push together with the menu's close, without waiting for the close animation", async () => {
     const w = new TestWorld();
     const menuCalls: string[] = [];
     w.provide({ provide: MenuControl, useValue: { close: () => (menuCalls.push('close'), new Promise<boolean>(() => undefined)) } });
@@ -141,9 +152,7 @@ describe('openPage', () => {
     expect(menuCalls).toEqual(['close', 'close', 'close']);
     expect(w.nav.calls).toEqual([]);
     expect(w.chrome.calls).toContain('openAppSettings');
-    expect(w.shareSheet.shared).toEqual([
-      { message: 'Teminova', subject: 'Artık Teminova hep yanımda', link: 'https://indir.test/teminova' },
-    ]);
+    expect(w.shareSheet.shared).toEqual([{ message: 'Teminova', subject: 'Artık Teminova hep yanımda', link: 'https://indir.test/teminova' }]);
   });
 });
 

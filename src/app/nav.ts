@@ -37,4 +37,3 @@ export abstract class Nav {
   /** True when the stack holds more than one screen. */
   abstract canGoBack(): Promise<boolean>;
 }
-

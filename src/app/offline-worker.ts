@@ -12,6 +12,6 @@ export function registerOfflineWorker(container: ServiceWorkerContainer = naviga
   container.addEventListener('controllerchange', () => container.controller?.postMessage({ action: 'INITIALIZE' }));
   return container.register(OFFLINE_WORKER_SCRIPT, { scope: './' }).then(
     () => undefined,
-    (e: unknown) => console.log('Çevrimdışı çalışma kurulamadı:', String(e))
+    (e: unknown) => console.log('Çevrimdışı çalışma kurulamadı:', String(e)),
   );
 }

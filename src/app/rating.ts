@@ -13,8 +13,7 @@ export function ratingConfig(settings: Settings): RatingConfig {
     },
     texts: {
       title: "Teminova'yı değerlendirmek ister misiniz?",
-      message:
-        'Sadece bir dakikanızı alacak ve uygulamayı tanıtmamızda bize yardımcı olacak. Desteğiniz için teşekkür ederiz!',
+      message: 'Sadece bir dakikanızı alacak ve uygulamayı tanıtmamızda bize yardımcı olacak. Desteğiniz için teşekkür ederiz!',
       cancelButtonLabel: 'Hayır, Teşekkürler',
       laterButtonLabel: 'Daha sonra hatırlat',
       rateButtonLabel: 'Şimdi değerlendir',

@@ -8,11 +8,7 @@ import { SETTINGS } from './settings';
  * (an error answer when its `hata` is not empty), or a transport failure (no connection, a status outside
  * 200–299, a time-out, a body that is not JSON).
  */
-export type Outcome<T> =
-  | { kind: 'null' }
-  | { kind: 'empty' }
-  | { kind: 'usable'; value: T; hata: string }
-  | { kind: 'failure'; message: string };
+export type Outcome<T> = { kind: 'null' } | { kind: 'empty' } | { kind: 'usable'; value: T; hata: string } | { kind: 'failure'; message: string };
 
 /** The fetch function requests go through; tests put a scripted one here. */
 export const FETCH = new InjectionToken<typeof fetch>('fetch');

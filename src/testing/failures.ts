@@ -32,10 +32,7 @@ export const FAILURES: readonly FailureCase[] = [
 ];
 
 /** The cases by name, for tables that take a few of them. */
-export const FAILURE: Readonly<Record<FailureName, FailureCase>> = Object.fromEntries(FAILURES.map((f) => [f.name, f])) as Record<
-  FailureName,
-  FailureCase
->;
+export const FAILURE: Readonly<Record<FailureName, FailureCase>> = Object.fromEntries(FAILURES.map((f) => [f.name, f])) as Record<FailureName, FailureCase>;
 
 /** The cases in which no usable answer arrives at all (no object to read a field from). */
 export const NO_ANSWER: readonly FailureCase[] = FAILURES.filter((f) => f.outcome !== 'usable');

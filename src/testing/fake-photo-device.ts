@@ -1,10 +1,4 @@
-import {
-  PhotoDevice,
-  type PictureRequest,
-  type UploadProgress,
-  type UploadRequest,
-  type UploadResult,
-} from '../app/device/photo-device';
+import { PhotoDevice, type PictureRequest, type UploadProgress, type UploadRequest, type UploadResult } from '../app/device/photo-device';
 
 /** An upload the fake received; the test answers it (unless the device answers on its own) and reports progress. */
 export interface FakeUpload {

@@ -469,4 +469,3 @@ export class TestWorld {
     return raw === undefined ? undefined : JSON.parse(raw);
   }
 }
-

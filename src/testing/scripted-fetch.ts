@@ -13,10 +13,7 @@ export interface SentRequest {
   answered: boolean;
 }
 
-export type Reply =
-  | { json: unknown; status?: number }
-  | { text: string; status?: number }
-  | { networkError: true };
+export type Reply = { json: unknown; status?: number } | { text: string; status?: number } | { networkError: true };
 
 export class ScriptedFetch {
   readonly requests: SentRequest[] = [];

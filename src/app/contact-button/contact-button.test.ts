@@ -43,7 +43,7 @@ describe('the contact button on its nine screens', () => {
     ['TeklifsaglikPage', TeklifsaglikPage, { tip: 'seyahat' }],
     ['YardimPage', YardimPage],
     ['FirsatlarPage', FirsatlarPage],
-  ])('%s: one button in the content\'s fixed layer, and the content leaves room for it', async (_, page, params) => {
+  ])("%s: one button in the content's fixed layer, and the content leaves room for it", async (_, page, params) => {
     const el = await shown(page, params);
     const buttons = el.querySelectorAll('app-contact-button');
     expect(buttons).toHaveLength(1);

@@ -23,8 +23,18 @@ const LIGHT_ICONS_KEPT = ['system bars', SystemBarsStyle.Dark, SystemBarType.Sta
 describe('NativeAppChrome status bar', () => {
   it.each<[string, string, boolean, unknown[]]>([
     ['iOS: light icons, the header shows through', 'ios', false, [['style', Style.Dark]]],
-    ['Android before 15: light icons on the navy, kept through configuration changes', 'android', false, [['style', Style.Dark], LIGHT_ICONS_KEPT, ['background', STATUS_BAR_NAVY]]],
-    ['Android 15+: light icons, the refused background is no failure', 'android', true, [['style', Style.Dark], LIGHT_ICONS_KEPT, ['background', STATUS_BAR_NAVY]]],
+    [
+      'Android before 15: light icons on the navy, kept through configuration changes',
+      'android',
+      false,
+      [['style', Style.Dark], LIGHT_ICONS_KEPT, ['background', STATUS_BAR_NAVY]],
+    ],
+    [
+      'Android 15+: light icons, the refused background is no failure',
+      'android',
+      true,
+      [['style', Style.Dark], LIGHT_ICONS_KEPT, ['background', STATUS_BAR_NAVY]],
+    ],
   ])('%s', async (_case, platform, refuseBackground, expected) => {
     const { calls, plugin, systemBars } = statusBar(refuseBackground);
     await expect(new NativeAppChrome(plugin, platform, systemBars).statusBarDefault()).resolves.toBeUndefined();

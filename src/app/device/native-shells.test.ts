@@ -57,14 +57,11 @@ describe('native shells', () => {
     expect(read('android/app/src/main/res/xml/network_security_config.xml')).toMatch(/cleartextTrafficPermitted="false"/);
   });
 
-  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(
-    'explain %s in Turkish on iOS',
-    (key) => {
-      const plist = read('ios/App/App/Info.plist');
-      const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]+)</string>`).exec(plist)?.[1] ?? '';
-      expect(text).toMatch(/[çğıöşü]/);
-    },
-  );
+  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])('explain %s in Turkish on iOS', (key) => {
+    const plist = read('ios/App/App/Info.plist');
+    const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]+)</string>`).exec(plist)?.[1] ?? '';
+    expect(text).toMatch(/[çğıöşü]/);
+  });
 
   it('meet the in-app browser’s minimum Android SDK and target SDK 36', () => {
     const vars = read('android/variables.gradle');
@@ -118,9 +115,7 @@ describe('native shells', () => {
 
     it('resolve every Capacitor plugin in use as a package, and Capacitor at the installed version', () => {
       const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
-      const plugins = Object.keys(pkg.dependencies).filter(
-        (name) => existsSync(`node_modules/${name}/Package.swift`) && name !== '@capacitor/ios',
-      );
+      const plugins = Object.keys(pkg.dependencies).filter((name) => existsSync(`node_modules/${name}/Package.swift`) && name !== '@capacitor/ios');
       expect(plugins.length).toBeGreaterThan(10);
       for (const name of plugins) expect(spm).toContain(`path: "../../../node_modules/${name}")`);
       const ios = (JSON.parse(read('node_modules/@capacitor/ios/package.json')) as { version: string }).version;

@@ -26,13 +26,7 @@ export abstract class PushService {
 /** The part of the push plugin the service uses. */
 export type PushPlugin = Pick<
   PushNotificationsPlugin,
-  | 'removeAllListeners'
-  | 'addListener'
-  | 'checkPermissions'
-  | 'requestPermissions'
-  | 'register'
-  | 'removeAllDeliveredNotifications'
-  | 'createChannel'
+  'removeAllListeners' | 'addListener' | 'checkPermissions' | 'requestPermissions' | 'register' | 'removeAllDeliveredNotifications' | 'createChannel'
 >;
 
 /**

@@ -49,8 +49,7 @@ export type ChoiceValue = string | string[];
 export class IonChoiceModel<T extends ChoiceValue = string> {
   /** Empty text (or an empty list) shows the element's placeholder. */
   readonly ionModel = model<T | ''>('');
-  private readonly el = inject<ElementRef<HTMLIonSelectElement | HTMLIonSegmentElement | HTMLIonDatetimeElement>>(ElementRef)
-    .nativeElement;
+  private readonly el = inject<ElementRef<HTMLIonSelectElement | HTMLIonSegmentElement | HTMLIonDatetimeElement>>(ElementRef).nativeElement;
 
   constructor() {
     effect(() => {

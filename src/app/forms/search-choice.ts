@@ -79,7 +79,8 @@ export const LONG_LIST = 20;
                     [value]="o.value"
                     [checked]="ticked(o.value)"
                     (ionChange)="tick(o.value, $any($event).detail.checked)"
-                  >{{ o.label }}</ion-checkbox>
+                    >{{ o.label }}</ion-checkbox
+                  >
                 </ion-item>
               }
             </ion-list>
@@ -187,7 +188,11 @@ export class SearchChoiceComponent {
     const now = new Set(Array.isArray(d) ? d : []);
     if (checked) now.add(value);
     else now.delete(value);
-    this.draft.set(this.options().map((o) => o.value).filter((v) => now.has(v)));
+    this.draft.set(
+      this.options()
+        .map((o) => o.value)
+        .filter((v) => now.has(v)),
+    );
   }
 
   /** "Tamam": what is ticked becomes the value; an untouched list leaves the value as it was. */

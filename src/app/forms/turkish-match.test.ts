@@ -32,7 +32,12 @@ describe('Turkish-aware search', () => {
     ['blanks around the query', ILLER, '  van ', ['Van']],
     ['ampersand in the text', MESLEKLER.map((m) => m.text), 'ltd sahibi', ['LTD Şirketi Çalışanı & Sahibi']],
     // ranking: start of the text, then start of a word, then inside a word; each in list order
-    ['starts before word starts before inside', ['Kara Deniz', 'Akdeniz', 'Denizli', 'Deniz Kıyısı'], 'deniz', ['Denizli', 'Deniz Kıyısı', 'Kara Deniz', 'Akdeniz']],
+    [
+      'starts before word starts before inside',
+      ['Kara Deniz', 'Akdeniz', 'Denizli', 'Deniz Kıyısı'],
+      'deniz',
+      ['Denizli', 'Deniz Kıyısı', 'Kara Deniz', 'Akdeniz'],
+    ],
     ['no match', ILLER, 'paris', []],
   ])('%s', (_, items, q, expected) => {
     expect(search(items, q, same)).toEqual(expected);

@@ -103,7 +103,7 @@ describe('IonicNav: one push or modal at a time', () => {
     expect(host.stack).toEqual([HomeScreen, YardimScreen, LoginScreen]);
   });
 
-  it('a second modal while the first one\'s code is loading presents nothing and loads nothing more', async () => {
+  it("a second modal while the first one's code is loading presents nothing and loads nothing more", async () => {
     const { nav, loads } = world({}, ['MinionarimPage']);
     const first = nav.presentModal('MinionarimPage');
     expect(await nav.presentModal('MinionarimPage')).toBeUndefined();
@@ -142,7 +142,7 @@ describe('IonicNav: one push or modal at a time', () => {
 });
 
 describe('IonicNav.warm', () => {
-  it('loads a screen\'s code once for a warm and the push after it; a failed warm loads again at the push', async () => {
+  it("loads a screen's code once for a warm and the push after it; a failed warm loads again at the push", async () => {
     quietLog();
     const w = world({ LoginPage: 2 });
     await w.nav.setRoot('HomePage');

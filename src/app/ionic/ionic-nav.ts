@@ -122,10 +122,7 @@ export class IonicNav extends Nav implements NavOutlet {
   }
 
   private async modal(name: PageName, params: object | undefined): Promise<ModalHandle | undefined> {
-    const [element, component] = await Promise.all([
-      loadWithRetry(MODAL_ELEMENT).catch(() => undefined),
-      this.component(name),
-    ]);
+    const [element, component] = await Promise.all([loadWithRetry(MODAL_ELEMENT).catch(() => undefined), this.component(name)]);
     if (!component) return undefined;
     if (!element) {
       void this.feedback.toast(FAILURE_TEXTS.noConnection);

@@ -57,8 +57,22 @@ describe('taking a picture', () => {
       name: 'IMG_0042.jpg',
     },
     { platform: 'android', source: 'gallery', location: GALLERY, resolved: [GALLERY], dir: 'file:///storage/emulated/0/DCIM/Camera/', name: 'image%3A1042' },
-    { platform: 'android', source: 'camera', location: CAMERA, resolved: [], dir: 'file:///data/user/0/tr.test.teminova/cache/', name: 'IMG_20261223_101500.jpg' },
-    { platform: 'ios', source: 'gallery', location: 'file:///var/mobile/tmp/photo_001.jpg', resolved: [], dir: 'file:///var/mobile/tmp/', name: 'photo_001.jpg' },
+    {
+      platform: 'android',
+      source: 'camera',
+      location: CAMERA,
+      resolved: [],
+      dir: 'file:///data/user/0/tr.test.teminova/cache/',
+      name: 'IMG_20261223_101500.jpg',
+    },
+    {
+      platform: 'ios',
+      source: 'gallery',
+      location: 'file:///var/mobile/tmp/photo_001.jpg',
+      resolved: [],
+      dir: 'file:///var/mobile/tmp/',
+      name: 'photo_001.jpg',
+    },
   ])('$platform $source: copied from $dir + $name', async ({ platform, source, location, resolved, dir, name }) => {
     const { photo, device } = open(platform);
     vi.useFakeTimers({ toFake: ['Date'], now: 1766484900123 });
@@ -201,7 +215,11 @@ describe('the upload', () => {
     expect(await photo.upload(endpoint, url('e'.repeat(64)), { a: '1', b: '2' })).toBe(true);
     expect(await photo.upload(ENDPOINTS.uploadPhoto, url('e'.repeat(64)), {})).toBe(true);
     expect(device.uploads.map((u) => u.request.fields)).toEqual([
-      [['fileName', name], ['b', '2'], ['a', '1']],
+      [
+        ['fileName', name],
+        ['b', '2'],
+        ['a', '1'],
+      ],
       [['fileName', name]],
     ]);
   });
@@ -215,7 +233,14 @@ describe('the upload', () => {
     const overlay = w.feedback.overlays[0];
     expect(overlay.spec).toEqual({ text: 'Gönderiliyor...', spinner: null });
     const seen: number[] = [];
-    for (const [loaded, total] of [[0, 300], [1, 300], [127, 300], [299, 300], [300, 300], [4096, undefined]] as const) {
+    for (const [loaded, total] of [
+      [0, 300],
+      [1, 300],
+      [127, 300],
+      [299, 300],
+      [300, 300],
+      [4096, undefined],
+    ] as const) {
       device.pending!.progress(loaded, total);
       seen.push(photo.uploadCurrent());
     }

@@ -12,8 +12,7 @@ export const PHOTO_PROVIDERS: Provider[] = [
   {
     provide: PhotoDevice,
     useFactory: () =>
-      inject(PhotoDevice, { optional: true, skipSelf: true }) ??
-      (inject(DevicePlatform).isNative ? new CapacitorPhotoDevice() : new BrowserPhotoDevice()),
+      inject(PhotoDevice, { optional: true, skipSelf: true }) ?? (inject(DevicePlatform).isNative ? new CapacitorPhotoDevice() : new BrowserPhotoDevice()),
   },
   PhotoFlow,
 ];

@@ -6,22 +6,34 @@ import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
 import { ARAC_FIELDS } from '../../pages/teklifarac/arac-options';
 import { KONUT_FIELDS } from '../../pages/teklifkonut/konut-options';
-import {
-  TEKLIF_TEXTS,
-  TeklifSubmission,
-  createTeklifForm,
-  nameAndPhoneOk,
-  prefillTeklifForm,
-  setField,
-  teklifJson,
-} from './quote-record';
+import { TEKLIF_TEXTS, TeklifSubmission, createTeklifForm, nameAndPhoneOk, prefillTeklifForm, setField, teklifJson } from './quote-record';
 
 const COMMON = ['adsoyad', 'tel', 'email', 'img', 'tip', 'musterino'];
 const ARAC = ['ekstra', 'ekstracinsi', 'ekstrabedeli', 'kaskoiptal', 'iptalplaka', 'kendiadima', 'kendiadima2', 'tck', 'vergino', 'meslek'];
 const KONUT = [
-  'adreskodu', 'sigortalisifati', 'dask', 'daskpoliceno', 'daskpolicesi', 'oncekidaskpoliceno', 'yapitarzi', 'insaadonemi',
-  'katsayisi', 'binadakikonumu', 'metrekare', 'ikametsekli', 'korumaunsurlari', 'catitarzi', 'binabedeli', 'evesyasibedeli',
-  'degerliesyabedeli', 'ziynetesyasibedeli', 'camaynabedeli', 'elektronikesyabedeli', 'makinekirilmabedeli', 'tck', 'vergino',
+  'adreskodu',
+  'sigortalisifati',
+  'dask',
+  'daskpoliceno',
+  'daskpolicesi',
+  'oncekidaskpoliceno',
+  'yapitarzi',
+  'insaadonemi',
+  'katsayisi',
+  'binadakikonumu',
+  'metrekare',
+  'ikametsekli',
+  'korumaunsurlari',
+  'catitarzi',
+  'binabedeli',
+  'evesyasibedeli',
+  'degerliesyabedeli',
+  'ziynetesyasibedeli',
+  'camaynabedeli',
+  'elektronikesyabedeli',
+  'makinekirilmabedeli',
+  'tck',
+  'vergino',
   'kullanimsekli',
 ];
 
@@ -66,8 +78,20 @@ describe('quote record', () => {
 
   it.each([
     ['a guest', undefined, { email: true, meslek: true }, { adsoyad: '', tel: '', email: '', musterino: '' }, ''],
-    ['a customer, vehicle form', user, { email: false, meslek: false }, { adsoyad: 'Ayşe Gül Yıldırım', tel: '5321234567', email: '', musterino: 1001 }, '1001'],
-    ['a customer, home form', user, { email: true, meslek: false }, { adsoyad: 'Ayşe Gül Yıldırım', tel: '5321234567', email: 'ayse@ornek.test', musterino: 1001 }, '1001'],
+    [
+      'a customer, vehicle form',
+      user,
+      { email: false, meslek: false },
+      { adsoyad: 'Ayşe Gül Yıldırım', tel: '5321234567', email: '', musterino: 1001 },
+      '1001',
+    ],
+    [
+      'a customer, home form',
+      user,
+      { email: true, meslek: false },
+      { adsoyad: 'Ayşe Gül Yıldırım', tel: '5321234567', email: 'ayse@ornek.test', musterino: 1001 },
+      '1001',
+    ],
     ['a customer, string id', { ...user, id: '77' }, { email: true, meslek: false }, { musterino: '77' }, '77'],
   ])('prefill for %s', async (_, stored, options, expected, userId) => {
     const w = new TestWorld();
@@ -134,7 +158,10 @@ describe('sendTeklif', () => {
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(req.body).toMatch(/^teklifForm=[A-Za-z0-9%\-._~]+$/);
     expect(req.fields).toEqual([
-      ['teklifForm', '{"adsoyad":"Şükrü Çelik","tel":"5321234567","email":"a+b@ornek.test","img":"","tip":"saglik","musterino":"","aciklama":"x&y=z + ığüşöç"}'],
+      [
+        'teklifForm',
+        '{"adsoyad":"Şükrü Çelik","tel":"5321234567","email":"a+b@ornek.test","img":"","tip":"saglik","musterino":"","aciklama":"x&y=z + ığüşöç"}',
+      ],
     ]);
     expect(w.feedback.overlays.map((o) => [o.spec.text, o.spec.spinner])).toEqual([['Gönderiliyor ...', undefined]]);
   });
@@ -228,7 +255,7 @@ describe('uploadTeklif', () => {
     expect(w.feedback.alerts.map((a) => a.title)).toEqual(['Teşekkürler']);
   });
 
-  it("a guest's upload name is the digest of \"null\" and the time", async () => {
+  it('a guest\'s upload name is the digest of "null" and the time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1767000000000);
     const w = new TestWorld();
@@ -241,7 +268,7 @@ describe('uploadTeklif', () => {
     expect(form().img).toBe(`${hex}.jpg`);
   });
 
-  it('a failed upload shows the flow\'s toast only, no dialogue; the next press uploads again', async () => {
+  it("a failed upload shows the flow's toast only, no dialogue; the next press uploads again", async () => {
     const w = new TestWorld();
     w.photoDevice.uploadOutcome = 500;
     const sub = w.create(TeklifSubmission);

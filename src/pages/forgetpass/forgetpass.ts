@@ -11,7 +11,7 @@ export const FORGETPASS_TEXTS = {
   loading: 'Teminova',
   noAccount: 'Böyle bir eposta bulunamadı',
   nullAnswer: NOTICE_TEXTS.nullAnswer,
-  sent: 'Lütfen Eposta\'nıza gelen bağlantıyı takip ederek, şifrenizi belirleyiniz.',
+  sent: "Lütfen Eposta'nıza gelen bağlantıyı takip ederek, şifrenizi belirleyiniz.",
 } as const;
 
 /** Asks the server to e-mail a link with which the customer sets a first or new password. */

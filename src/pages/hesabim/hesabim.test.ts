@@ -105,7 +105,11 @@ describe('HesabimPage load', () => {
     expect(page.dataResponse()).toEqual(f.name === 'hata' ? { hata: HATA_TEXT } : {});
   });
 
-  it.each([['a number', 42], ['a text', 'tamam'], ['a list', [ACCOUNT]]])('%s is no account record: the empty-answer toast', async (_, answer) => {
+  it.each([
+    ['a number', 42],
+    ['a text', 'tamam'],
+    ['a list', [ACCOUNT]],
+  ])('%s is no account record: the empty-answer toast', async (_, answer) => {
     const { page, w } = await opened(answer);
     expect(w.feedback.toasts).toEqual(['Sunucu dönüşü hatalı, yöneticiye danışın']);
     expect(page.dataResponse()).toEqual({});
@@ -250,7 +254,14 @@ describe('HesabimPage photo', () => {
   it('a new photo address never repeats the number before it, so the new thumbnail is fetched', async () => {
     const random = vi.spyOn(Math, 'random');
     const draws: number[] = [];
-    for (const [r, previous] of [[0, undefined], [0.9999, undefined], [0, 1], [0, 2], [0.9999, 999], [0.9999, 998]] as const) {
+    for (const [r, previous] of [
+      [0, undefined],
+      [0.9999, undefined],
+      [0, 1],
+      [0, 2],
+      [0.9999, 999],
+      [0.9999, 998],
+    ] as const) {
       random.mockReturnValueOnce(r);
       draws.push(drawCacheBuster(previous));
     }

@@ -146,7 +146,10 @@ describe('checkVer', () => {
     const alert = w.feedback.alerts[0]!;
     expect(alert.title).toBe('Teminova');
     expect(alert.message).toBe('Uygulamanın yeni güncellemesi bulunmaktadır.');
-    expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([['Vazgeç', 'cancel'], ['Güncelle', undefined]]);
+    expect(alert.buttons.map((b) => [b.text, b.role])).toEqual([
+      ['Vazgeç', 'cancel'],
+      ['Güncelle', undefined],
+    ]);
     w.feedback.press('Vazgeç');
     expect(w.browser.opened).toEqual([]);
     w.feedback.press('Güncelle');
@@ -236,7 +239,11 @@ describe('initPush', () => {
       windows: {},
     });
     expect(w.fetch.to('/api/push').map((r) => r.fields)).toEqual(
-      [1, 2, 3].map((i) => [['userid', '1001'], ['pushToken', `token-${i}`], ['platform', 'android']]),
+      [1, 2, 3].map((i) => [
+        ['userid', '1001'],
+        ['pushToken', `token-${i}`],
+        ['platform', 'android'],
+      ]),
     );
   });
 

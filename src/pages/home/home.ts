@@ -1,15 +1,4 @@
-import {
-  AfterViewInit,
-  Component,
-  computed,
-  CUSTOM_ELEMENTS_SCHEMA,
-  ElementRef,
-  inject,
-  OnDestroy,
-  QueryList,
-  signal,
-  ViewChildren,
-} from '@angular/core';
+import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, QueryList, signal, ViewChildren } from '@angular/core';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';

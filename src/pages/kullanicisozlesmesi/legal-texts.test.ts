@@ -1,11 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { AGENCY_NAME, type LegalText, USER_AGREEMENT, KVKK_STATEMENT, kvkkClosingLine } from './legal-texts';
 
-const allTexts = (b: LegalText): string[] => [
-  b.heading,
-  ...b.intro,
-  ...b.sections.flatMap((bl) => [bl.heading, ...bl.paragraphs, ...(bl.items ?? [])]),
-];
+const allTexts = (b: LegalText): string[] => [b.heading, ...b.intro, ...b.sections.flatMap((bl) => [bl.heading, ...bl.paragraphs, ...(bl.items ?? [])])];
 
 describe('Kullanıcı Sözleşmesi', () => {
   it('has eleven sections numbered 1 to 11 in order', () => {
@@ -40,9 +36,7 @@ describe('KVKK Aydınlatma ve Açık Rıza Metni', () => {
 
   it('lists the rights of article 11 with the lettering of the law, a) to ğ)', () => {
     const rights = KVKK_STATEMENT.sections.find((b) => b.heading.includes('11. Maddesi'))?.items ?? [];
-    expect(rights.map((h) => h.slice(0, h.indexOf(')') + 1))).toEqual([
-      'a)', 'b)', 'c)', 'ç)', 'd)', 'e)', 'f)', 'g)', 'ğ)',
-    ]);
+    expect(rights.map((h) => h.slice(0, h.indexOf(')') + 1))).toEqual(['a)', 'b)', 'c)', 'ç)', 'd)', 'e)', 'f)', 'g)', 'ğ)']);
     expect(rights[8]).toContain('zararın giderilmesini');
   });
 

@@ -122,9 +122,7 @@ export class PolicelerimPage implements OnInit {
 
   /** One request of this screen at a time: a second one is not started while one is under way. */
   private async load(which: 'police' | 'policeOld'): Promise<void> {
-    const outcome = await this.feedback.whileLoading(this, { text: 'Teminova' }, () =>
-      this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) }),
-    );
+    const outcome = await this.feedback.whileLoading(this, { text: 'Teminova' }, () => this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) }));
     if (outcome === undefined) return;
     if (outcome.kind === 'failure') {
       this.presentToast(outcome.message);

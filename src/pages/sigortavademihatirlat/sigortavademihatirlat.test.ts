@@ -54,7 +54,11 @@ describe('end date bounds', () => {
     const { page } = open();
     expect(page.maxDate).toBe('2028-12-23');
     page.vadeForm.set({ ...filled });
-    for (const [d, ok] of [['2028-12-23', true], ['2028-12-24', false], ['2019-01-01', true]] as const) {
+    for (const [d, ok] of [
+      ['2028-12-23', true],
+      ['2028-12-24', false],
+      ['2019-01-01', true],
+    ] as const) {
       page.edit('bitistarihi', d);
       expect(page.formValid, d).toBe(ok);
     }

@@ -49,8 +49,18 @@ afterEach(() => {
 
 const BUILDING = ['yapitarzi', 'insaadonemi', 'katsayisi'];
 const HOUSEHOLD = [
-  'binadakikonumu', 'metrekare', 'ikametsekli', 'korumaunsurlari', 'catitarzi', 'binabedeli', 'evesyasibedeli',
-  'degerliesyabedeli', 'ziynetesyasibedeli', 'camaynabedeli', 'elektronikesyabedeli', 'makinekirilmabedeli',
+  'binadakikonumu',
+  'metrekare',
+  'ikametsekli',
+  'korumaunsurlari',
+  'catitarzi',
+  'binabedeli',
+  'evesyasibedeli',
+  'degerliesyabedeli',
+  'ziynetesyasibedeli',
+  'camaynabedeli',
+  'elektronikesyabedeli',
+  'makinekirilmabedeli',
 ];
 
 describe('quote form views', () => {
@@ -182,7 +192,10 @@ describe('quote form views', () => {
   it('each date picker is titled with its field’s label', async () => {
     const travel = await shown(TeklifsaglikPage, 'seyahat', USER);
     const titles = (root: Element) =>
-      [...root.querySelectorAll('ion-modal.date-modal')].map((m) => [m.getAttribute('data-field'), m.querySelector('ion-datetime [slot=title]')?.textContent?.trim()]);
+      [...root.querySelectorAll('ion-modal.date-modal')].map((m) => [
+        m.getAttribute('data-field'),
+        m.querySelector('ion-datetime [slot=title]')?.textContent?.trim(),
+      ]);
     expect(titles(travel.el)).toEqual([
       ['seyahatbaslangic', 'Seyahat Başlangıç'],
       ['seyahatbitis', 'Seyahat Bitiş'],

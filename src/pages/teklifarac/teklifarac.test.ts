@@ -79,7 +79,18 @@ describe('TeklifaracPage', () => {
     expect(upload.url).toMatch(/^https:\/\/api\.test\/api\/uploadTeklif\/[0-9a-f]{64}$/);
     expect(upload.fields[0]).toEqual(['fileName', page.photo.lastImage()]);
     const sent = JSON.parse(upload.fields[1][1]);
-    expect(Object.keys(sent).slice(6)).toEqual(['ekstra', 'ekstracinsi', 'ekstrabedeli', 'kaskoiptal', 'iptalplaka', 'kendiadima', 'kendiadima2', 'tck', 'vergino', 'meslek']);
+    expect(Object.keys(sent).slice(6)).toEqual([
+      'ekstra',
+      'ekstracinsi',
+      'ekstrabedeli',
+      'kaskoiptal',
+      'iptalplaka',
+      'kendiadima',
+      'kendiadima2',
+      'tck',
+      'vergino',
+      'meslek',
+    ]);
     expect(sent).toMatchObject({
       adsoyad: 'Ayşe Yıldırım',
       tel: '5321234567',

@@ -68,4 +68,3 @@ export const KONUT_CHECKS: ReadonlyArray<{ name: string; fails: (f: KonutForm) =
 export function firstFailingCheck(f: KonutForm): string | null {
   return KONUT_CHECKS.find((c) => c.fails(f))?.text ?? null;
 }
-

@@ -25,7 +25,10 @@ function fill(page: TeklifkonutPage, values: Partial<KonutForm>) {
   page.teklifForm.update((r) => ({ ...r, ...values }) as KonutForm);
 }
 
-const shown = (rows: KonutRows) => Object.entries(rows).filter(([, on]) => on).map(([name]) => name);
+const shown = (rows: KonutRows) =>
+  Object.entries(rows)
+    .filter(([, on]) => on)
+    .map(([name]) => name);
 
 describe('home form rows', () => {
   it.each<[string, KonutForm, string, string[]]>([
@@ -33,12 +36,32 @@ describe('home form rows', () => {
     ['dask renewal', record('dask', { daskpolicesi: 'Poliçemi yenileyeceğim' }), '', ['policeDurumu', 'yenileme']],
     ['dask new policy', record('dask', { daskpolicesi: 'Yeni poliçe yaptıracağım' }), '', ['adresKodu', 'policeDurumu', 'bina', 'kullanimSekli']],
     ['konut', record('konut'), '', ['adresKodu', 'sigortaliSifati', 'bina', 'konutBina']],
-    ['konut owner under DASK', record('konut', { sigortalisifati: 'Mal Sahibi', dask: 'Evet' }), '', ['adresKodu', 'sigortaliSifati', 'dask', 'daskPoliceNo', 'bina', 'konutBina']],
-    ['konut tenant, DASK answered before', record('konut', { sigortalisifati: 'Kiracı', dask: 'Evet' }), '', ['adresKodu', 'sigortaliSifati', 'daskPoliceNo', 'bina', 'konutBina']],
+    [
+      'konut owner under DASK',
+      record('konut', { sigortalisifati: 'Mal Sahibi', dask: 'Evet' }),
+      '',
+      ['adresKodu', 'sigortaliSifati', 'dask', 'daskPoliceNo', 'bina', 'konutBina'],
+    ],
+    [
+      'konut tenant, DASK answered before',
+      record('konut', { sigortalisifati: 'Kiracı', dask: 'Evet' }),
+      '',
+      ['adresKodu', 'sigortaliSifati', 'daskPoliceNo', 'bina', 'konutBina'],
+    ],
     ['own name, guest', record('dask', { kendiadima: 'Kendi adıma istiyorum' }), '', ['kendiTck', 'policeDurumu']],
     ['own name, logged in', record('dask', { kendiadima: 'Kendi adıma istiyorum' }), '1001', ['policeDurumu']],
-    ['someone else, a person', record('dask', { kendiadima: 'Bir başkası adına istiyorum', kendiadima2: 'Şahıs' }), '', ['sigortaliTipi', 'sahisTck', 'policeDurumu']],
-    ['someone else, a firm', record('dask', { kendiadima: 'Bir başkası adına istiyorum', kendiadima2: 'Firma' }), '', ['sigortaliTipi', 'vergino', 'policeDurumu']],
+    [
+      'someone else, a person',
+      record('dask', { kendiadima: 'Bir başkası adına istiyorum', kendiadima2: 'Şahıs' }),
+      '',
+      ['sigortaliTipi', 'sahisTck', 'policeDurumu'],
+    ],
+    [
+      'someone else, a firm',
+      record('dask', { kendiadima: 'Bir başkası adına istiyorum', kendiadima2: 'Firma' }),
+      '',
+      ['sigortaliTipi', 'vergino', 'policeDurumu'],
+    ],
     ['back to own name after "Şahıs"', record('dask', { kendiadima: 'Kendi adıma istiyorum', kendiadima2: 'Şahıs' }), '1001', ['sahisTck', 'policeDurumu']],
   ])('%s', (_, form, userId, rows) => {
     expect(shown(konutRows(form, userId))).toEqual(rows);
@@ -48,7 +71,11 @@ describe('home form rows', () => {
 describe('home form checks', () => {
   it.each<[string, KonutForm, string | null]>([
     ['no name', record('dask', { adsoyad: '' }), 'Lütfen Ad Soyad ve telefon alanlarını kontrol edin'],
-    ['nine-digit phone before every other check', record('konut', { tel: '(532) 123-456', kendiadima2: 'Şahıs' }), 'Lütfen Ad Soyad ve telefon alanlarını kontrol edin'],
+    [
+      'nine-digit phone before every other check',
+      record('konut', { tel: '(532) 123-456', kendiadima2: 'Şahıs' }),
+      'Lütfen Ad Soyad ve telefon alanlarını kontrol edin',
+    ],
     ['a person with a 10-digit identity number', record('dask', { kendiadima2: 'Şahıs', tck: '1234567890' }), 'Lütfen TC Kimlik alanını kontrol edin'],
     ['a firm with a 9-digit tax number', record('dask', { kendiadima2: 'Firma', vergino: '123456789' }), 'Lütfen Vergi numarası alanını kontrol edin'],
     ['dask new policy without address code', record('dask', { daskpolicesi: 'Yeni poliçe yaptıracağım' }), ADRES],
@@ -66,7 +93,14 @@ describe('TeklifkonutPage', () => {
   it('a logged-in customer gets name, cep, e-mail and id; the sample image is in img', async () => {
     const { page } = await open('konut', new TestWorld().stored('data', customer));
     expect(page.userId()).toBe('1001');
-    expect(page.teklifForm()).toMatchObject({ adsoyad: 'Ayşe Yıldırım', tel: '5321234567', email: 'ayse@ornek.test', img: 'assets/imgs/dask.jpg', tip: 'konut', musterino: 1001 });
+    expect(page.teklifForm()).toMatchObject({
+      adsoyad: 'Ayşe Yıldırım',
+      tel: '5321234567',
+      email: 'ayse@ornek.test',
+      img: 'assets/imgs/dask.jpg',
+      tip: 'konut',
+      musterino: 1001,
+    });
   });
 
   it('a failing check shows its alert and sends nothing', async () => {

@@ -15,9 +15,18 @@ const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321
 
 /** The fields no control of the screen sets: sent empty in every request. */
 const UNSET = [
-  'img', 'pasaportno', 'dogumsigortasitck', 'boy', 'kilo', 'cinsiyet', 'sigortalitipi',
+  'img',
+  'pasaportno',
+  'dogumsigortasitck',
+  'boy',
+  'kilo',
+  'cinsiyet',
+  'sigortalitipi',
   ...[1, 2, 3, 4].flatMap((n) => ['tck', 'cinsiyet', 'boy', 'kilo', 'sehir'].map((f) => `kisi${n}${f}`)),
-  'kisiekle1', 'kisiekle2', 'kisiekle3', 'kisiekle4',
+  'kisiekle1',
+  'kisiekle2',
+  'kisiekle3',
+  'kisiekle4',
 ];
 
 async function open(tip: SaglikTip, w = new TestWorld()) {
@@ -144,17 +153,20 @@ describe('TeklifsaglikPage record', () => {
     });
   });
 
-  it.each<SaglikTip>(['saglik', 'seyahat', 'kaza'])('%s: every request carries the 31 fields no control sets, empty, with every question answered', async (tip) => {
-    const { page, w } = await open(tip);
-    guest(page);
-    for (const q of QUESTIONS) {
-      const value = q.kind === 'multi' ? [q.options[0]] : q.kind === 'choice' ? q.options[0] : q.kind === 'date' ? '2027-01-01' : '1';
-      page.edit(q.field, value);
-    }
-    const sent = await submit(page, w);
-    expect(UNSET).toHaveLength(31);
-    expect(Object.fromEntries(UNSET.map((f) => [f, sent![f]]))).toEqual(Object.fromEntries(UNSET.map((f) => [f, ''])));
-  });
+  it.each<SaglikTip>(['saglik', 'seyahat', 'kaza'])(
+    '%s: every request carries the 31 fields no control sets, empty, with every question answered',
+    async (tip) => {
+      const { page, w } = await open(tip);
+      guest(page);
+      for (const q of QUESTIONS) {
+        const value = q.kind === 'multi' ? [q.options[0]] : q.kind === 'choice' ? q.options[0] : q.kind === 'date' ? '2027-01-01' : '1';
+        page.edit(q.field, value);
+      }
+      const sent = await submit(page, w);
+      expect(UNSET).toHaveLength(31);
+      expect(Object.fromEntries(UNSET.map((f) => [f, sent![f]]))).toEqual(Object.fromEntries(UNSET.map((f) => [f, ''])));
+    },
+  );
 
   it('sends a ticked first declaration with its line break, as a list', async () => {
     const { page, w } = await open('saglik', new TestWorld().stored('data', USER));
@@ -167,7 +179,9 @@ describe('TeklifsaglikPage record', () => {
     page.edit('saglikbeyani', [SAGLIK_BEYANLARI[0], SAGLIK_BEYANLARI[2]]);
     await submit(page, w);
     const json = w.fetch.fieldsOf('/api/sendTeklif').teklifForm;
-    expect(json).toContain('"saglikbeyani":["Daha önce geçirilmiş olan herhangi bir operasyon bulunmamakla beraber mevcutta devam eden herhangi bir sağlık\\nproblemi bulunmamaktadır","Mevcutta devam eden sağlık problemi bulunmaktadır"]');
+    expect(json).toContain(
+      '"saglikbeyani":["Daha önce geçirilmiş olan herhangi bir operasyon bulunmamakla beraber mevcutta devam eden herhangi bir sağlık\\nproblemi bulunmamaktadır","Mevcutta devam eden sağlık problemi bulunmaktadır"]',
+    );
   });
 
   it('a destination is sent as its name', async () => {
@@ -198,8 +212,16 @@ describe('TeklifsaglikPage questions', () => {
       { sagliksigortasitipi: 'Özel Sağlık Sigortası', oncekisaglikpolicesivar: 'Evet' },
       false,
       [
-        'sagliksigortasitipi', 'kendiadima', 'sagliksigortasiteminatturu', 'sehir', 'oncekisaglikpolicesivar',
-        'oncekisaglikpolicesisirket', 'oncekisaglikpolicesibitis', 'oncekisaglikpolicesi', 'hamilelikbeyani', 'saglikbeyani',
+        'sagliksigortasitipi',
+        'kendiadima',
+        'sagliksigortasiteminatturu',
+        'sehir',
+        'oncekisaglikpolicesivar',
+        'oncekisaglikpolicesisirket',
+        'oncekisaglikpolicesibitis',
+        'oncekisaglikpolicesi',
+        'hamilelikbeyani',
+        'saglikbeyani',
       ],
     ],
     [
@@ -210,8 +232,20 @@ describe('TeklifsaglikPage questions', () => {
       ['sagliksigortasitipi', 'kendiadima', 'sagliksigortasiteminatturu', 'sehir', 'oncekisaglikpolicesivar', 'hamilelikbeyani', 'saglikbeyani'],
     ],
     ['travel', 'seyahat', {}, false, ['kendiadima', 'seyahatbaslangic', 'seyahatbitis', 'gidilenyer', 'covid19', 'sportifaktvite']],
-    ['travel for oneself, guest', 'seyahat', { kendiadima: 'Kendi adıma istiyorum' }, true, ['kendiadima', 'tck', 'seyahatbaslangic', 'seyahatbitis', 'gidilenyer', 'covid19', 'sportifaktvite']],
-    ['travel for oneself, logged in', 'seyahat', { kendiadima: 'Kendi adıma istiyorum' }, false, ['kendiadima', 'seyahatbaslangic', 'seyahatbitis', 'gidilenyer', 'covid19', 'sportifaktvite']],
+    [
+      'travel for oneself, guest',
+      'seyahat',
+      { kendiadima: 'Kendi adıma istiyorum' },
+      true,
+      ['kendiadima', 'tck', 'seyahatbaslangic', 'seyahatbitis', 'gidilenyer', 'covid19', 'sportifaktvite'],
+    ],
+    [
+      'travel for oneself, logged in',
+      'seyahat',
+      { kendiadima: 'Kendi adıma istiyorum' },
+      false,
+      ['kendiadima', 'seyahatbaslangic', 'seyahatbitis', 'gidilenyer', 'covid19', 'sportifaktvite'],
+    ],
     [
       'accident for someone else, credit institutions',
       'kaza',
@@ -273,7 +307,13 @@ describe('TeklifsaglikPage postForm', () => {
     ['birth insurance without a province', 'saglik', true, { sagliksigortasitipi: 'Doğum Sigortası' }, false],
     ['birth insurance with only the province', 'saglik', true, { sagliksigortasitipi: 'Doğum Sigortası', sehir: 'Van' }, true],
     ['private package, all five answers and one declaration', 'saglik', true, FULL_PRIVATE, true],
-    ['complementary package, for the children', 'saglik', true, { ...FULL_PRIVATE, sagliksigortasitipi: 'Tamamlayıcı Sağlık Sigortası', kendiadima: 'Çocuklarım için istiyorum' }, true],
+    [
+      'complementary package, for the children',
+      'saglik',
+      true,
+      { ...FULL_PRIVATE, sagliksigortasitipi: 'Tamamlayıcı Sağlık Sigortası', kendiadima: 'Çocuklarım için istiyorum' },
+      true,
+    ],
     ['private package, no declaration ticked yet', 'saglik', true, without('saglikbeyani'), false],
     ['private package, every declaration unticked again', 'saglik', true, without('saglikbeyani', []), false],
     ['private package without the previous-policy answer', 'saglik', true, without('oncekisaglikpolicesivar'), false],

@@ -49,9 +49,17 @@ describe('YararlilinklerPage', () => {
     expect(page.rows.map((r) => [r.title, r.kind === 'link' ? r.url : null])).toEqual(EXPECTED);
   });
 
-  it('each row has its icon, in order, and every icon is in the app\'s assets', () => {
+  it("each row has its icon, in order, and every icon is in the app's assets", () => {
     const { page } = screen();
-    const individual = ['trafik-police', 'kasko-police', 'dask-police', 'hayat-sigorta-police-sorgu', 'saglik-police', 'ferdi-kaza-police', 'mesleki-sorumluluk-police'];
+    const individual = [
+      'trafik-police',
+      'kasko-police',
+      'dask-police',
+      'hayat-sigorta-police-sorgu',
+      'saglik-police',
+      'ferdi-kaza-police',
+      'mesleki-sorumluluk-police',
+    ];
     expect(page.rows.map((r) => r.icon)).toEqual([
       'isinize-yarayacak-linkler',
       'kasko-deger-listesi',
@@ -89,7 +97,7 @@ describe('YararlilinklerPage', () => {
     expect(w.feedback.log).toEqual([]);
   });
 
-  it('the company rows repeat the individual rows\' titles and icons with the -tuzel-kisi variant', () => {
+  it("the company rows repeat the individual rows' titles and icons with the -tuzel-kisi variant", () => {
     const { page } = screen();
     const company = page.rows.slice(18);
     for (const r of company) {

@@ -188,6 +188,4 @@ export const INSURER_ROW_ICON = 'bize-ulasin';
 export const PARTNER_ROW_ICON = 'anlasmali-servisler-ikon';
 
 /** The two groups that open only for a logged-in customer. */
-export const LOGIN_GROUPS: ReadonlySet<string> = new Set(
-  TREE.flatMap((s) => s.groups).flatMap((g) => (g.kind === 'group' && g.loginRequired ? [g.key] : [])),
-);
+export const LOGIN_GROUPS: ReadonlySet<string> = new Set(TREE.flatMap((s) => s.groups).flatMap((g) => (g.kind === 'group' && g.loginRequired ? [g.key] : [])));

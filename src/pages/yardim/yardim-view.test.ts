@@ -76,7 +76,7 @@ describe('YardimPage view', () => {
     expect(rowsOf('kapidakaldim')).toEqual(['Çilingir Çağırın - Ücretsiz', 'Bize Ulaşın']);
   });
 
-  it('each header\'s indicator follows its own key; call-only rows have none', async () => {
+  it("each header's indicator follows its own key; call-only rows have none", async () => {
     const { el, tap, indicator } = await shown();
     expect(indicator('[data-section=isyerim]')).toBe('assets/icon2/liste-ac-ikon.png');
     await tap('[data-section=isyerim]');

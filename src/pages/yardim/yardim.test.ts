@@ -79,8 +79,14 @@ describe('the tree', () => {
         'konutum Konutum için [konutum-icin]',
         [
           ['hasarimvar Hasarım var [konutum-hasarim-var]', [agency]],
-          ['kapidakaldim Kapıda Kaldım [kapida-kaldim]', ['Çilingir Çağırın - Ücretsiz [cilingir-cagirin] konutYardim', 'calls konut while konutYardimToggle "Çağrı Merkezi"', agency]],
-          ['camkirildi Cam Kırıldı [cam-kirildi]', ['Camcı Çağırın - Ücretsiz [camci-cagirin] camKirildi', 'calls konut while camKirildiToggle "Çağrı Merkezi"', agency]],
+          [
+            'kapidakaldim Kapıda Kaldım [kapida-kaldim]',
+            ['Çilingir Çağırın - Ücretsiz [cilingir-cagirin] konutYardim', 'calls konut while konutYardimToggle "Çağrı Merkezi"', agency],
+          ],
+          [
+            'camkirildi Cam Kırıldı [cam-kirildi]',
+            ['Camcı Çağırın - Ücretsiz [camci-cagirin] camKirildi', 'calls konut while camKirildiToggle "Çağrı Merkezi"', agency],
+          ],
           [
             'ekstrahizmetler Ücretsiz Ek Hizmetler [konutum-ucretsiz-ek-hizmetler]',
             [
@@ -97,8 +103,14 @@ describe('the tree', () => {
         'isyerim İşyerim için [isyeri-sigorta]',
         [
           ['ihasarimvar Hasarım var [isyerim-hasarim-var]', [agency]],
-          ['ikapidakaldim Kapıda Kaldım [kapida-kaldim]', ['Çilingir Çağırın - Ücretsiz [cilingir-cagirin] ikonutYardim', 'calls isyeri while ikonutYardimToggle "Çağrı Merkezi"', agency]],
-          ['icamkirildi Cam Kırıldı [cam-kirildi]', ['Camcı Çağırın - Ücretsiz [camci-cagirin] icamKirildi', 'calls isyeri while icamKirildiToggle "Çağrı Merkezi"', agency]],
+          [
+            'ikapidakaldim Kapıda Kaldım [kapida-kaldim]',
+            ['Çilingir Çağırın - Ücretsiz [cilingir-cagirin] ikonutYardim', 'calls isyeri while ikonutYardimToggle "Çağrı Merkezi"', agency],
+          ],
+          [
+            'icamkirildi Cam Kırıldı [cam-kirildi]',
+            ['Camcı Çağırın - Ücretsiz [camci-cagirin] icamKirildi', 'calls isyeri while icamKirildiToggle "Çağrı Merkezi"', agency],
+          ],
           [
             'iekstrahizmetler Ücretsiz Ek Hizmetler [isyerim-ucretsiz-ek-hizmetler]',
             ['Kombi & Klima Bakımı [diger-sigortalarim] ikonutEkHizmet', 'calls isyeri while ikonutEkHizmetToggle "Çağrı Merkezi"', agency],
@@ -127,7 +139,7 @@ describe('the tree', () => {
     expect([INSURER_ROW_ICON, PARTNER_ROW_ICON]).toEqual(['bize-ulasin', 'anlasmali-servisler-ikon']);
   });
 
-  it('every icon it names, and both indicators, are in the app\'s assets', () => {
+  it("every icon it names, and both indicators, are in the app's assets", () => {
     const names = new Set<string>(['liste-ac-ikon', 'liste-acik-ikon', INSURER_ROW_ICON, PARTNER_ROW_ICON]);
     for (const s of TREE) {
       names.add(s.icon);
@@ -273,7 +285,10 @@ describe('item flags', () => {
       const list = g.rows.find((r) => r.kind === 'insurerCalls');
       if (!list) continue;
       const ops = g.rows.flatMap((r) => (r.kind === 'action' && r.op !== 'openSBMApp' && r.op !== 'aracMiniOnarim' ? [flagOf(r.op)] : []));
-      expect(ops.every((f) => f === list.flag), g.key).toBe(true);
+      expect(
+        ops.every((f) => f === list.flag),
+        g.key,
+      ).toBe(true);
       expect(list.caption, g.key).toBe(g.key === 'aracimarizayapti' ? 'ÇağrıMerkezi' : 'Çağrı Merkezi');
       expect(g.rows[g.rows.length - 1]).toEqual({ kind: 'agency' });
     }
@@ -287,8 +302,16 @@ describe('calling', () => {
     expect(rows).toHaveLength(2);
     for (const entry of rows) page.callInsurer(entry);
     expect(logged(w)).toEqual([
-      [['adsoyad', 'Ayşe Gül Yıldırımoğlu'], ['firma', 'Allianz'], ['tel', '0850 399 99 99']],
-      [['adsoyad', 'Ayşe Gül Yıldırımoğlu'], ['firma', 'Allianz'], ['tel', '0850 399 99 99']],
+      [
+        ['adsoyad', 'Ayşe Gül Yıldırımoğlu'],
+        ['firma', 'Allianz'],
+        ['tel', '0850 399 99 99'],
+      ],
+      [
+        ['adsoyad', 'Ayşe Gül Yıldırımoğlu'],
+        ['firma', 'Allianz'],
+        ['tel', '0850 399 99 99'],
+      ],
     ]);
     expect(w.launcher.opened).toEqual(['tel:0850%20399%2099%2099', 'tel:0850%20399%2099%2099']);
   });
@@ -305,7 +328,13 @@ describe('calling', () => {
     expect(loggedBeforeDial).toBe(true);
     expect(w.fetch.last('/api/cagriMerkezi').answered).toBe(false);
     expect(w.launcher.opened).toEqual(['tel:%2B908502220000']);
-    expect(logged(w)).toEqual([[['adsoyad', ''], ['firma', 'OLV'], ['tel', '+908502220000']]]);
+    expect(logged(w)).toEqual([
+      [
+        ['adsoyad', ''],
+        ['firma', 'OLV'],
+        ['tel', '+908502220000'],
+      ],
+    ]);
     expect(w.feedback.log).toEqual([]);
   });
 

@@ -39,8 +39,7 @@ export const SBM_APP = {
   android: '/store/apps/details?id=org.sbm.ktt&hl=tr',
 } as const;
 
-const noFlags = (): Record<ItemFlag, boolean> =>
-  Object.fromEntries(FLAG_OPS.map((op) => [flagOf(op), false])) as Record<ItemFlag, boolean>;
+const noFlags = (): Record<ItemFlag, boolean> => Object.fromEntries(FLAG_OPS.map((op) => [flagOf(op), false])) as Record<ItemFlag, boolean>;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
