@@ -27,7 +27,7 @@ window.__look = {
     const add = (el) => { if (el && el.textContent.trim()) out.push([el.textContent.trim(), this.size(el)]); };
     for (const i of root.querySelectorAll('ion-input, ion-textarea')) add(i.querySelector('.label-text'));
     for (const s of root.querySelectorAll('ion-select')) add(s.querySelector('[slot=label]') || s.shadowRoot.querySelector('.label-text'));
-    for (const l of root.querySelectorAll('ion-label[position=stacked], .choice-question, .soru:not([slot])')) add(l);
+    for (const l of root.querySelectorAll('ion-label[position=stacked], .choice-question, .choice-label:not([slot])')) add(l);
     return out;
   },
   arrows(root) {
@@ -166,8 +166,8 @@ async function rowTaps(page: Page, screen: Locator): Promise<Array<[string, stri
     );
     const item = (await row.evaluate((el) => el.tagName)) === 'ION-ITEM' ? row : row.locator('ion-item').first();
     const box = (await item.boundingBox())!;
-    const question = (await row.locator('.soru, .choice-question, ion-label').count())
-      ? await row.locator('.soru, .choice-question, ion-label').first().boundingBox()
+    const question = (await row.locator('.choice-label, .choice-question, ion-label').count())
+      ? await row.locator('.choice-label, .choice-question, ion-label').first().boundingBox()
       : await row.locator('ion-select').evaluate((s) => {
           const r = s.shadowRoot!.querySelector('.label-text')!.getBoundingClientRect();
           return { x: r.x, y: r.y, width: r.width, height: r.height };

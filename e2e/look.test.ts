@@ -176,7 +176,7 @@ describe('look on a phone', () => {
       seen[`${look.mode} login top`] = await lightShare(top);
       seen[`${look.mode} login bottom`] = await lightShare(bottom);
       await fromMenu(page, 'Teklif Alın', 'page-teklif');
-      for (const [i, picture] of (await topPage(page).locator('img.bolum-resim').all()).entries())
+      for (const [i, picture] of (await topPage(page).locator('img.section-picture').all()).entries())
         seen[`${look.mode} quote section ${i + 1}`] = await lightShare(picture);
     }
     // Light: share of near-white pixels; bottom: the same in the picture's last rows, where a band would meet the page.

@@ -316,7 +316,7 @@ describe('the browser build on a bad network', () => {
         ['konut', 'page-teklifkonut'],
         ['saglik', 'page-teklifsaglik'],
       ]) {
-        await shown(page, 'page-teklif').locator(`button.girdi[data-tip="${key}"]`).click();
+        await shown(page, 'page-teklif').locator(`button.entry[data-tip="${key}"]`).click();
         await shown(page, tag).waitFor();
         await screenComplete(page, tag);
         await back(page, tag);

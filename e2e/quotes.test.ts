@@ -129,7 +129,7 @@ describe('quote journeys', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet button', { hasText: 'Fotoğraf Galerisi' }).click();
     await (await chooser).setFiles(REGISTRATION_PHOTO);
-    await page.waitForFunction(() => document.querySelector('page-teklifarac [data-test=teklif-resim]')?.getAttribute('src')?.startsWith('data:image/jpeg'));
+    await page.waitForFunction(() => document.querySelector('page-teklifarac [data-test=quote-image]')?.getAttribute('src')?.startsWith('data:image/jpeg'));
 
     const uploaded = page.waitForResponse((r) => r.url().includes('/api/uploadTeklif/'));
     await screen.locator('ion-button[data-test=teklif-al]').click();

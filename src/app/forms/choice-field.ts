@@ -43,7 +43,7 @@ defineSelectOption();
           [ionModel]="value()"
           (ionModelChange)="value.set($event)"
         >
-          <div slot="label" class="soru">{{ label() }}</div>
+          <div slot="label" class="choice-label">{{ label() }}</div>
           @for (o of choices(); track o.value) {
             <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
           }
@@ -55,7 +55,7 @@ defineSelectOption();
     :host {
       display: block;
     }
-    .soru {
+    .choice-label {
       white-space: normal;
     }
   `,

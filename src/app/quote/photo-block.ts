@@ -7,8 +7,8 @@ import { camera } from 'ionicons/icons';
   selector: 'teklif-photo-block',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <img class="teklif-resim" data-test="teklif-resim" [src]="image()" alt="" />
-    <p class="teklif-resim-metin">{{ text() }}</p>
+    <img class="quote-image" data-test="quote-image" [src]="image()" alt="" />
+    <p class="quote-image-text">{{ text() }}</p>
     <ion-button class="form-secondary" expand="block" fill="outline" data-test="resim-cek" (click)="takePhoto.emit()">
       <ion-icon slot="start" name="camera" aria-hidden="true"></ion-icon>
       Resim Çek
@@ -20,13 +20,13 @@ import { camera } from 'ionicons/icons';
       padding: 12px 16px 4px;
       text-align: center;
     }
-    .teklif-resim {
+    .quote-image {
       display: block;
       width: 94%;
       margin: 0 auto;
       height: auto;
     }
-    .teklif-resim-metin {
+    .quote-image-text {
       margin: 10px 0;
     }
     ion-button.form-secondary {

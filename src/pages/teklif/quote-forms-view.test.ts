@@ -115,7 +115,7 @@ describe('quote form views', () => {
 
   it('the vehicle form shows the registration sample, then the photo once it has been read back', async () => {
     const { w, el } = await shown(TeklifaracPage, 'trafik');
-    const image = () => el.querySelector('[data-test=teklif-resim]')?.getAttribute('src');
+    const image = () => el.querySelector('[data-test=quote-image]')?.getAttribute('src');
     expect(image()).toBe('assets/imgs/ruhsat.jpg');
     (el.querySelector('[data-test=resim-cek]') as HTMLElement).click();
     await settle();
@@ -128,7 +128,7 @@ describe('quote form views', () => {
     const { el, fields, choose } = await shown(TeklifkonutPage, 'dask', USER);
     await choose('daskpolicesi', 'Poliçemi yenileyeceğim');
     expect(fields()).toEqual(['kendiadima', 'daskpolicesi', 'oncekidaskpoliceno']);
-    expect(el.querySelector('[data-test=teklif-resim]')?.getAttribute('src')).toBe('assets/imgs/dask.jpg');
+    expect(el.querySelector('[data-test=quote-image]')?.getAttribute('src')).toBe('assets/imgs/dask.jpg');
     await choose('daskpolicesi', 'Yeni poliçe yaptıracağım');
     expect(fields()).toEqual(['kendiadima', 'adreskodu', 'daskpolicesi', ...BUILDING, 'metrekare', 'kullanimsekli']);
     expect(el.querySelector('[data-test=resim-cek]')).toBeNull();
@@ -170,14 +170,14 @@ describe('quote form views', () => {
   it('a short list is one stacked select whose label is the question, so the whole row opens it', async () => {
     const { el } = await shown(TeklifaracPage, 'kasko', USER);
     for (const select of el.querySelectorAll('teklif-choice ion-select')) {
-      const question = select.closest('teklif-choice')?.querySelector('.soru');
+      const question = select.closest('teklif-choice')?.querySelector('.choice-label');
       expect(select.getAttribute('label-placement')).toBe('stacked');
       expect(question?.parentElement).toBe(select);
       expect(question?.getAttribute('slot')).toBe('label');
       expect(select.parentElement?.tagName).toBe('ION-ITEM');
       expect(select.parentElement?.children).toHaveLength(1);
     }
-    expect(el.querySelector('teklif-choice[data-field=ekstra] .soru')?.textContent?.trim()).toBe(
+    expect(el.querySelector('teklif-choice[data-field=ekstra] .choice-label')?.textContent?.trim()).toBe(
       'Aracınızda standart özellikler dışında bulunan ekstra donanım / aksesuar var mı?',
     );
   });
