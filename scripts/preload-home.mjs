@@ -32,7 +32,7 @@ export function preloadHome(dir, page = 'HomePage') {
   const preloaded = attrs(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g);
   const initial = staticClosure(dir, [...scripts, ...preloaded]);
   // The page table's entry: `load:()=>import("./x.js")…`, or its loader wrapped: `load:w(()=>import("./x.js"),…)`.
-  const entry = new RegExp(`\\b${page}:\\{segment:["'\`][^"'\`]*["'\`],load:(?:[\\w$]+\\()?\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
+  const entry = new RegExp(`\\b${page}:\\{load:(?:[\\w$]+\\()?\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
   let chunk;
   for (const f of initial) {
     const m = entry.exec(readFileSync(join(dir, f), 'utf8'));
