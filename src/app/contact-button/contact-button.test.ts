@@ -12,7 +12,7 @@ import { TeklifsaglikPage } from '../../pages/teklifsaglik/teklifsaglik';
 import { YardimPage } from '../../pages/yardim/yardim';
 import { TestWorld, flush } from '../../testing/fakes';
 import { AngularDelegate } from '../ionic/angular-delegate';
-import { CONTACT_ROOM_CLASS } from './contact-button';
+import { CONTACT_ROOM_CLASS, ContactButtonComponent } from './contact-button';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -53,5 +53,43 @@ describe('the contact button on its nine screens', () => {
     expect(button.parentElement?.classList.contains(CONTACT_ROOM_CLASS)).toBe(true);
     // The fab itself carries no slot: inside the host it would name a slot that does not exist there.
     expect(button.querySelector('ion-fab')?.hasAttribute('slot')).toBe(false);
+  });
+});
+
+describe('the contact actions', () => {
+  const ACTIONS = ['contact-loc', 'contact-mail', 'contact-whatsapp', 'contact-phone'];
+  function render() {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...new TestWorld().providers()] });
+    const fixture = TestBed.createComponent(ContactButtonComponent);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const actions = () => [...host.querySelectorAll('ion-fab-list ion-fab-button')].map((b) => [...b.classList].find((c) => c.startsWith('contact-')));
+    const main = host.querySelector('ion-fab-button.contact-main') as HTMLElement;
+    return { fixture, host, actions, main };
+  }
+
+  it('are not part of the first frame; they are made once the page is idle', async () => {
+    const { fixture, actions } = render();
+    expect(actions()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 250));
+    fixture.detectChanges();
+    expect(actions()).toEqual(ACTIONS);
+  });
+
+  it('a press on the button before then makes them at once, before the list opens', () => {
+    const { actions, main } = render();
+    main.dispatchEvent(new Event('pointerdown'));
+    expect(actions()).toEqual(ACTIONS);
+  });
+
+  it('a click from the keyboard that opened the list while it was empty opens it again with them', () => {
+    const { host, actions, main } = render();
+    const list = host.querySelector('ion-fab-list') as HTMLElement & { activated?: boolean };
+    const set: boolean[] = [];
+    let activated = true;
+    Object.defineProperty(list, 'activated', { get: () => activated, set: (v: boolean) => (set.push(v), (activated = v)) });
+    main.click();
+    expect(actions()).toHaveLength(4);
+    expect(set).toEqual([false, true]);
   });
 });

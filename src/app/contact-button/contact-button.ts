@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, type OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, type OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { call, location, logoWhatsapp, mail } from 'ionicons/icons';
 import { AppActions } from '../app-actions';
 import { AppEvents } from '../app-events';
+import { whenIdle } from '../when-idle';
 
 defineFab();
 defineFabButton();
@@ -33,9 +34,29 @@ export class ContactButtonComponent implements OnInit {
 
   private readonly events = inject(AppEvents);
   private readonly actions = inject(AppActions);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  /** The four action buttons exist: they are not part of a screen's first frame. */
+  readonly actionsMade = signal(false);
 
   constructor() {
     addIcons({ location, mail, logoWhatsapp, call });
+    whenIdle(() => this.actionsMade.set(true));
+  }
+
+  /**
+   * The main button's press (or, from a keyboard, its click): the actions are made now if the idle time has not
+   * come yet. A list the click opened already, while it was empty, is opened again so that they show.
+   */
+  showActions(): void {
+    if (this.actionsMade()) return;
+    this.actionsMade.set(true);
+    this.changes.detectChanges();
+    const list = this.host.nativeElement.querySelector('ion-fab-list');
+    if (list?.activated) {
+      list.activated = false;
+      list.activated = true;
+    }
   }
 
   ngOnInit(): void {
