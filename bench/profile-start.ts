@@ -10,6 +10,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../server/app';
 import { chromePath, DEMO_PASSWORD } from '../e2e/harness';
+import { START_PROBE } from './startup';
 
 interface Node {
   id: number;
@@ -23,20 +24,6 @@ const target =
   kind === 'plain'
     ? { home: 'app-home', greeting: 'Ready to create an app?', storage: {} }
     : { home: 'page-home', greeting: 'Merhaba', storage: { 'CapacitorStorage.sozlesme': JSON.stringify('01/12/2026') } };
-
-const PROBE = String.raw`function ({ home, greeting, storage }) {
-  for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-  window.__ready = NaN;
-  const live = () => {
-    const page = document.querySelector(home);
-    if (!page || page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden')) return false;
-    if (!(page.textContent || '').includes(greeting)) return false;
-    const button = page.querySelector('ion-menu-button');
-    return !!button && button.classList.contains('hydrated') && !button.classList.contains('menu-button-hidden') && button.getBoundingClientRect().width > 0;
-  };
-  const check = () => { if (live()) { window.__ready = performance.now(); console.debug('bench:ready'); } else requestAnimationFrame(check); };
-  requestAnimationFrame(check);
-}`;
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'teminova-profile-'));
@@ -54,7 +41,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < Number(runsArg); run++) {
       // A first visit as the tap bench times it: no service worker fetching the app in the background.
       const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
-      await context.addInitScript({ content: `(${PROBE})(${JSON.stringify(target)});` });
+      await context.addInitScript({ content: `(${START_PROBE})(${JSON.stringify(target)});` });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -71,7 +58,7 @@ async function main(): Promise<void> {
       const { result: coverage } = (await cdp.send('Profiler.takePreciseCoverage')) as {
         result: { url: string; functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[] }[];
       };
-      const ready = await page.evaluate(() => (window as unknown as { __ready: number }).__ready);
+      const ready = await page.evaluate(() => (window as unknown as { __probe: { ready: number } }).__probe.ready);
       const marks = await page.evaluate(() => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
         const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(

@@ -57,8 +57,11 @@ interface Probe {
   longTasks: [number, number][];
 }
 
-/** Runs in the page before its own scripts: collects paint, shift and long-task entries and the moment the home is live. */
-const PROBE = String.raw`function ({ home, greeting, storage }) {
+/**
+ * Runs in the page before its own scripts: collects paint, shift and long-task entries and the moment the home is live
+ * (`window.__probe.ready`, announced by the console message `bench:ready`).
+ */
+export const START_PROBE = String.raw`function ({ home, greeting, storage }) {
   for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
   const probe = { ready: NaN, lcp: NaN, lcpEl: '', cls: 0, longTasks: [] };
   window.__probe = probe;
@@ -105,7 +108,7 @@ async function once(browser: Browser, t: Target): Promise<StartRun> {
   context.setDefaultTimeout(STEP_TIMEOUT);
   try {
     // Plain text, not a function: tsx would wrap the inner functions in a name helper the page does not have.
-    await context.addInitScript({ content: `(${PROBE})(${JSON.stringify({ home: t.home, greeting: t.greeting, storage: t.storage ?? {} })});` });
+    await context.addInitScript({ content: `(${START_PROBE})(${JSON.stringify({ home: t.home, greeting: t.greeting, storage: t.storage ?? {} })});` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
