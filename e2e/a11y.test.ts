@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { audit, COLOR_SCHEMES, settle, smallTargets } from './a11y';
+import { audit, COLOR_SCHEMES, openMenu, settle, smallTargets } from './a11y';
 import { DEMO_PASSWORD, DEMO_USER, EMPTY_USER, startStack, topPage, type Stack } from './harness';
 
 type Role = 'button' | 'link' | 'img' | 'switch' | 'textbox';
@@ -58,12 +58,6 @@ async function tapMenuEntry(page: Page, title: string): Promise<void> {
 async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
   await tapMenuEntry(page, title);
   await shown(page, tag);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
-  await page.locator('ion-menu.show-menu').waitFor();
-  await settle(page);
 }
 
 async function back(page: Page, tag: string): Promise<void> {

@@ -59,6 +59,24 @@ export async function settle(page: Page, { loading = false } = {}): Promise<void
 }
 
 /**
+ * Opens the side menu by its own method and waits until it stands open. A close still under way (the last
+ * entry's) ignores an open: it is waited out and the open asked again.
+ */
+export async function openMenu(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await page.waitForFunction(() => !(document.querySelector('ion-menu') as unknown as { isAnimating?: boolean }).isAnimating);
+    await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+    await settle(page);
+    const still = await page.evaluate(() => {
+      const menu = document.querySelector('ion-menu') as unknown as HTMLElement & { isAnimating?: boolean };
+      return menu.classList.contains('show-menu') && !menu.isAnimating;
+    });
+    if (still) return;
+    if (attempt === 3) throw new Error('the side menu did not open');
+  }
+}
+
+/**
  * The serious and critical axe findings on the page, one line per rule and element, prefixed with `where`
  * (e.g. "dark · home"), so a failing journey names the screen, the rule and the element at once.
  */

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { settle, type ColorScheme } from './a11y';
+import { openMenu, settle, type ColorScheme } from './a11y';
 import { startStack, topPage, webRoot, type Stack } from './harness';
 
 const DEMO = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test', meslek: 'Mühendis' };
@@ -359,12 +359,6 @@ describe('look on a phone', () => {
 // ---------------------------------------------------------------------------------------------------------------
 async function shown(page: Page, tag: string): Promise<void> {
   await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
-  await settle(page);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
-  await page.locator('ion-menu.show-menu').waitFor();
   await settle(page);
 }
 
