@@ -127,6 +127,8 @@ export function topPage(page: Page) {
 
 /** Opens the side menu and taps the entry with this title. */
 export async function menuEntry(page: Page, title: string): Promise<void> {
+  // The menu button is ignored while the menu still slides (the last entry's close).
+  await page.waitForFunction(() => !(document.querySelector('ion-menu') as unknown as { isAnimating?: boolean }).isAnimating);
   await page.locator('ion-menu-button').last().click();
   await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
 }
