@@ -30,8 +30,12 @@ export abstract class Nav {
    * (and no handle) while another push or modal is starting, or when the screen's code cannot be loaded.
    */
   abstract presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle | undefined>;
-  /** Starts loading a screen's code ahead of its push (a tap's other work then runs while it loads). */
-  abstract warm(name: PageName): void;
+  /**
+   * Starts loading a screen's code ahead of its push (a tap's other work, or the customer's choice, then runs
+   * while it loads). Quiet: a failure here shows nothing; the push reports its own. Done once the load has
+   * ended either way.
+   */
+  abstract warm(name: PageName): Promise<void>;
   /** Page name of the screen on top of the stack. */
   abstract topName(): Promise<PageName | undefined>;
   /** True when the stack holds more than one screen. */

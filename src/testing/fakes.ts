@@ -138,8 +138,9 @@ export class FakeNav extends Nav {
   }
   /** Screens whose code was asked for ahead of their push. */
   readonly warmed: PageName[] = [];
-  warm(name: PageName): void {
+  warm(name: PageName): Promise<void> {
     this.warmed.push(name);
+    return Promise.resolve();
   }
   topName(): Promise<PageName | undefined> {
     return Promise.resolve(this.stack[this.stack.length - 1]);

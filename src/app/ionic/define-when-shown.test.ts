@@ -30,10 +30,14 @@ describe('defineWhenShown', () => {
     vi.useRealTimers();
   });
 
-  it('registers once the screen is shown and hands properties set meanwhile to the element', () => {
+  it('registers once the screen is shown, not at a change to another screen, and hands properties set meanwhile to the element', () => {
     vi.useFakeTimers();
     const { tag, given, define } = laterElement();
     defineWhenShown([[tag, define]], '.opener');
+    // The code loaded ahead of the screen: a change to another screen does not count.
+    document.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    vi.runAllTimers();
+    expect(define).not.toHaveBeenCalled();
     const el = document.createElement(tag) as HTMLElement & { max?: unknown; marker?: unknown };
     Object.assign(el, { max: '2028-01-01', marker: 1 });
     document.body.append(el);

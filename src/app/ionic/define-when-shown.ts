@@ -5,7 +5,7 @@ export type LaterElement = readonly [tag: string, define: () => void];
 
 /**
  * Registers elements a screen does not show on arrival (a date picker kept inside a closed modal) once the
- * screen has been shown and the page is idle, so that their first rendering does not hold the push's first
+ * screen has been shown (a change of screen with the elements in the page) and the page is idle, so that their first rendering does not hold the push's first
  * frame. An element in the page comes to life where it is when it is registered, with the properties the
  * screen gave it meanwhile. A tap inside one of `openers` before then registers them at once, ahead of the
  * tap's own handlers (the modal's trigger).
@@ -28,11 +28,15 @@ export function defineWhenShown(elements: ReadonlyArray<LaterElement>, openers: 
     document.removeEventListener('click', tapped, true);
     defines.forEach((d) => d());
   };
-  const shown = () => whenIdle(define);
+  // The screen's code may load ahead of its push (while the menu opens): a change of screen counts once the
+  // elements are in the page, that is once this screen is.
+  const shown = () => {
+    if (elements.some(([tag]) => document.querySelector(tag))) whenIdle(define);
+  };
   const tapped = (ev: Event) => {
     if (ev.target instanceof Element && ev.target.closest(openers)) define();
   };
-  document.addEventListener('ionNavDidChange', shown, { capture: true, once: true });
+  document.addEventListener('ionNavDidChange', shown, true);
   document.addEventListener('click', tapped, true);
 }
 

@@ -142,20 +142,20 @@ describe('IonicNav: one push or modal at a time', () => {
 });
 
 describe('IonicNav.warm', () => {
-  it("loads a screen's code once for a warm and the push after it; a failed warm loads again at the push", async () => {
+  it("loads a screen's code once for a warm and the push after it; a failed warm shows nothing and loads again at the push", async () => {
     quietLog();
     const w = world({ LoginPage: 2 });
     await w.nav.setRoot('HomePage');
     w.loads.length = 0;
-    w.nav.warm('YardimPage');
+    void w.nav.warm('YardimPage');
     const pushed = w.nav.push('YardimPage');
     await flush();
     w.host.finish();
     await pushed;
     expect(w.loads).toEqual(['YardimPage']);
 
-    w.nav.warm('LoginPage');
-    await flush();
+    await w.nav.warm('LoginPage');
+    expect(w.feedback.toasts).toEqual([]);
     const login = w.nav.push('LoginPage');
     await flush();
     w.host.finish();

@@ -38,6 +38,8 @@ export class IonicNav extends Nav implements NavOutlet {
   private resolveHost!: (h: NavHost) => void;
   private names = new Map<unknown, PageName>();
   private readonly loading = new Map<PageName, Promise<Type<unknown> | undefined>>();
+  /** Quiet loads ahead of a push (`warm`), while they run. */
+  private readonly warming = new Map<PageName, Promise<Type<unknown> | undefined>>();
   private readonly pages = inject(PAGE_LOADERS);
   private readonly delegate = inject(AngularDelegate);
   private readonly feedback = inject(Feedback);
@@ -56,15 +58,35 @@ export class IonicNav extends Nav implements NavOutlet {
     this.resolveHost(host);
   }
 
-  warm(name: PageName): void {
-    void this.component(name);
+  /**
+   * Loads the screen's code ahead of any push, in one quiet try: a failure shows nothing and is not kept, and
+   * a push that comes after loads the code itself, tried again and with the failure toast.
+   */
+  async warm(name: PageName): Promise<void> {
+    const under = this.loading.get(name) ?? this.warming.get(name);
+    if (under) {
+      await under;
+      return;
+    }
+    const warmed = this.pages[name].load().then(
+      (c) => {
+        this.names.set(c, name);
+        return c;
+      },
+      () => undefined,
+    );
+    this.warming.set(name, warmed);
+    const c = await warmed;
+    this.warming.delete(name);
+    if (c && !this.loading.has(name)) this.loading.set(name, warmed);
   }
 
   /** The screen's component, loaded once; undefined once the failure toast is up (the next call loads again). */
   private component(name: PageName): Promise<Type<unknown> | undefined> {
     let c = this.loading.get(name);
     if (!c) {
-      c = this.loadComponent(name);
+      const warmed = this.warming.get(name);
+      c = warmed ? warmed.then((w) => w ?? this.loadComponent(name)) : this.loadComponent(name);
       this.loading.set(name, c);
       void c.then((loaded) => loaded ?? this.loading.delete(name));
     }
