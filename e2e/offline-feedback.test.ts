@@ -51,12 +51,15 @@ describe('feedback and screens on a bad network', () => {
 
   it('a screen whose code fails to arrive once still opens', async () => {
     const { page } = await open();
+    // The first request for the screen's own code fails (whether it is asked for while the menu opens or at the tap).
     const failed: string[] = [];
     await page.route(isScript, async (route) => {
-      if (failed.length === 0) {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (failed.length === 0 && /\[\[[`"]page-yardim[`"]\]\]/.test(body)) {
         failed.push(new URL(route.request().url()).pathname);
         await route.abort('connectionreset');
-      } else await route.continue();
+      } else await route.fulfill({ response, body });
     });
     await menuEntry(page, 'Size Özel Hizmetler');
     await page.locator('page-yardim:not(.ion-page-invisible)').waitFor();

@@ -1,6 +1,6 @@
 import { ApplicationRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformReady } from './device/platform-ready';
 import { MenuControl } from './shell-services';
 import { TestWorld, flush } from '../testing/fakes';
@@ -127,6 +127,61 @@ describe('openPage', () => {
     await app.openPage(entry(title));
     expect(w.nav.warmed).toEqual(warmed);
     expect(order).toEqual([`close after ${warmed.join(',')}`]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'logged out: the login in place of the entries that need it',
+      false,
+      [
+        'LoginPage',
+        'YardimPage',
+        'SigortavademihatirlatPage',
+        'TeklifPage',
+        'BankahesapPage',
+        'YararlilinklerPage',
+        'HakkimizdaPage',
+        'KullanicisozlesmesiPage',
+        'ForgetpassPage',
+      ],
+    ],
+    [
+      'logged in',
+      true,
+      [
+        'PolicelerimPage',
+        'YardimPage',
+        'SigortavademihatirlatPage',
+        'TeklifPage',
+        'BankahesapPage',
+        'YararlilinklerPage',
+        'HakkimizdaPage',
+        'HesabimPage',
+        'KullanicisozlesmesiPage',
+        'CikisPage',
+      ],
+    ],
+  ])("the menu's opening loads its entries' screens one at a time, each once (%s)", async (_, loggedIn, screens) => {
+    vi.useFakeTimers();
+    try {
+      const { app, w } = start(loggedIn ? new TestWorld().stored('data', user) : new TestWorld());
+      await vi.runAllTimersAsync();
+      w.nav.warmed.length = 0;
+      const ends: Array<() => void> = [];
+      w.nav.warm = (name) => (w.nav.warmed.push(name), new Promise<void>((r) => ends.push(r)));
+      app.menuOpening();
+      app.menuOpening();
+      await vi.runAllTimersAsync();
+      expect(w.nav.warmed).toEqual(screens.slice(0, 1));
+      while (ends.length) {
+        ends.shift()!();
+        await vi.runAllTimersAsync();
+      }
+      expect(w.nav.warmed).toEqual(screens);
+      expect(app.menuFilled()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("starts the push together with the menu's close, without waiting for the close animation", async () => {

@@ -101,6 +101,37 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.menuFilled.set(true);
   }
 
+  /**
+   * The menu starts to open: its content is made if it is not yet, and the code of the screens its entries open
+   * loads while the customer chooses, so the chosen screen does not wait for it. One screen at a time, each
+   * when the page is idle: a tap meanwhile is not slowed by a crowd of loads (the tapped screen's own starts
+   * at once).
+   */
+  menuOpening(): void {
+    this.fillMenu();
+    this.warmQueue = [...new Set(this.pages().map((entry) => this.screenOf(entry)))].filter((s) => s !== undefined);
+    if (!this.warmingMenu) {
+      this.warmingMenu = true;
+      whenIdle(() => this.warmNext());
+    }
+  }
+
+  private warmQueue: PageName[] = [];
+  private warmingMenu = false;
+
+  private warmNext(): void {
+    const screen = this.warmQueue.shift();
+    if (screen) void this.nav.warm(screen).then(() => whenIdle(() => this.warmNext()));
+    else this.warmingMenu = false;
+  }
+
+  /** The screen a menu entry opens: its own, the login for an entry that needs one while logged out, none for an action. */
+  private screenOf(entry: MenuEntry): PageName | undefined {
+    const target = entry.component;
+    if (isAction(target)) return undefined;
+    return !this.loggedIn() && LOGIN_REQUIRED.includes(target) ? 'LoginPage' : target;
+  }
+
   ngOnDestroy(): void {
     this.unsubscribers.forEach((u) => u());
   }
@@ -127,9 +158,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
   /** The menu starts closing and the entry's action or push starts with it, without waiting for the animation. */
   async openPage(page: MenuEntry): Promise<void> {
     const target = page.component;
-    const screen = isAction(target) ? undefined : !this.loggedIn() && LOGIN_REQUIRED.includes(target) ? 'LoginPage' : target;
+    const screen = this.screenOf(page);
     // The screen's code starts loading before the menu's close takes the thread.
-    if (screen) this.nav.warm(screen);
+    if (screen) void this.nav.warm(screen);
     void this.menu.close().catch(() => undefined);
     switch (target) {
       case 'toNotificationSettings':
