@@ -28,6 +28,10 @@ describe('HomePage entry', () => {
     page.notifications();
     page.openPage('policelerim');
     expect(w.nav.stack).toEqual(['LoginPage', 'LoginPage', 'LoginPage']);
+    // A press on a tile loads the code of the screen its tap opens.
+    page.pressTile('policelerim');
+    page.pressTile('yardim');
+    expect(w.nav.warmed).toEqual(['LoginPage', 'YardimPage']);
   });
 
   it('logged in with three messages: greeting with comma and name, badge 3, targets of the logged-in user', async () => {
@@ -47,6 +51,8 @@ describe('HomePage entry', () => {
     page.openPage('sigortavademihatirlat');
     page.openPage('teklif');
     expect(w.nav.stack).toEqual(['HesabimPage', 'PushhistoryPage', 'PolicelerimPage', 'YardimPage', 'SigortavademihatirlatPage', 'TeklifPage']);
+    page.pressTile('policelerim');
+    expect(w.nav.warmed).toEqual(['PolicelerimPage']);
   });
 
   it.each<[string, Reply, number]>([

@@ -161,13 +161,22 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   openPage(key: TileKey): void {
+    void this.nav.push(this.tileTarget(key));
+  }
+
+  /** A finger or button down on a tile: its screen's code loads while the press lasts. */
+  pressTile(key: TileKey): void {
+    void this.nav.warm(this.tileTarget(key));
+  }
+
+  private tileTarget(key: TileKey): PageName {
     const targets: Record<TileKey, PageName> = {
       policelerim: this.logggedin() ? 'PolicelerimPage' : 'LoginPage',
       yardim: 'YardimPage',
       sigortavademihatirlat: 'SigortavademihatirlatPage',
       teklif: 'TeklifPage',
     };
-    void this.nav.push(targets[key]);
+    return targets[key];
   }
 
   checkMerhaba(): void {
