@@ -129,38 +129,11 @@ describe('openPage', () => {
     expect(order).toEqual([`close after ${warmed.join(',')}`]);
   });
 
+  // The screens of the entries both menus share, in their order.
+  const shared = ['YardimPage', 'SigortavademihatirlatPage', 'TeklifPage', 'BankahesapPage', 'YararlilinklerPage', 'HakkimizdaPage'];
   it.each<[string, boolean, string[]]>([
-    [
-      'logged out: the login in place of the entries that need it',
-      false,
-      [
-        'LoginPage',
-        'YardimPage',
-        'SigortavademihatirlatPage',
-        'TeklifPage',
-        'BankahesapPage',
-        'YararlilinklerPage',
-        'HakkimizdaPage',
-        'KullanicisozlesmesiPage',
-        'ForgetpassPage',
-      ],
-    ],
-    [
-      'logged in',
-      true,
-      [
-        'PolicelerimPage',
-        'YardimPage',
-        'SigortavademihatirlatPage',
-        'TeklifPage',
-        'BankahesapPage',
-        'YararlilinklerPage',
-        'HakkimizdaPage',
-        'HesabimPage',
-        'KullanicisozlesmesiPage',
-        'CikisPage',
-      ],
-    ],
+    ['logged out: the login in place of the entries that need it', false, ['LoginPage', ...shared, 'KullanicisozlesmesiPage', 'ForgetpassPage']],
+    ['logged in', true, ['PolicelerimPage', ...shared, 'HesabimPage', 'KullanicisozlesmesiPage', 'CikisPage']],
   ])("the menu's opening loads its entries' screens one at a time, each once (%s)", async (_, loggedIn, screens) => {
     vi.useFakeTimers();
     try {
