@@ -134,22 +134,14 @@ describe('openPage', () => {
   it.each<[string, boolean, string[]]>([
     ['logged out: the login in place of the entries that need it', false, ['LoginPage', ...shared, 'KullanicisozlesmesiPage', 'ForgetpassPage']],
     ['logged in', true, ['PolicelerimPage', ...shared, 'HesabimPage', 'KullanicisozlesmesiPage', 'CikisPage']],
-  ])("the menu's opening loads its entries' screens one at a time, each once (%s)", async (_, loggedIn, screens) => {
+  ])("the menu's opening loads the code of the screens its entries open, in order (%s)", async (_, loggedIn, screens) => {
     vi.useFakeTimers();
     try {
       const { app, w } = start(loggedIn ? new TestWorld().stored('data', user) : new TestWorld());
       await vi.runAllTimersAsync();
       w.nav.warmed.length = 0;
-      const ends: Array<() => void> = [];
-      w.nav.warm = (name) => (w.nav.warmed.push(name), new Promise<void>((r) => ends.push(r)));
-      app.menuOpening();
       app.menuOpening();
       await vi.runAllTimersAsync();
-      expect(w.nav.warmed).toEqual(screens.slice(0, 1));
-      while (ends.length) {
-        ends.shift()!();
-        await vi.runAllTimersAsync();
-      }
       expect(w.nav.warmed).toEqual(screens);
       expect(app.menuFilled()).toBe(true);
     } finally {

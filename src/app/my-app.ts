@@ -18,6 +18,7 @@ import { SETTINGS } from './settings';
 import { SocialLinksComponent } from './social-links/social-links';
 import { PlatformReady } from './device/platform-ready';
 import { MenuControl } from './shell-services';
+import { WarmQueue } from './warm-queue';
 
 /**
  * Priority of the shell's own handling of the device's back key: below Ionic's open menu (99) and overlays
@@ -47,6 +48,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly appExit = inject(AppExit);
   private readonly rating = inject(RatingPrompt);
   private readonly settings = inject(SETTINGS);
+  private readonly warmQueue = new WarmQueue(this.nav);
 
   readonly rootPage: PageName = 'HomePage';
   readonly loggedIn = signal(false);
@@ -103,26 +105,11 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   /**
    * The menu starts to open: its content is made if it is not yet, and the code of the screens its entries open
-   * loads while the customer chooses, so the chosen screen does not wait for it. One screen at a time, each
-   * when the page is idle: a tap meanwhile is not slowed by a crowd of loads (the tapped screen's own starts
-   * at once).
+   * loads while the customer chooses, so the chosen screen does not wait for it.
    */
   menuOpening(): void {
     this.fillMenu();
-    this.warmQueue = [...new Set(this.pages().map((entry) => this.screenOf(entry)))].filter((s) => s !== undefined);
-    if (!this.warmingMenu) {
-      this.warmingMenu = true;
-      whenIdle(() => this.warmNext());
-    }
-  }
-
-  private warmQueue: PageName[] = [];
-  private warmingMenu = false;
-
-  private warmNext(): void {
-    const screen = this.warmQueue.shift();
-    if (screen) void this.nav.warm(screen).then(() => whenIdle(() => this.warmNext()));
-    else this.warmingMenu = false;
+    this.warmQueue.set(this.pages().flatMap((entry) => this.screenOf(entry) ?? []));
   }
 
   /** The screen a menu entry opens: its own, the login for an entry that needs one while logged out, none for an action. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../testing/fakes';
 import { TeklifPage } from './teklif';
 import { QUOTE_SECTIONS } from './quote-entries';
@@ -24,6 +24,18 @@ describe('TeklifPage', () => {
     const w = new TestWorld();
     w.create(TeklifPage).teklif(tip);
     expect(w.nav.calls).toEqual([{ op: 'push', name, params: { tip } }]);
+  });
+
+  it("once shown, loads the three forms' code in turn", async () => {
+    vi.useFakeTimers();
+    try {
+      const w = new TestWorld();
+      w.create(TeklifPage).ionViewDidEnter();
+      await vi.runAllTimersAsync();
+      expect(w.nav.warmed).toEqual(['TeklifaracPage', 'TeklifkonutPage', 'TeklifsaglikPage']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('any other key does nothing and nothing is sent', () => {

@@ -3,6 +3,7 @@ import { ContactButtonComponent } from '../../app/contact-button/contact-button'
 import { Nav } from '../../app/nav';
 import type { ParamArgs } from '../../app/pages';
 import type { TeklifFormPage } from '../../app/quote/quote-kinds';
+import { WarmQueue } from '../../app/warm-queue';
 import { QUOTE_ENTRIES, QUOTE_SECTIONS } from './quote-entries';
 
 /** The quote chooser: three sections of branches; an entry opens its form with the branch key. */
@@ -15,7 +16,13 @@ import { QUOTE_ENTRIES, QUOTE_SECTIONS } from './quote-entries';
 })
 export class TeklifPage {
   private readonly nav = inject(Nav);
+  private readonly warmQueue = new WarmQueue(this.nav);
   readonly sections = QUOTE_SECTIONS;
+
+  /** Once the chooser is shown, the forms' code loads while the customer chooses. */
+  ionViewDidEnter(): void {
+    this.warmQueue.set(QUOTE_ENTRIES.map((e) => e.page));
+  }
 
   /** Opens the form of the entry with this key on top of the chooser; any other key does nothing. */
   teklif(key: string): void {

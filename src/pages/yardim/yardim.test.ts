@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../app/device/platform';
 import { FAILURES, HATA_TEXT } from '../../testing/failures';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
@@ -184,6 +184,21 @@ describe('YardimPage load', () => {
     expect(page.entries('kasko')).toEqual([]);
     if (f.outcome === 'failure') expect(w.feedback.log).toEqual(['loading:Teminova', 'dismiss', `toast:${f.notice}`]);
     if (f.name === 'hata') expect(page.dataResponse()).toEqual({ hata: HATA_TEXT });
+  });
+
+  it.each([
+    ['logged out', undefined, ['MinionarimPage', 'LoginPage']],
+    ['logged in', USER, ['MinionarimPage']],
+  ])('%s, once shown, loads the code of the screens its rows open', async (_, user, screens) => {
+    const { page, w } = await opened({ user });
+    vi.useFakeTimers();
+    try {
+      page.ionViewDidEnter();
+      await vi.runAllTimersAsync();
+      expect(w.nav.warmed).toEqual(screens);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[PlatformName, string]>([

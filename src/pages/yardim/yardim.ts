@@ -9,6 +9,7 @@ import { SystemBrowser } from '../../app/device/system-browser';
 import { ENDPOINTS } from '../../app/endpoints';
 import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
+import { WarmQueue } from '../../app/warm-queue';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
 import { SETTINGS } from '../../app/settings';
@@ -64,6 +65,7 @@ export class YardimPage implements OnInit {
   private readonly browser = inject(SystemBrowser);
   private readonly platform = inject(DevicePlatform);
   private readonly platformReady = inject(PlatformReady);
+  private readonly warmQueue = new WarmQueue(this.nav);
 
   readonly tree = TREE;
   readonly options = BROWSER_OPTIONS;
@@ -81,6 +83,11 @@ export class YardimPage implements OnInit {
   readonly menulevel1 = signal('');
   readonly menulevel2 = signal('');
   readonly flags = signal(noFlags());
+
+  /** Once the tree is shown, the code of the screens its rows open loads in turn: the mini repair, and the login while logged out. */
+  ionViewDidEnter(): void {
+    this.warmQueue.set(this.loggedin() ? ['MinionarimPage'] : ['MinionarimPage', 'LoginPage']);
+  }
 
   async ngOnInit(): Promise<void> {
     await this.platformReady.ready();
