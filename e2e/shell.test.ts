@@ -20,7 +20,8 @@ describe('shell journeys', () => {
     await button.click({ force: true });
     assert.equal(await page.locator('page-kisasozlesme').count(), 1, 'a disabled button does nothing');
     await gate.locator('ion-toggle').click();
-    assert.equal(await button.evaluate((b) => (b as HTMLIonButtonElement).disabled), false);
+    // The switch's change reaches the button with the screen's next refresh.
+    await page.waitForFunction((b) => (b as HTMLIonButtonElement).disabled === false, await button.elementHandle(), { timeout: 5000 });
     await button.click();
     await page.locator('page-home').waitFor();
     assert.equal(await page.locator('page-kisasozlesme').count(), 0);
