@@ -1,5 +1,5 @@
 import { Injector, type Type } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Feedback } from '../feedback';
 import { PAGES, type PageDef, type PageName } from '../pages';
 import { FAILURE_TEXTS } from '../server-connection';
@@ -162,6 +162,26 @@ describe('IonicNav.warm', () => {
     await login;
     expect(w.loads).toEqual(['YardimPage', 'LoginPage', 'LoginPage', 'LoginPage']);
     expect(w.host.stack).toEqual([HomeScreen, YardimScreen, LoginScreen]);
+  });
+});
+
+describe('IonicNav.warm while offline', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('tries nothing; the push loads the code as usual', async () => {
+    const w = world();
+    await w.nav.setRoot('HomePage');
+    w.loads.length = 0;
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await w.nav.warm('YardimPage');
+    expect(w.loads).toEqual([]);
+    onLine.mockReturnValue(true);
+    const pushed = w.nav.push('YardimPage');
+    await flush();
+    w.host.finish();
+    await pushed;
+    expect(w.loads).toEqual(['YardimPage']);
+    expect(w.host.stack).toEqual([HomeScreen, YardimScreen]);
   });
 });
 

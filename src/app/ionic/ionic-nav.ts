@@ -60,7 +60,9 @@ export class IonicNav extends Nav implements NavOutlet {
 
   /**
    * Loads the screen's code ahead of any push, in one quiet try: a failure shows nothing and is not kept, and
-   * a push that comes after loads the code itself, tried again and with the failure toast.
+   * a push that comes after loads the code itself, tried again and with the failure toast. Nothing is tried
+   * while the device says it is offline: a browser keeps a module that failed to arrive as failed for the life
+   * of the page, and a shared one would then fail every screen that needs it.
    */
   async warm(name: PageName): Promise<void> {
     const under = this.loading.get(name) ?? this.warming.get(name);
@@ -68,6 +70,7 @@ export class IonicNav extends Nav implements NavOutlet {
       await under;
       return;
     }
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
     const warmed = this.pages[name].load().then(
       (c) => {
         this.names.set(c, name);
