@@ -67,6 +67,29 @@ describe('feedback and screens on a bad network', () => {
     assert.equal(await toast(page).count(), 0);
   });
 
+  it('a code file two screens share that fails to arrive once fails neither of them', async () => {
+    const { page } = await open();
+    const list = await page.evaluate(() => JSON.parse(document.getElementById('screen-code')?.textContent ?? '{}') as Record<string, string[]>);
+    const shared = list['LoginPage']?.find((f) => list['ForgetpassPage']?.includes(f));
+    assert.ok(shared, 'the login and password-reset screens share a file');
+    let asked = 0;
+    await page.route(
+      (url) => url.pathname === `/${shared}`,
+      async (route) => {
+        if (asked++ === 0) await route.abort('connectionreset');
+        else await route.continue();
+      },
+    );
+    await menuEntry(page, 'Üye Girişi');
+    await page.locator('page-login:not(.ion-page-invisible)').waitFor();
+    await topPage(page).locator('ion-back-button').click();
+    await page.locator('page-login').waitFor({ state: 'detached' });
+    await menuEntry(page, 'Şifremi Unuttum');
+    await page.locator('page-forgetpass:not(.ion-page-invisible)').waitFor();
+    assert.ok(asked >= 2, 'the file failed once and arrived on a later try');
+    assert.equal(await toast(page).count(), 0);
+  });
+
   it('a screen whose code never arrives ends the tap with the failure toast, the home screen still on top', async () => {
     const { page } = await open();
     await page.route(isScript, (route) => route.abort('internetdisconnected'));

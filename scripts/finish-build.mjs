@@ -1,15 +1,18 @@
-// Run after `ng build`: preloads the first screen's code and writes the compressed siblings of the web build.
+// Run after `ng build`: preloads the first screen's code, lists the other screens' code files and writes the
+// compressed siblings of the web build.
 //
 //   node scripts/finish-build.mjs [folder]     (default: dist/teminova/browser)
 import { join, resolve } from 'node:path';
 import { compressTree } from './compress.mjs';
 import { writeNgswManifest } from './ngsw-manifest.mjs';
-import { preloadHome } from './preload-home.mjs';
+import { listScreenCode, preloadHome } from './preload-home.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const dir = resolve(process.argv[2] ?? join(root, 'dist/teminova/browser'));
 const preloaded = preloadHome(dir);
 if (preloaded.length) console.log(`Ana sayfa önceden yükleniyor: ${preloaded.join(', ')}`);
+const listed0 = listScreenCode(dir);
+if (listed0) console.log(`Ekranların kod listesi: ${listed0} ekran`);
 // After every step that changes a file and before the compressed siblings: the worker's hashes match what is served.
 const listed = await writeNgswManifest(dir);
 if (listed) console.log(`Çevrimdışı önbellek listesi: ${listed} dosya`);

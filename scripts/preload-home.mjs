@@ -1,6 +1,6 @@
 // Adds <link rel="modulepreload"> for the home screen's chunk (and the chunks it imports that the start-up
 // bundle does not already load) to a built index.html, so the first screen's code is fetched together with
-// the start-up bundle instead of after it.
+// the start-up bundle instead of after it; and lists, by page name, the files each other screen needs.
 //
 //   node scripts/preload-home.mjs [folder]     (default: dist/teminova/browser)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -45,6 +45,33 @@ export function preloadHome(dir, page = 'HomePage') {
   html = at >= 0 ? html.slice(0, at) + links + html.slice(at) : html.replace('</body>', `${links}</body>`);
   writeFileSync(indexPath, html);
   return files;
+}
+
+const CODE_LIST_ID = 'screen-code';
+
+/**
+ * Lists in index.html, by page name, the files each screen's code needs beyond what the page loads at start
+ * (its scripts and preloads), so the app can fetch them before it imports a screen. Returns the number of
+ * screens listed (0 when index.html has the list already or no page table is found).
+ */
+export function listScreenCode(dir) {
+  const indexPath = join(dir, 'index.html');
+  let html = readFileSync(indexPath, 'utf8');
+  if (html.includes(`id="${CODE_LIST_ID}"`)) return 0;
+  const attrs = (re) => [...html.matchAll(re)].map((m) => m[1]);
+  const initial = staticClosure(dir, [...attrs(/<script\b[^>]*\bsrc="([^"]+\.js)"/g), ...attrs(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)]);
+  const entry = /\b(\w+Page):\{load:(?:[\w$]+\()?\(\)=>import\(["'`]\.\/([^"'`]+\.js)["'`]\)/g;
+  const list = {};
+  for (const f of initial) {
+    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(entry)) list[m[1]] = [...staticClosure(dir, [m[2]])].filter((c) => !initial.has(c)).sort();
+  }
+  const names = Object.keys(list);
+  if (!names.length) return 0;
+  const script = `<script type="application/json" id="${CODE_LIST_ID}">${JSON.stringify(list)}</script>`;
+  const at = html.search(/<script\b[^>]*\bsrc="/);
+  html = at >= 0 ? html.slice(0, at) + script + html.slice(at) : html.replace('</body>', `${script}</body>`);
+  writeFileSync(indexPath, html);
+  return names.length;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -5,6 +5,7 @@ import { PAGES, type PageDef, type PageName } from '../pages';
 import { FAILURE_TEXTS } from '../server-connection';
 import { FakeFeedback, flush } from '../../testing/fakes';
 import { AngularDelegate } from './angular-delegate';
+import { SCREEN_CODE } from '../screen-code';
 import { IonicNav, PAGE_LOADERS, type NavHost } from './ionic-nav';
 import { quietLog } from '../../testing/quiet-log';
 
@@ -47,7 +48,7 @@ class FakeHost implements NavHost {
  * The navigation over a fake host. `failures` says how many times each screen's code fails to load before it
  * loads (Infinity: never); `held` screens load only when `release` is called.
  */
-function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[] = []) {
+function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[] = [], fileFailures: Partial<Record<PageName, number>> = {}) {
   const loads: PageName[] = [];
   const releases: Array<() => void> = [];
   const loaders = Object.fromEntries(
@@ -72,6 +73,14 @@ function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[
   const injector = Injector.create({
     providers: [
       { provide: PAGE_LOADERS, useValue: loaders },
+      {
+        provide: SCREEN_CODE,
+        useValue: (name: PageName) => {
+          const left = fileFailures[name] ?? 0;
+          fileFailures[name] = left - 1;
+          return left > 0 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve();
+        },
+      },
       { provide: AngularDelegate, useValue: {} },
       { provide: FakeFeedback, useValue: feedback },
       { provide: Feedback, useValue: feedback },
@@ -162,6 +171,24 @@ describe('IonicNav.warm', () => {
     await login;
     expect(w.loads).toEqual(['YardimPage', 'LoginPage', 'LoginPage', 'LoginPage']);
     expect(w.host.stack).toEqual([HomeScreen, YardimScreen, LoginScreen]);
+  });
+});
+
+describe("IonicNav: a screen's files fetched before its import", () => {
+  it('a file that fails to arrive once is fetched again and the screen opens, imported once; a warm that fails on a file imports nothing', async () => {
+    quietLog();
+    const w = world({}, [], { YardimPage: 1, LoginPage: 1 });
+    await w.nav.setRoot('HomePage');
+    w.loads.length = 0;
+    const pushed = w.nav.push('YardimPage');
+    await flush();
+    w.host.finish();
+    await pushed;
+    expect(w.loads).toEqual(['YardimPage']);
+    expect(w.host.stack).toEqual([HomeScreen, YardimScreen]);
+    await w.nav.warm('LoginPage');
+    expect(w.loads).toEqual(['YardimPage']);
+    expect(w.feedback.toasts).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { Feedback } from '../feedback';
 import { lazyExport, loadWithRetry } from '../lazy-load';
 import { MODAL_HANDLE, Nav, type ModalHandle } from '../nav';
 import { PAGES, type PageDef, type PageName, type ParamArgs } from '../pages';
+import { SCREEN_CODE } from '../screen-code';
 import { FAILURE_TEXTS } from '../server-connection';
 import { AngularDelegate } from './angular-delegate';
 
@@ -43,6 +44,7 @@ export class IonicNav extends Nav implements NavOutlet {
   private readonly pages = inject(PAGE_LOADERS);
   private readonly delegate = inject(AngularDelegate);
   private readonly feedback = inject(Feedback);
+  private readonly screenCode = inject(SCREEN_CODE);
   /** True from the start of a push or modal until it has been shown. */
   private starting = false;
   private modalCount = 0;
@@ -71,7 +73,7 @@ export class IonicNav extends Nav implements NavOutlet {
       return;
     }
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
-    const warmed = this.pages[name].load().then(
+    const warmed = this.load(name).then(
       (c) => {
         this.names.set(c, name);
         return c;
@@ -98,7 +100,7 @@ export class IonicNav extends Nav implements NavOutlet {
 
   private async loadComponent(name: PageName): Promise<Type<unknown> | undefined> {
     try {
-      const c = await loadWithRetry((failure) => this.pages[name].load(failure));
+      const c = await loadWithRetry((failure) => this.load(name, failure));
       this.names.set(c, name);
       return c;
     } catch (e) {
@@ -106,6 +108,12 @@ export class IonicNav extends Nav implements NavOutlet {
       void this.feedback.toast(FAILURE_TEXTS.noConnection);
       return undefined;
     }
+  }
+
+  /** The screen's code: its files fetched first, then imported. */
+  private async load(name: PageName, failure?: unknown): Promise<Type<unknown>> {
+    await this.screenCode(name);
+    return this.pages[name].load(failure);
   }
 
   /**

@@ -1,0 +1,46 @@
+import { InjectionToken } from '@angular/core';
+import type { PageName } from './pages';
+
+/**
+ * Fetches the files of a screen's code into the browser's cache before the module loader asks for them.
+ *
+ * A browser keeps a module whose file failed to arrive as failed for the life of the page, and so every module
+ * that imports it: one lost response for a file several screens share (the forms kit, say) would otherwise fail
+ * all of them until the app starts again, however good the network is by then. A file that fails here fails
+ * only this try; the import comes once every file has arrived, and is answered from the cache. The build lists
+ * the files by page name in index.html (`#screen-code`); without the list (a development server) the screen
+ * is imported directly.
+ */
+export const SCREEN_CODE = new InjectionToken<(name: PageName) => Promise<void>>('screen code', {
+  providedIn: 'root',
+  factory: () => screenCodeFetcher(),
+});
+
+export function screenCodeFetcher(
+  doc: Document = document,
+  fetchFile: (file: string) => Promise<Response> = (f) => fetch(f),
+): (name: PageName) => Promise<void> {
+  let list: Partial<Record<PageName, string[]>> | undefined;
+  const arrived = new Set<string>();
+  return async (name) => {
+    list ??= readList(doc);
+    const files = (list[name] ?? []).filter((f) => !arrived.has(f));
+    await Promise.all(
+      files.map(async (file) => {
+        const response = await fetchFile(file);
+        if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
+        await response.arrayBuffer();
+        arrived.add(file);
+      }),
+    );
+  };
+}
+
+function readList(doc: Document): Partial<Record<PageName, string[]>> {
+  try {
+    const parsed: unknown = JSON.parse(doc.getElementById('screen-code')?.textContent ?? '{}');
+    return parsed !== null && typeof parsed === 'object' ? (parsed as Partial<Record<PageName, string[]>>) : {};
+  } catch {
+    return {};
+  }
+}
