@@ -135,6 +135,9 @@ type Opened = 'alert' | 'list' | 'date';
 
 /** What a tap at this point opened (closing it again), or undefined when nothing opened. */
 async function tapOpens(page: Page, x: number, y: number): Promise<Opened | undefined> {
+  // A tap at a point goes through to the screen below while a push still holds the new screen's pointer events
+  // (its animation may have ended before the push has finished): the push is waited out first.
+  await page.waitForFunction(() => ![...document.querySelectorAll('ion-nav > .ion-page')].some((p) => (p as HTMLElement).style.pointerEvents === 'none'));
   await page.mouse.click(x, y);
   const overlay = page.locator('ion-alert, ion-modal.search-choice-modal.show-modal, ion-modal.date-modal.show-modal').first();
   // The first alert of a screen loads its element: give it time before counting the tap as lost.
