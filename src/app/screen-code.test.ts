@@ -28,6 +28,12 @@ describe('screenCodeFetcher', () => {
     expect(asked).toEqual(['a.js', 'shared.js', 'shared.js', 'b.js']);
   });
 
+  it('a file two screens need at once is asked for once', async () => {
+    const { fetchScreen, asked } = world(JSON.stringify({ LoginPage: ['shared.js', 'a.js'], ForgetpassPage: ['shared.js', 'b.js'] }));
+    await Promise.all([fetchScreen('LoginPage'), fetchScreen('ForgetpassPage')]);
+    expect(asked).toEqual(['shared.js', 'a.js', 'b.js']);
+  });
+
   it.each([
     ['no list (a development server)', undefined],
     ['a list that is not JSON', '{'],

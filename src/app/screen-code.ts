@@ -21,16 +21,24 @@ export function screenCodeFetcher(
   fetchFile: (file: string) => Promise<Response> = (f) => fetch(f),
 ): (name: PageName) => Promise<void> {
   let list: Partial<Record<PageName, string[]>> | undefined;
-  const arrived = new Set<string>();
+  // A file on its way, or arrived, is asked for once however many screens need it; one that failed is asked again.
+  const arriving = new Map<string, Promise<void>>();
+  const arrive = async (file: string) => {
+    const response = await fetchFile(file);
+    if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
+    await response.arrayBuffer();
+  };
   return async (name) => {
     list ??= readList(doc);
-    const files = (list[name] ?? []).filter((f) => !arrived.has(f));
     await Promise.all(
-      files.map(async (file) => {
-        const response = await fetchFile(file);
-        if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
-        await response.arrayBuffer();
-        arrived.add(file);
+      (list[name] ?? []).map((file) => {
+        let arrival = arriving.get(file);
+        if (!arrival) {
+          arrival = arrive(file);
+          arriving.set(file, arrival);
+          arrival.catch(() => arriving.delete(file));
+        }
+        return arrival;
       }),
     );
   };
