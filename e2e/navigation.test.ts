@@ -99,6 +99,11 @@ describe('navigation', () => {
   it('an entry tapped while the menu is still sliding open closes the menu and opens its screen', async () => {
     const page = await open();
     await page.locator('page-home').waitFor();
+    // The menu slides in at a tenth of its speed, so the entry is there well before the opening ends even on a
+    // busy machine (the closed menu's content is built when the page is idle, which can take a while there).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await page.locator('ion-menu-button').last().click();
     // The tap lands as soon as the entry is there, before the menu's opening has ended.
     const stillOpening = await page.locator('ion-menu ion-item', { hasText: /^\s*Üye Girişi\s*$/ }).evaluate(async (item) => {
