@@ -125,6 +125,16 @@ export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Plays the page's animations at this fraction of their speed, so a journey that acts while the menu or a push
+ * is still moving does so well inside the movement, on a busy machine too.
+ */
+export async function slowAnimations(page: Page, rate = 0.1): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
 /** Opens the side menu and taps the entry with this title. */
 export async function menuEntry(page: Page, title: string): Promise<void> {
   // The menu button is ignored while the menu still slides (the last entry's close).

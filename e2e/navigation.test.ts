@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { menuEntry, startStack, topPage, type Stack } from './harness';
+import { menuEntry, slowAnimations, startStack, topPage, type Stack } from './harness';
 
 /** Tag names of the screens on the stack, bottom first. */
 function stackTags(page: Page): Promise<string[]> {
@@ -72,6 +72,7 @@ describe('navigation', () => {
         }
       }).observe(document.querySelector('ion-nav')!, { childList: true });
     });
+    await slowAnimations(page);
     await menuEntry(page, 'Size Özel Hizmetler');
     await page.locator('page-yardim').waitFor({ state: 'attached' });
     assert.equal(await page.evaluate(() => (window as unknown as { __menuShownAtInsert?: boolean }).__menuShownAtInsert), true);
@@ -80,6 +81,7 @@ describe('navigation', () => {
   it('a field focused while the menu is still closing keeps the focus and what is typed', async () => {
     const page = await open();
     await page.locator('page-home').waitFor();
+    await slowAnimations(page);
     await menuEntry(page, 'Üye Girişi');
     const field = page.locator('page-login ion-input input').first();
     await field.waitFor({ state: 'attached' });
@@ -99,12 +101,11 @@ describe('navigation', () => {
   it('an entry tapped while the menu is still sliding open closes the menu and opens its screen', async () => {
     const page = await open();
     await page.locator('page-home').waitFor();
-    // The menu slides in at a tenth of its speed, so the entry is there well before the opening ends even on a
-    // busy machine (the closed menu's content is built when the page is idle, which can take a while there).
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    // The menu's opening starts a moment after the button's click; the slowed opening then lasts well past the
+    // moment the entry is there, even on a busy machine (the closed menu's content is built when the page is idle).
+    await slowAnimations(page);
     await page.locator('ion-menu-button').last().click();
+    await page.waitForFunction(() => (document.querySelector('ion-menu') as unknown as { isAnimating?: boolean }).isAnimating === true);
     // The tap lands as soon as the entry is there, before the menu's opening has ended.
     const stillOpening = await page.locator('ion-menu ion-item', { hasText: /^\s*Üye Girişi\s*$/ }).evaluate(async (item) => {
       const menu = document.querySelector('ion-menu') as HTMLElement & { isOpen(): Promise<boolean> };
