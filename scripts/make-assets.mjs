@@ -771,23 +771,19 @@ async function main() {
   const fav = markBody({ id: 'fv' });
   await out('src/assets/icon/favicon.png', svg(64, 64, place(5.3, 2.4, 0.495, fav.body), fav.defs));
 
-  const ic = markBody({ id: 'ic' });
-  await out(
-    'resources/icon-only.png',
-    svg(
-      1024,
-      1024,
-      `<rect width="1024" height="1024" fill="url(#ibg)"/>
+  // The app icon in two layers, as a launcher with adaptive icons takes it (it may move the mark over the
+  // backdrop), and flattened into one for everything else. The T is cut out of the shield, so the backdrop shows
+  // through it in every form.
+  const iconBackdrop = `<rect width="1024" height="1024" fill="url(#ibg)"/>
        <circle cx="140" cy="120" r="300" fill="#fff" opacity="0.06"/>
-       <circle cx="900" cy="930" r="340" fill="#fff" opacity="0.06"/>
-       ${place(232, 176, 5.6, markBody({ mono: true, id: 'icm' }).body)}
-       ${place(232, 176, 5.6, '<path d="M24 38 Q24 31 31 31 H69 Q76 31 76 38 Q76 45 69 45 H31 Q24 45 24 38 Z" fill="' + ORANGE + '"/>')}`,
-      `<linearGradient id="ibg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE_M}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient>` +
-        markBody({ mono: true, id: 'icm' }).defs +
-        ic.defs,
-    ),
-    { truecolor: false },
-  );
+       <circle cx="900" cy="930" r="340" fill="#fff" opacity="0.06"/>`;
+  const iconBackdropDefs = `<linearGradient id="ibg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE_M}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient>`;
+  const iconMark = markBody({ mono: true, id: 'icm' });
+  const iconMarkBody = `${place(232, 176, 5.6, iconMark.body)}
+       ${place(232, 176, 5.6, '<path d="M24 38 Q24 31 31 31 H69 Q76 31 76 38 Q76 45 69 45 H31 Q24 45 24 38 Z" fill="' + ORANGE + '"/>')}`;
+  await out('resources/icon-only.png', svg(1024, 1024, iconBackdrop + iconMarkBody, iconBackdropDefs + iconMark.defs), { truecolor: false });
+  await out('resources/icon-background.png', svg(1024, 1024, iconBackdrop, iconBackdropDefs), { truecolor: false });
+  await out('resources/icon-foreground.png', svg(1024, 1024, iconMarkBody, iconMark.defs), { truecolor: false });
   const sp = await logo(1400, 420, { id: 'sp' });
   await out('resources/splash.png', svg(2732, 2732, `<rect width="2732" height="2732" fill="#fff"/>${place(666, 1156, 1, sp.body)}`, sp.defs));
 
