@@ -90,7 +90,25 @@ function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[
   const nav = injector.get(IonicNav);
   const host = new FakeHost();
   nav.attach(host);
-  return { nav, host, feedback, loads, release: () => releases.splice(0).forEach((r) => r()) };
+  return {
+    nav,
+    host,
+    feedback,
+    loads,
+    release: () => releases.splice(0).forEach((r) => r()),
+    /** Home as the root, with the loads counted from there. */
+    async atHome(): Promise<void> {
+      await nav.setRoot('HomePage');
+      loads.length = 0;
+    },
+    /** A push run to its end: its transition is finished as soon as it has started. */
+    async pushToEnd(name: PageName): Promise<void> {
+      const pushed = nav.push(name);
+      await flush();
+      host.finish();
+      await pushed;
+    },
+  };
 }
 
 describe('IonicNav: one push or modal at a time', () => {
@@ -154,21 +172,14 @@ describe('IonicNav.warm', () => {
   it("loads a screen's code once for a warm and the push after it; a failed warm shows nothing and loads again at the push", async () => {
     quietLog();
     const w = world({ LoginPage: 2 });
-    await w.nav.setRoot('HomePage');
-    w.loads.length = 0;
+    await w.atHome();
     void w.nav.warm('YardimPage');
-    const pushed = w.nav.push('YardimPage');
-    await flush();
-    w.host.finish();
-    await pushed;
+    await w.pushToEnd('YardimPage');
     expect(w.loads).toEqual(['YardimPage']);
 
     await w.nav.warm('LoginPage');
     expect(w.feedback.toasts).toEqual([]);
-    const login = w.nav.push('LoginPage');
-    await flush();
-    w.host.finish();
-    await login;
+    await w.pushToEnd('LoginPage');
     expect(w.loads).toEqual(['YardimPage', 'LoginPage', 'LoginPage', 'LoginPage']);
     expect(w.host.stack).toEqual([HomeScreen, YardimScreen, LoginScreen]);
   });
@@ -178,12 +189,8 @@ describe("IonicNav: a screen's files fetched before its import", () => {
   it('a file that fails to arrive once is fetched again and the screen opens, imported once; a warm that fails on a file imports nothing', async () => {
     quietLog();
     const w = world({}, [], { YardimPage: 1, LoginPage: 1 });
-    await w.nav.setRoot('HomePage');
-    w.loads.length = 0;
-    const pushed = w.nav.push('YardimPage');
-    await flush();
-    w.host.finish();
-    await pushed;
+    await w.atHome();
+    await w.pushToEnd('YardimPage');
     expect(w.loads).toEqual(['YardimPage']);
     expect(w.host.stack).toEqual([HomeScreen, YardimScreen]);
     await w.nav.warm('LoginPage');
@@ -197,16 +204,12 @@ describe('IonicNav.warm while offline', () => {
 
   it('tries nothing; the push loads the code as usual', async () => {
     const w = world();
-    await w.nav.setRoot('HomePage');
-    w.loads.length = 0;
+    await w.atHome();
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     await w.nav.warm('YardimPage');
     expect(w.loads).toEqual([]);
     onLine.mockReturnValue(true);
-    const pushed = w.nav.push('YardimPage');
-    await flush();
-    w.host.finish();
-    await pushed;
+    await w.pushToEnd('YardimPage');
     expect(w.loads).toEqual(['YardimPage']);
     expect(w.host.stack).toEqual([HomeScreen, YardimScreen]);
   });
@@ -219,12 +222,8 @@ describe('IonicNav: a screen whose code does not load', () => {
   ])('%s', async (_, failures, loads, toasts) => {
     quietLog();
     const w = world({ YardimPage: failures });
-    await w.nav.setRoot('HomePage');
-    w.loads.length = 0;
-    const pushed = w.nav.push('YardimPage');
-    await flush();
-    w.host.finish();
-    await pushed;
+    await w.atHome();
+    await w.pushToEnd('YardimPage');
     expect(w.loads).toEqual(loads);
     expect(w.feedback.toasts).toEqual(toasts);
     expect(w.host.stack).toEqual(toasts.length ? [HomeScreen] : [HomeScreen, YardimScreen]);
