@@ -11,8 +11,8 @@ const root = resolve(new URL('..', import.meta.url).pathname);
 const dir = resolve(process.argv[2] ?? join(root, 'dist/teminova/browser'));
 const preloaded = preloadHome(dir);
 if (preloaded.length) console.log(`Ana sayfa önceden yükleniyor: ${preloaded.join(', ')}`);
-const listed0 = listScreenCode(dir);
-if (listed0) console.log(`Ekranların kod listesi: ${listed0} ekran`);
+const screens = listScreenCode(dir);
+if (screens) console.log(`Ekranların kod listesi: ${screens} ekran`);
 // After every step that changes a file and before the compressed siblings: the worker's hashes match what is served.
 const listed = await writeNgswManifest(dir);
 if (listed) console.log(`Çevrimdışı önbellek listesi: ${listed} dosya`);

@@ -6,9 +6,9 @@ export type LaterElement = readonly [tag: string, define: () => void];
 /**
  * Registers elements a screen does not show on arrival (a date picker kept inside a closed modal) once the
  * screen has been shown (a change of screen with the elements in the page) and the page is idle, so that their
- * first rendering does not hold the push's first frame. An element in the page comes to life where it is when it
- * is registered, with the properties the screen gave it meanwhile. A tap inside one of `openers` before then registers them at once, ahead of the
- * tap's own handlers (the modal's trigger).
+ * first rendering does not hold the push's first frame. An element in the page comes to life where it is when
+ * it is registered, with the properties the screen gave it meanwhile. A tap inside one of `openers` before then
+ * registers them at once, ahead of the tap's own handlers (the modal's trigger).
  */
 export function defineWhenShown(elements: ReadonlyArray<LaterElement>, openers: string): void {
   const defines = elements.map(([tag, define]) => () => {
