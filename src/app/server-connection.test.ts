@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestWorld, flush } from '../testing/fakes';
-import { ENDPOINTS } from './endpoints';
+import { ENDPOINTS, type FormEndpoint, type GetEndpoint } from './endpoints';
 import { strictEncode } from './form-encoding';
 import { FAILURE_TEXTS } from './server-connection';
 
@@ -80,21 +80,49 @@ describe('answer outcomes', () => {
     }
   });
 
-  it('waits for a slow answer to any other request', async () => {
+  const timed = Object.entries(ENDPOINTS).filter(([, e]) => e.kind !== 'upload') as Array<[string, FormEndpoint<string, unknown> | GetEndpoint<unknown>]>;
+  it.each(timed)('%s ends by its own time-out, lets the connection go and drops a later answer', async (_name, endpoint) => {
     const { vi } = await import('vitest');
     vi.useFakeTimers();
     try {
       const w = new TestWorld();
       let outcome: unknown;
-      w.server.post(ENDPOINTS.police, { musteri_no: '1' }).then((o) => (outcome = o));
-      await vi.advanceTimersByTimeAsync(120_000);
-      expect(outcome).toBeUndefined();
-      w.fetch.last('/api/police').answer({ json: { kasko: [] } });
+      const sent = endpoint.kind === 'get' ? w.server.get(endpoint, '7') : w.server.post(endpoint, {} as Record<string, string>);
+      void sent.then((o) => (outcome = o));
+      const request = w.fetch.requests[0];
+      await vi.advanceTimersByTimeAsync(endpoint.timeoutMs - 1);
+      expect([outcome, request.aborted]).toEqual([undefined, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual({ kind: 'failure', message: FAILURE_TEXTS.timeout });
+      expect(request.aborted).toBe(true);
+      request.answer({ json: { kasko: [] } });
       await vi.advanceTimersByTimeAsync(0);
-      expect(outcome).toMatchObject({ kind: 'usable' });
+      expect(outcome).toEqual({ kind: 'failure', message: FAILURE_TEXTS.timeout });
     } finally {
       vi.useRealTimers();
     }
     await flush();
+  });
+
+  it('sizes the time-outs for a slow mobile link: the login 15 s, short answers 20 s, lists 45 s, uploads by size', () => {
+    const ms = Object.fromEntries(timed.map(([name, e]) => [name, e.timeoutMs]));
+    expect(ms).toEqual({
+      login: 15_000,
+      forgetPass: 20_000,
+      ver: 20_000,
+      akis: 45_000,
+      getMessages: 20_000,
+      push: 20_000,
+      pushhistory: 45_000,
+      police: 45_000,
+      policeOld: 45_000,
+      vadeForm: 20_000,
+      hesabim: 20_000,
+      hesabimupdate: 20_000,
+      getBB: 45_000,
+      sendTeklif: 20_000,
+      cagriMerkezi: 20_000,
+    });
+    expect([0, 32 * 1024, 10 * 1024 * 1024].map(ENDPOINTS.uploadPhoto.timeoutMs)).toEqual([20_000, 21_000, 340_000]);
   });
 });

@@ -82,18 +82,23 @@ export class ServerConnection {
   /** A GET; `segment` becomes the last path segment, percent-encoded. */
   get<A>(endpoint: GetEndpoint<A>, segment?: string | number): Promise<Outcome<A>> {
     const tail = segment === undefined ? '' : strictEncode(String(segment));
-    return this.send<A>(this.url(endpoint.path + tail), { method: 'GET' });
+    return this.send<A>(this.url(endpoint.path + tail), { method: 'GET' }, endpoint.timeoutMs);
   }
 
-  private async send<A>(url: string, init: RequestInit, timeoutMs?: number): Promise<Outcome<A>> {
-    const exchange = this.exchange<A>(url, init);
-    if (timeoutMs === undefined) return exchange;
+  /**
+   * Every request ends by its endpoint's time-out at the latest, the body's reading included: then it is a
+   * transport failure, the fetch is aborted so its connection is let go, and an answer that still comes is dropped.
+   */
+  private async send<A>(url: string, init: RequestInit, timeoutMs: number): Promise<Outcome<A>> {
+    const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<Outcome<A>>((resolve) => {
-      timer = setTimeout(() => resolve({ kind: 'failure', message: FAILURE_TEXTS.timeout }), timeoutMs);
+      timer = setTimeout(() => {
+        resolve({ kind: 'failure', message: FAILURE_TEXTS.timeout });
+        abort.abort();
+      }, timeoutMs);
     });
-    // Whichever comes first ends the request; a later answer is dropped.
-    return Promise.race([exchange, timeout]).finally(() => clearTimeout(timer));
+    return Promise.race([this.exchange<A>(url, { ...init, signal: abort.signal }), timeout]).finally(() => clearTimeout(timer));
   }
 
   private async exchange<A>(url: string, init: RequestInit): Promise<Outcome<A>> {

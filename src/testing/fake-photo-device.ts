@@ -36,6 +36,8 @@ export class FakePhotoDevice extends PhotoDevice {
   failResolve = false;
   failCopy = false;
   failRead = false;
+  /** The size every file reports. */
+  sizeOfFiles = 2 * 1024 * 1024;
   /**
    * How each upload ends without the test's help: a status answers it at once, 'fail' fails it, 'manual'
    * leaves it open for `answer`/`fail`.
@@ -82,6 +84,10 @@ export class FakePhotoDevice extends PhotoDevice {
 
   readAsDataUrl(name: string): Promise<string> {
     return this.failRead ? Promise.reject(new Error('okunamadı')) : Promise.resolve(fakeDataUrl(name));
+  }
+
+  fileSize(): Promise<number> {
+    return Promise.resolve(this.sizeOfFiles);
   }
 
   upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void): Promise<UploadResult> {

@@ -11,6 +11,8 @@ export interface SentRequest {
   fields: Array<[string, string]>;
   answer(reply: Reply): void;
   answered: boolean;
+  /** True once the sender gave up on it (its time-out ran out); an answer given later reaches no one. */
+  aborted: boolean;
 }
 
 export type Reply = { json: unknown; status?: number } | { text: string; status?: number } | { networkError: true };
@@ -33,6 +35,7 @@ export class ScriptedFetch {
         body,
         fields: body ? body.split('&').map((p) => p.split('=').map(decodeURIComponent) as [string, string]) : [],
         answered: false,
+        aborted: false,
         answer: (reply) => {
           if (req.answered) throw new Error(`iki kez yanıtlandı: ${url}`);
           req.answered = true;
@@ -43,6 +46,10 @@ export class ScriptedFetch {
           }
         },
       };
+      init?.signal?.addEventListener('abort', () => {
+        req.aborted = true;
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+      });
       this.requests.push(req);
       const path = new URL(url).pathname;
       const auto = this.auto.get(path);

@@ -12,6 +12,7 @@ const request = (over: Partial<UploadRequest> = {}): UploadRequest => ({
     ['fileName', NAME],
     ['teklifForm', '{"adsoyad":"Çağla Öztürk","img":"x.jpg"}'],
   ],
+  timeoutMs: 60_000,
   ...over,
 });
 
@@ -22,6 +23,12 @@ class RecordingXhr {
   body?: FormData;
   headers: Array<[string, string]> = [];
   status = 0;
+  timeout = 0;
+  aborted = false;
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
   readonly upload: { onprogress?: (e: UploadProgress) => void } = {};
   onload?: () => void;
   onerror?: () => void;
@@ -95,6 +102,20 @@ describe('browser device', () => {
     const device = await withCopy();
     const done = device.upload(request(), () => undefined);
     RecordingXhr.last![event]?.();
+    await expect(done).rejects.toThrow();
+  });
+
+  it("gives the XHR the upload's time-out, knows the copy's size, and lets the connection go when the sender gives up", async () => {
+    vi.stubGlobal('XMLHttpRequest', RecordingXhr);
+    const device = await withCopy();
+    expect(await device.fileSize(BrowserPhotoDevice.DATA_DIRECTORY + NAME)).toBe(6);
+    await expect(device.fileSize(BrowserPhotoDevice.DATA_DIRECTORY + 'yok.jpg')).rejects.toThrow();
+    const abort = new AbortController();
+    const done = device.upload(request({ timeoutMs: 45_000, signal: abort.signal }), () => undefined);
+    const xhr = RecordingXhr.last!;
+    expect(xhr.timeout).toBe(45_000);
+    abort.abort();
+    expect(xhr.aborted).toBe(true);
     await expect(done).rejects.toThrow();
   });
 

@@ -23,6 +23,10 @@ export interface UploadRequest {
   mimeType: string;
   /** Text fields, sent in this order. */
   fields: ReadonlyArray<readonly [string, string]>;
+  /** The time the upload may take; the uploader gives up after it. */
+  timeoutMs: number;
+  /** Aborted when the sender has given up on the upload; the uploader then lets its connection go. */
+  signal?: AbortSignal;
 }
 
 export interface UploadProgress {
@@ -49,6 +53,8 @@ export abstract class PhotoDevice {
   abstract copyToDataDirectory(dir: string, name: string, newName: string): Promise<void>;
   /** Reads a file of the data directory back as a data URL. */
   abstract readAsDataUrl(name: string): Promise<string>;
+  /** The size in bytes of a file to upload (its full path). */
+  abstract fileSize(filePath: string): Promise<number>;
   /** Sends the file with its fields; resolves with the answer's status, rejects when no answer came. */
   abstract upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void): Promise<UploadResult>;
 }
@@ -103,6 +109,10 @@ export class CapacitorPhotoDevice extends PhotoDevice {
     return typeof data === 'string' ? JPEG_DATA_URL + data : blobToDataUrl(data);
   }
 
+  async fileSize(filePath: string): Promise<number> {
+    return (await Filesystem.stat({ path: filePath })).size;
+  }
+
   async upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void): Promise<UploadResult> {
     const listener = await FileTransfer.addListener('progress', (p) => {
       if (p.type === 'upload' && p.url === request.url) onProgress({ loaded: p.bytes, total: p.contentLength, lengthComputable: p.lengthComputable });
@@ -117,6 +127,9 @@ export class CapacitorPhotoDevice extends PhotoDevice {
         progress: true,
         params: Object.fromEntries(request.fields),
         headers: {},
+        // The plugin's own clock restarts with every byte; the sender's time-out bounds the whole upload.
+        connectTimeout: Math.min(request.timeoutMs, 60_000),
+        readTimeout: request.timeoutMs,
       });
       return { status: Number(answer.responseCode) };
     } catch (e) {
@@ -252,10 +265,20 @@ export class BrowserPhotoDevice extends PhotoDevice {
     return blob ? blobToDataUrl(blob) : Promise.reject(new Error(`Dosya yok: ${name}`));
   }
 
-  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void): Promise<UploadResult> {
+  fileSize(filePath: string): Promise<number> {
+    const file = this.fileAt(filePath);
+    return file ? Promise.resolve(file.size) : Promise.reject(new Error(`Dosya yok: ${filePath}`));
+  }
+
+  private fileAt(filePath: string): Blob | undefined {
     const dir = BrowserPhotoDevice.DATA_DIRECTORY;
-    const file = request.filePath.startsWith(dir) ? this.files.get(request.filePath.slice(dir.length)) : undefined;
+    return filePath.startsWith(dir) ? this.files.get(filePath.slice(dir.length)) : undefined;
+  }
+
+  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void): Promise<UploadResult> {
+    const file = this.fileAt(request.filePath);
     if (!file) return Promise.reject(new Error(`Dosya yok: ${request.filePath}`));
+    if (request.signal?.aborted) return Promise.reject(new Error('Yükleme kesildi'));
     return new Promise<UploadResult>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.upload.onprogress = (e) => onProgress({ loaded: e.loaded, total: e.total, lengthComputable: e.lengthComputable });
@@ -264,6 +287,8 @@ export class BrowserPhotoDevice extends PhotoDevice {
       xhr.onabort = () => reject(new Error('Yükleme kesildi'));
       xhr.ontimeout = () => reject(new Error('Zaman aşımı'));
       xhr.open('POST', request.url, true);
+      xhr.timeout = request.timeoutMs;
+      request.signal?.addEventListener('abort', () => xhr.abort());
       xhr.send(uploadForm(request, file));
     });
   }

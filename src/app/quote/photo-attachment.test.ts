@@ -202,6 +202,8 @@ describe('the upload', () => {
         ['fileName', second],
         ['teklifForm', `{"img":"${hex}.jpg"}`],
       ],
+      timeoutMs: ENDPOINTS.uploadTeklif.timeoutMs(device.sizeOfFiles),
+      signal: expect.any(AbortSignal),
     });
     expect(u.url).toMatch(/\/api\/uploadTeklif\/[0-9a-f]{64}$/);
     expect(w.feedback.toasts).toEqual([]);
@@ -211,7 +213,7 @@ describe('the upload', () => {
   it('sends the text fields in the order of the endpoint table, whatever the order of the values', async () => {
     const { photo, device } = open();
     const name = await snap(photo, device);
-    const endpoint: UploadEndpoint<'b' | 'a'> = { kind: 'upload', path: '/api/deneme/', fields: ['fileName', 'b', 'a'] };
+    const endpoint: UploadEndpoint<'b' | 'a'> = { kind: 'upload', path: '/api/deneme/', fields: ['fileName', 'b', 'a'], timeoutMs: () => 60_000 };
     expect(await photo.upload(endpoint, url('e'.repeat(64)), { a: '1', b: '2' })).toBe(true);
     expect(await photo.upload(ENDPOINTS.uploadPhoto, url('e'.repeat(64)), {})).toBe(true);
     expect(device.uploads.map((u) => u.request.fields)).toEqual([
@@ -281,6 +283,29 @@ describe('the upload', () => {
     device.uploadOutcome = 201;
     expect(await photo.upload(ENDPOINTS.uploadPhoto, url('b'.repeat(64)), {})).toBe(true);
     expect(device.uploads.map((u) => u.fileName)).toEqual([name, name]);
+  });
+
+  it("an upload that never answers ends by its size's time-out: overlay gone, the toast, the connection let go, a late answer dropped", async () => {
+    const { w, photo, device } = open();
+    await snap(photo, device);
+    device.uploadOutcome = 'manual';
+    device.sizeOfFiles = 3 * 1024 * 1024;
+    const limit = ENDPOINTS.uploadTeklif.timeoutMs(device.sizeOfFiles);
+    expect(limit).toBe(20_000 + 96_000);
+    vi.useFakeTimers();
+    let result: boolean | undefined;
+    void photo.upload(ENDPOINTS.uploadTeklif, url('f'.repeat(64)), { teklifForm: '{}' }).then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect([result, w.feedback.overlayGone]).toEqual([undefined, false]);
+    const pending = device.pending!;
+    expect(pending.request.timeoutMs).toBe(limit);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toBe(false);
+    expect(pending.request.signal?.aborted).toBe(true);
+    expect(w.feedback.log).toEqual(['loading:Gönderiliyor...', 'dismiss', 'toast:Dosya gönderiminde hata.']);
+    pending.answer(200);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(w.feedback.log).toHaveLength(3);
   });
 
   it('a second tap while the upload runs sends nothing more', async () => {

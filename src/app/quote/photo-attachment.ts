@@ -14,6 +14,9 @@ export const COPY_FAILED = 'Dosya kaydı sırasında hata.';
 export const UPLOAD_FAILED = 'Dosya gönderiminde hata.';
 export const UPLOADING = 'Gönderiliyor...';
 
+/** The size assumed for a photo whose size the device cannot tell: the largest the agency server takes. */
+const UNKNOWN_SIZE = 10 * 1024 * 1024;
+
 /** The directory and file name a picture's location is copied from. */
 export interface PictureSource {
   dir: string;
@@ -161,22 +164,43 @@ export class PhotoAttachment {
         await this.dirReady;
         const name = this.last();
         if (!name) return false;
-        const { status } = await this.device.upload(
+        const filePath = this.pathForImage(name);
+        // A size the device cannot tell gives the time of the largest photo the server takes.
+        const size = await this.device.fileSize(filePath).catch(() => UNKNOWN_SIZE);
+        const timeoutMs = endpoint.timeoutMs(size);
+        const abort = new AbortController();
+        const sent = this.device.upload(
           {
             url,
-            filePath: this.pathForImage(name),
+            filePath,
             fileKey: 'file',
             fileName: name,
             mimeType: 'multipart/form-data',
             fields: endpoint.fields.map((f) => [f, f === 'fileName' ? name : values[f as F]] as const),
+            timeoutMs,
+            signal: abort.signal,
           },
           (p) => {
+            if (abort.signal.aborted) return;
             this.current.set(progressPercent(p));
             // While the total is unknown the overlay keeps its first text rather than a percentage of -1.
             this.setLoadingText(this.current() < 0 ? UPLOADING : `Gönderiliyor %${this.current()}`);
           },
         );
-        return status >= 200 && status < 300;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const timedOut = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), timeoutMs)));
+        try {
+          // Whichever ends first ends the upload; an answer after the time-out is dropped.
+          const result = await Promise.race([sent, timedOut]);
+          if (result === undefined) {
+            abort.abort();
+            sent.catch(() => undefined);
+            return false;
+          }
+          return result.status >= 200 && result.status < 300;
+        } finally {
+          clearTimeout(timer);
+        }
       } catch {
         return false;
       } finally {
