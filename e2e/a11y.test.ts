@@ -1,5 +1,5 @@
 // Accessibility audit over every screen: one browser context per colour scheme walks the app logged out, then
-// logged in, with the menu, overlays and dialogs open where they matter, and collects axe-core's serious and
+// logged in, with the menu, overlays and dialogs open where they matter, and collects axe-core's moderate, serious and
 // critical findings, controls under 24 × 24 px and missing Turkish names, so one run reports them all.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -349,7 +349,7 @@ describe('accessibility audit', () => {
   });
 
   for (const scheme of COLOR_SCHEMES) {
-    it(`${scheme}: every screen, logged out then logged in, has no serious or critical finding and no control under 24 × 24 px`, async () => {
+    it(`${scheme}: every screen, logged out then logged in, has no moderate, serious or critical finding and no control under 24 × 24 px`, async () => {
       const page = await stack.open({ accepted: false });
       await page.emulateMedia({ colorScheme: scheme });
       // The same screens without their transitions: the audit looks at where each one comes to rest.

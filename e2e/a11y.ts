@@ -13,7 +13,7 @@ export type ColorScheme = 'light' | 'dark';
 export const COLOR_SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
 
 /** Impacts that fail an audit. */
-const BLOCKING = new Set(['serious', 'critical']);
+const BLOCKING = new Set(['moderate', 'serious', 'critical']);
 
 interface AxeNode {
   target: unknown[];
@@ -77,7 +77,7 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 /**
- * The serious and critical axe findings on the page, one line per rule and element, prefixed with `where`
+ * The moderate, serious and critical axe findings on the page, one line per rule and element, prefixed with `where`
  * (e.g. "dark · home"), so a failing journey names the screen, the rule and the element at once.
  */
 export async function audit(page: Page, where: string, options: { loading?: boolean } = {}): Promise<string[]> {
