@@ -241,6 +241,20 @@ describe('look on a phone', () => {
     assert.deepEqual(flat, [], JSON.stringify(seen));
   });
 
+  it('"Duyurular" follows the scheme: a dark page behind its cards in the dark scheme, a light one in the light scheme', async () => {
+    const seen: Record<string, number> = {};
+    for (const scheme of ['light', 'dark'] as const) {
+      const page = await open(MD, { scheme });
+      await pushScreen(page, 'page-firsatlar');
+      await topPage(page).locator('ion-card').first().waitFor();
+      const shade = await topPage(page)
+        .locator('ion-content')
+        .evaluate((c) => getComputedStyle(c.shadowRoot!.querySelector('#background-content')!).backgroundColor);
+      seen[scheme] = Number(luminance(parseColour(shade)).toFixed(3));
+    }
+    assert.ok(seen['dark'] < 0.05 && seen['light'] > 0.7, JSON.stringify(seen));
+  });
+
   it('touch areas: social icons (home, menu, About), IBAN copy buttons and the four contact buttons are at least 48 × 48 (Android) or 44 × 44 (iOS)', async () => {
     const small: string[] = [];
     for (const look of LOOKS) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { announcementDay, dayOf, dottedDay, historyDay, isoDay, pickedDay, slashedDay } from './dates';
+import { announcementDay, dayOf, dayWithin, dottedDay, historyDay, isoDay, pickedDay, slashedDay } from './dates';
 
 describe('day formats', () => {
   it.each([
@@ -30,6 +30,27 @@ describe('dayOf and pickedDay', () => {
     expect(d && isoDay(d)).toBe(day);
     expect(d && [d.getHours(), d.getMinutes()]).toEqual(day && [0, 0]);
     expect(pickedDay(text)).toBe(picked);
+  });
+});
+
+describe('dayWithin: the day a date picker opens on and keeps', () => {
+  const today = new Date(2026, 11, 31, 15, 30);
+  it.each<[string, unknown, { min?: string; max?: string }, string]>([
+    ['nothing held, no bounds: today', '', {}, '2026-12-31'],
+    ['nothing held, today before the earliest day', undefined, { min: '2027-03-16', max: '2028' }, '2027-03-16'],
+    ['nothing held, today inside', '', { min: '2026', max: '2028' }, '2026-12-31'],
+    ['nothing held, today after the latest day', '', { max: '2026-06-30' }, '2026-06-30'],
+    ['a held day inside', '2027-05-01', { min: '2027-03-16', max: '2028' }, '2027-05-01'],
+    ['a held day on the earliest day', '2027-03-16', { min: '2027-03-16' }, '2027-03-16'],
+    ['a held day before the earliest day', '2027-03-15', { min: '2027-03-16', max: '2028' }, '2027-03-16'],
+    ['a held day after the latest year', '2029-01-01', { min: '2026', max: '2028' }, '2028-12-31'],
+    ['a held day after the latest day', '2028-12-24', { max: '2028-12-23' }, '2028-12-23'],
+    ['a picker value with a time', '2027-04-02T10:00:00', { max: '2028' }, '2027-04-02'],
+    ['a held text that is no day', '2027-02-30', { min: '2027' }, '2027-01-01'],
+    ['an earliest year', '2025-07-01', { min: '2026' }, '2026-01-01'],
+    ['no day left between the bounds: the earliest wins', '', { min: '2029-01-01', max: '2028' }, '2029-01-01'],
+  ])('%s', (_, value, bounds, day) => {
+    expect(dayWithin(value, bounds, today)).toBe(day);
   });
 });
 

@@ -96,3 +96,32 @@ function parseUtc(text: string): Date | undefined {
     at.getUTCSeconds() === s;
   return same ? at : undefined;
 }
+
+/** A date picker's bounds as its `min` and `max` take them: a year ("YYYY") or a day ("YYYY-MM-DD"). */
+export interface DayBounds {
+  min?: string;
+  max?: string;
+}
+
+/** A bound as the day it stands for: a year's first day as the earliest, its last day as the latest. */
+function boundDay(bound: string | undefined, end: 'first' | 'last'): string | undefined {
+  if (bound === undefined) return undefined;
+  if (/^\d{4}$/.test(bound)) return end === 'first' ? `${bound}-01-01` : `${bound}-12-31`;
+  return dayOf(bound) ? bound : undefined;
+}
+
+/**
+ * The day a date picker opens on and keeps ("YYYY-MM-DD"): the held day while it lies inside the bounds, otherwise
+ * the nearest allowed day; with no day held, today, or the nearest allowed day to it.
+ */
+export function dayWithin(value: unknown, bounds: DayBounds, today: Date = new Date()): string {
+  const held = pickedDay(value) ?? isoDay(today);
+  const min = boundDay(bounds.min, 'first');
+  const max = boundDay(bounds.max, 'last');
+  // "YYYY-MM-DD" texts sort as their days do. Where the bounds leave no day (an earliest after the latest), the
+  // earliest wins: an end of travel is never on or before its start.
+  let day = held;
+  if (max !== undefined && day > max) day = max;
+  if (min !== undefined && day < min) day = min;
+  return day;
+}

@@ -73,6 +73,18 @@ describe('end date bounds', () => {
     page.datePicked(undefined);
     expect(page.vadeForm().bitistarihi).toBe('2027-03-15');
   });
+
+  it('the picker opens on today while nothing is picked, and keeps no day after the latest one', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
+    const { page } = open();
+    expect(page.pickerDay).toBe('2026-12-23');
+    page.datePicked('2029-06-01');
+    expect(page.vadeForm().bitistarihi).toBe('2028-12-23');
+    expect(page.pickerDay).toBe('2028-12-23');
+    page.datePicked('2019-01-01');
+    expect(page.vadeForm().bitistarihi).toBe('2019-01-01');
+  });
 });
 
 describe('SigortavademihatirlatPage form', () => {

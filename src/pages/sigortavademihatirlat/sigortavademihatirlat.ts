@@ -6,7 +6,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { dayOf, isoDay, pickedDay, slashedDay } from '../../app/dates';
+import { dayOf, dayWithin, isoDay, pickedDay, slashedDay } from '../../app/dates';
 import { ENDPOINTS } from '../../app/endpoints';
 import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/forms/ion-model';
@@ -95,10 +95,15 @@ export class SigortavademihatirlatPage {
     this.vadeForm.update((f) => ({ ...f, [field]: value }));
   }
 
-  /** The date picker's value ("YYYY-MM-DD…") becomes the calendar day. */
+  /** The day the picker opens on: the held end date, or today, never after the latest date offered. */
+  get pickerDay(): string {
+    return dayWithin(this.vadeForm().bitistarihi, { max: this.maxDate });
+  }
+
+  /** The date picker's value ("YYYY-MM-DD…") becomes the calendar day, never after the latest date offered. */
   datePicked(value: unknown): void {
     const day = pickedDay(value);
-    if (day !== undefined) this.edit('bitistarihi', day);
+    if (day !== undefined) this.edit('bitistarihi', dayWithin(day, { max: this.maxDate }));
   }
 
   async postForm(): Promise<void> {

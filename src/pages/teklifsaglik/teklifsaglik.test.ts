@@ -111,6 +111,25 @@ describe('date fields', () => {
     expect(page.bounds('latest')).toEqual({ max: '2028' });
   });
 
+  it('the end-of-travel picker opens on the day after the start and keeps nothing outside its bounds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 10, 0));
+    const { page } = await open('seyahat');
+    expect(page.pickerDay('seyahatbitis', 'travelEnd')).toBe('2026-12-31');
+    page.datePicked('seyahatbaslangic', '2027-03-15T00:00:00');
+    expect(page.pickerDay('seyahatbitis', 'travelEnd')).toBe('2027-03-16');
+    page.datePicked('seyahatbitis', '2026-12-31');
+    expect(page.text('seyahatbitis')).toBe('2027-03-16');
+    page.datePicked('seyahatbitis', '2030-01-01');
+    expect(page.text('seyahatbitis')).toBe('2028-12-31');
+    // A start moved past a chosen end keeps the end as chosen; its picker opens on the new earliest day.
+    page.datePicked('seyahatbitis', '2027-04-01');
+    page.datePicked('seyahatbaslangic', '2027-05-01');
+    expect(page.text('seyahatbitis')).toBe('2027-04-01');
+    expect(page.pickerDay('seyahatbitis', 'travelEnd')).toBe('2027-05-02');
+    expect(page.pickerDay('oncekisaglikpolicesibitis', 'latest')).toBe('2026-12-31');
+  });
+
   it('a start of travel may lie in the next two years, not only in the current one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 23, 10, 0));

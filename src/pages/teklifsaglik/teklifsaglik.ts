@@ -21,7 +21,7 @@ import {
   type QuestionState,
   type DateBound,
 } from './questions';
-import { pickedDay } from '../../app/dates';
+import { dayWithin, pickedDay } from '../../app/dates';
 import { maxDate, minDate, shownDate } from './date-bounds';
 
 defineInput();
@@ -123,10 +123,17 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
     return shownDate(this.teklifForm()[field]);
   }
 
-  /** The picker's value becomes the held day; a cleared picker leaves the field as it was. */
+  /** The day a date field's picker opens on: the held day inside the bounds, else the nearest allowed one. */
+  pickerDay(field: SaglikField, bound: DateBound): string {
+    return dayWithin(this.teklifForm()[field], this.bounds(bound));
+  }
+
+  /** The picker's value becomes the held day, inside the field's bounds; a cleared picker leaves the field as it was. */
   datePicked(field: SaglikField, value: unknown): void {
     const day = pickedDay(value);
-    if (day !== undefined) this.edit(field, day);
+    if (day === undefined) return;
+    const question = QUESTIONS.find((q) => q.field === field);
+    this.edit(field, question?.kind === 'date' ? dayWithin(day, this.bounds(question.bound)) : day);
   }
 
   triggerId(q: Question): string {
