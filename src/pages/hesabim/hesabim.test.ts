@@ -87,6 +87,16 @@ describe('HesabimPage load', () => {
     expect(w.feedback.log).toEqual([]);
   });
 
+  it.each([
+    ['an empty', ''],
+    ['a null', null],
+    ['no', undefined],
+  ])('a stored record with %s id is a customer: the account is asked for, no login', async (_, id) => {
+    const { w } = await loaded({ json: ACCOUNT }, new TestWorld().stored('data', { ...USER, id }));
+    expect(w.fetch.last('/api/hesabim').fields).toEqual([['musteri_no', '']]);
+    expect(w.nav.calls).toEqual([]);
+  });
+
   it('posts musteri_no under the overlay, keeps the record with tck masked and loads the thumbnail', async () => {
     const { page, w } = await opened();
     expect(w.fetch.last('/api/hesabim').fields).toEqual([['musteri_no', '1001']]);

@@ -5,7 +5,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline } from 'ionicons/icons';
 import { maskitoTransform } from '@maskito/core';
-import type { AccountRecord, UserRecord } from '../../app/answers';
+import type { AccountRecord } from '../../app/answers';
 import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
 import { SearchChoiceComponent } from '../../app/forms/search-choice';
 import { Feedback } from '../../app/feedback';
@@ -60,10 +60,6 @@ function isRecord(value: unknown): value is AccountRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function hasId(id: UserRecord['id'] | undefined): id is string | number {
-  return id !== undefined && id !== null && id !== '';
-}
-
 /**
  * The customer's details as the agency holds them: contact fields and occupation editable, the whole record
  * written back by "Güncelle"; the profile photo replaced through the photo flow and uploaded at once.
@@ -114,11 +110,12 @@ export class HesabimPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const user = await this.store.get('data');
-    if (!hasId(user?.id)) {
+    // Any stored record is a logged-in customer here, one with an empty number too.
+    if (!user) {
       void this.nav.setRoot('LoginPage');
       return;
     }
-    this.userId = user.id;
+    this.userId = user.id ?? '';
     await this.feedback.whileLoading(this, { text: 'Teminova' }, async () => {
       const outcome = await this.server.post(ENDPOINTS.hesabim, { musteri_no: String(this.userId) });
       const record = this.usableRecord(outcome);
