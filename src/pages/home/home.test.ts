@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
 import { enter, homeWorld, newHome } from '../../testing/home-world';
 import type { Reply } from '../../testing/scripted-fetch';
-import { pushPlatformName, sameVersion } from './home';
+import { feedItemName, pushPlatformName, sameFeed, sameVersion } from './home';
 import { quietLog } from '../../testing/quiet-log';
 
 const user = { id: 1001, musteri_no: '1001', ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
@@ -198,6 +198,50 @@ describe('feed', () => {
     await enter(page);
     await answer(w, '/api/akis', reply);
     expect(page.akis()).toBe(before);
+  });
+
+  it('a return with the same feed keeps the list as it was (its slides stay); a changed feed replaces it', async () => {
+    const w = homeWorld();
+    const page = newHome(w);
+    const feed = {
+      json: {
+        akis: [
+          { photo: 'a.jpg', link: 'https://a.test' },
+          { photo: 'b.jpg', link: 'https://b.test' },
+        ],
+      },
+    };
+    await enter(page);
+    await answer(w, '/api/akis', feed);
+    const shown = page.akis();
+    await enter(page);
+    await answer(w, '/api/akis', feed);
+    expect(page.akis()).toBe(shown);
+    await enter(page);
+    await answer(w, '/api/akis', {
+      json: {
+        akis: [
+          { photo: 'b.jpg', link: 'https://b.test' },
+          { photo: 'a.jpg', link: 'https://a.test' },
+        ],
+      },
+    });
+    expect(page.akis().map((i) => i.link)).toEqual(['https://b.test', 'https://a.test']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the picture’s text', { alt: ' Kaskoda %15 indirim ', konu: 'Kasko' }, 'Kaskoda %15 indirim'],
+    ['the subject without a picture text', { alt: '', konu: 'DASK zorunludur' }, 'DASK zorunludur'],
+    ['its place when it carries neither', { alt: 5, konu: { x: 1 } }, 'Haber 2 / 3'],
+  ])('a feed item is named by %s', (_, fields, name) => {
+    expect(feedItemName({ photo: 'a.jpg', ...fields }, 1, 3)).toBe(name);
+  });
+
+  it('sameFeed compares items field for field, in order', () => {
+    const a = [{ photo: 'x', link: 'l' }];
+    expect(sameFeed(a, [{ photo: 'x', link: 'l' }])).toBe(true);
+    expect(sameFeed(a, [{ photo: 'x', link: 'm' }])).toBe(false);
+    expect(sameFeed(a, [])).toBe(false);
   });
 
   it.each<[string, string | undefined, string[]]>([

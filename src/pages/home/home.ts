@@ -17,31 +17,14 @@ import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
 import { SETTINGS } from '../../app/settings';
 import { SocialLinksComponent } from '../../app/social-links/social-links';
+import type { FeedSliderElement } from './feed-slider';
 
 defineBadge();
 
-let swiper: Promise<{ modules: unknown[] }> | undefined;
+let feedSlider: Promise<{ build(el: FeedSliderElement): void }> | undefined;
 /** The slider's code is fetched with the first feed, after the screen's first paint, and registered once. */
-function loadSwiper(): Promise<{ modules: unknown[] }> {
-  return (swiper ??= import('./feed-slider').then((m) => m.registerFeedSlider()));
-}
-
-/** The part of a built slider that sets its rhythm. */
-interface SliderTiming {
-  params: { autoplay?: unknown };
-  once(event: 'autoplay', handler: () => void): void;
-}
-
-/**
- * Swiper counts its autoplay delay from the end of each transition: a 2000 ms delay after a 2000 ms transition
- * would step every 4000 ms. The first step waits the delay; from then on each step starts as the transition before
- * it ends, so the slider moves on every 2000 ms.
- */
-function stepEveryDelay(slider: { swiper?: SliderTiming }): void {
-  const swiper = slider.swiper;
-  const autoplay = swiper?.params.autoplay;
-  if (!swiper || autoplay === null || typeof autoplay !== 'object') return;
-  swiper.once('autoplay', () => ((autoplay as { delay?: number }).delay = 0));
+function loadFeedSlider(): Promise<{ build(el: FeedSliderElement): void }> {
+  return (feedSlider ??= import('./feed-slider').then((m) => m.registerFeedSlider()));
 }
 
 /** The app's own version, compared with the server's on every entry. */
@@ -77,6 +60,20 @@ export function sameVersion(ver: unknown, own: string = APP_VERSION): boolean {
   return false;
 }
 
+/**
+ * A feed item's name, as a screen reader reads it: the picture's text (`alt`) where the answer carries one, else the
+ * item's subject (`konu`), else its place in the feed.
+ */
+export function feedItemName(item: FeedItem, index: number, count: number): string {
+  for (const text of [item['alt'], item['konu']]) if (typeof text === 'string' && text.trim() !== '') return text.trim();
+  return `Haber ${index + 1} / ${count}`;
+}
+
+/** True when two feeds show the same items, field for field, in the same order. */
+export function sameFeed(a: readonly FeedItem[], b: readonly FeedItem[]): boolean {
+  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** Name of the platform as the agency's server records it with a push token. */
 export function pushPlatformName(name: DevicePlatform['name']): string {
   return name === 'ios' || name === 'android' ? name : '';
@@ -109,13 +106,14 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly akis = signal<FeedItem[]>([]);
 
   readonly tiles = TILES;
+  readonly feedItemName = feedItemName;
 
   readonly greetingName = computed(() => {
     const user = this.userdata();
     return user ? `${user.ad ?? ''} ${user.soyad ?? ''}` : '';
   });
 
-  @ViewChildren('slider') private sliders?: QueryList<ElementRef<HTMLElement & { initialize?: () => void; swiper?: SliderTiming }>>;
+  @ViewChildren('slider') private sliders?: QueryList<ElementRef<FeedSliderElement>>;
   private sliderWatch?: { unsubscribe(): void };
 
   constructor() {
@@ -144,13 +142,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     // A slider is built once its slides are in place; a new feed brings a new slider.
     const start = () => {
       if (!this.sliders?.length) return;
-      void loadSwiper().then((params) =>
-        this.sliders?.forEach((s) => {
-          Object.assign(s.nativeElement, params);
-          s.nativeElement.initialize?.();
-          stepEveryDelay(s.nativeElement);
-        }),
-      );
+      void loadFeedSlider().then((slider) => this.sliders?.forEach((s) => s.nativeElement.swiper || slider.build(s.nativeElement)));
     };
     start();
     this.sliderWatch = this.sliders?.changes.subscribe(start);
@@ -204,6 +196,11 @@ export class HomePage implements AfterViewInit, OnDestroy {
     });
   }
 
+  /** True when a feed item's link can be opened: its slide is then a button. */
+  opens(item: FeedItem): boolean {
+    return isWebAddress(item.link);
+  }
+
   /** Opens an http(s) address in the system browser; anything else, or nothing, is left alone. */
   openLink(url: string | undefined): void {
     if (!isWebAddress(url)) return;
@@ -227,12 +224,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
       if (outcome.kind !== 'usable') return;
       const list = (outcome.value as { akis?: unknown } | null)?.akis;
       if (!Array.isArray(list)) return;
-      this.akis.set(
-        (list as FeedItem[]).map((item) => ({
-          ...item,
-          photo: this.server.url(SERVER_PATHS.feedPhoto + (item?.photo ?? '')),
-        })),
-      );
+      const feed = (list as FeedItem[]).map((item) => ({
+        ...item,
+        photo: this.server.url(SERVER_PATHS.feedPhoto + (item?.photo ?? '')),
+      }));
+      // The same feed again (a return home) keeps its slider and slides as they are.
+      if (!sameFeed(this.akis(), feed)) this.akis.set(feed);
     });
   }
 
