@@ -138,7 +138,9 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    // Behind a reverse proxy the connection's peer is the proxy, trusted for one hop: the client is the address
+    // it appended to X-Forwarded-For, and whatever the client itself wrote there before counts for nothing.
+    trustProxy: options.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
     ajv: { customOptions: VALIDATOR_OPTIONS },
     serverFactory: (handler) => createHttpServer(handler, options.timeouts, options.limits, options.slowClients),
     // A path the router cannot decode (broken percent-encoding, an over-long segment) is answered like
@@ -261,7 +263,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     layout,
     options,
     loginLimiter: new RateLimiter(options.loginRateLimit),
-    loginSlowdown: new LoginSlowdown(options.loginSlowdown, options.loginRateLimit.windowMs),
+    loginSlowdown: new LoginSlowdown(options.loginSlowdown, options.loginClientSlowdown, options.loginRateLimit.windowMs),
     resetLimiter: new RateLimiter(options.resetRateLimit),
     uploads: new UploadGate(options.limits),
     fair,

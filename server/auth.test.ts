@@ -1,6 +1,48 @@
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_PASSWORD, encodeForm, getJson, postForm, postFormFrom, rawRequest, startTestServer, type TestServer } from './test-helpers';
+
+/** A form POST from a loopback address over a given agent (keep-alive connections of one client). */
+function postWith(
+  agent: http.Agent,
+  client: string,
+  base: string,
+  urlPath: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; json: unknown }> {
+  const url = new URL(base);
+  const body = encodeForm(fields);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method: 'POST',
+        path: urlPath,
+        agent,
+        localAddress: client,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          let json: unknown;
+          try {
+            json = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: response.statusCode ?? 0, json });
+        });
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
 
 const WRONG = 'E-posta adresiniz veya şifreniz hatalı.';
 const TOO_MANY = 'Çok fazla deneme yapıldı. Lütfen daha sonra tekrar deneyin.';
@@ -165,6 +207,16 @@ describe('password reset', () => {
       ['qwertyuiop', /çok kullanılan|klavyede/],
       ['abcdefghijk', /ardışık karakterlerden/],
       ['1985-03-12', /tarihe benziyor/],
+      // The customer's own details (Ayşe Gül Yıldırımoğlu, born 1985, customer 1001) and the product's name,
+      // typed with or without Turkish letters, and Turkish words.
+      ['Yildirimoglu1985', /adınıza, doğum tarihinize/],
+      ['ayseyildirimoglu', /adınıza, doğum tarihinize/],
+      ['Yıldırımoğlu.1985', /adınıza, doğum tarihinize/],
+      ['Teminova2026!', /uygulamanın adına/],
+      ['demo@teminova.test', /e-posta adresinize/],
+      ['türkiye1923', /çok kullanılan şifrelerden ya da sözcüklerden/],
+      ['galatasaray1905', /çok kullanılan şifrelerden ya da sözcüklerden/],
+      ['seniseviyorum', /çok kullanılan şifrelerden ya da sözcüklerden/],
     ];
     for (const [password, reason] of weak) {
       const answer = await postForm(server.url, '/sifre-belirle', { token, password, password2: password });
@@ -334,6 +386,40 @@ describe('rate limits', () => {
     }
   });
 
+  test('behind a trusted proxy the client is the forwarded address, an IPv6 client its /64; without trustProxy the header is ignored', async () => {
+    const forwarded = (server: TestServer, chain: string, password = 'yanlis') =>
+      rawRequest(
+        server.url,
+        'POST',
+        '/api/login',
+        { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Forwarded-For': chain },
+        encodeForm({ username: 'demo@teminova.test', password, sozlesme: '' }),
+      ).then((answer) => JSON.parse(answer.body.toString('utf8')) as { hata?: string; id?: number });
+    const limits = { loginRateLimit: { perAddressAndClient: 2 } };
+    const proxied = await startTestServer({ ...limits, trustProxy: true });
+    try {
+      // Two addresses of one /64 (the second one also spoofs a first hop, which the proxy appended to) are one client ...
+      assert.deepEqual(await forwarded(proxied, '2001:db8:5:6::1'), { hata: WRONG });
+      assert.deepEqual(await forwarded(proxied, '203.0.113.9, 2001:DB8:5:6:ffff:1:2:3'), { hata: WRONG });
+      assert.deepEqual(await forwarded(proxied, '2001:db8:5:6:0:0:0:99', DEMO_PASSWORD), { hata: TOO_MANY });
+      // ... the next /64, an IPv4 client and the proxy's own address without a header are others.
+      assert.equal((await forwarded(proxied, '2001:db8:5:7::1', DEMO_PASSWORD)).id, 1001);
+      assert.equal((await forwarded(proxied, '198.51.100.7', DEMO_PASSWORD)).id, 1001);
+      assert.equal((await login('127.0.0.1', proxied, 'demo@teminova.test', DEMO_PASSWORD)).json.id, 1001);
+    } finally {
+      await proxied.stop();
+    }
+    const direct = await startTestServer(limits);
+    try {
+      // Off by default: whatever a client writes into the header, it is counted by its connection's address.
+      assert.deepEqual(await forwarded(direct, '198.51.100.1'), { hata: WRONG });
+      assert.deepEqual(await forwarded(direct, '198.51.100.2'), { hata: WRONG });
+      assert.deepEqual(await forwarded(direct, '198.51.100.3', DEMO_PASSWORD), { hata: TOO_MANY });
+    } finally {
+      await direct.stop();
+    }
+  });
+
   test('successful logins do not use up the limit', async () => {
     const server = await startTestServer({ loginRateLimit: { windowMs: 60_000, perAddress: 2, perClient: 2 } });
     try {
@@ -346,15 +432,98 @@ describe('rate limits', () => {
     }
   });
 
-  test("reset requests: one client cannot spend another's, and repeats within minutes send one mail", async () => {
-    const server = await startTestServer({ resetMailRepeatMs: 60_000 });
+  test('a right password from an address that failed 50 times for 50 other accounts gets in within seconds', async () => {
+    // The ceiling of the client's delay (3 s) and its longest wait (6 s) as configured; the first 48 failures
+    // free and the delay at its ceiling at once, so that the test makes its 50 failures in seconds instead of
+    // over the minute the ramp would take.
+    const server = await startTestServer({ loginClientSlowdown: { free: 48, stepMs: 3000 } });
+    try {
+      const shared = '127.0.5.1';
+      const failures = await Promise.all(Array.from({ length: 50 }, (_, i) => login(shared, server, `musteri-${i}@teminova.test`)));
+      assert.deepEqual(new Set(failures.map((answer) => answer.json.hata)), new Set([WRONG]));
+      // Another person behind the same address, with their right password: in within 15 s, following Retry-After.
+      const started = Date.now();
+      let answer = await login(shared, server, 'demo@teminova.test', DEMO_PASSWORD);
+      let tries = 1;
+      for (; answer.json.id === undefined && Date.now() - started < 15_000; tries++) {
+        assert.deepEqual(answer.json, { hata: TOO_MANY });
+        await new Promise((resolve) => setTimeout(resolve, Math.min(Number(answer.retryAfter) * 1000, started + 15_000 - Date.now())));
+        answer = await login(shared, server, 'demo@teminova.test', DEMO_PASSWORD);
+      }
+      const took = Date.now() - started;
+      assert.equal(answer.json.id, 1001, `still refused after ${took} ms`);
+      assert.ok(took < 15_000, `in after ${took} ms`);
+      console.log(`right password behind an address with 50 failures: in after ${took} ms, ${tries} tries`);
+      // The client is slowed down, not let through: its next guesses are checked one after the other.
+      const before = Date.now();
+      assert.deepEqual((await login(shared, server, 'baska@teminova.test')).json, { hata: WRONG });
+      assert.ok(Date.now() - before >= 2500, `the next guess took ${Date.now() - before} ms`);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('the owner who tries once a second during a guess from 200 addresses logs in within 20 s of its end', async () => {
+    // A guess of 10 s instead of minutes: the owner's budget for the address is scaled down with it (3 tries
+    // instead of 10), so that refused tries that counted would lock the owner out here as they would then.
+    const server = await startTestServer({ loginRateLimit: { perAddressAndClient: 3 } });
+    const attackMs = 10_000;
+    const end = Date.now() + attackMs;
+    // Each address guesses as fast as the server answers, over a connection of its own, ignoring Retry-After.
+    const guesses = { checked: 0, refused: 0 };
+    const guessFrom = async (client: string) => {
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        for (let i = 0; Date.now() < end; i++) {
+          const answer = await postWith(agent, client, server.url, '/api/login', { username: 'demo@teminova.test', password: `tahmin-${i}`, sozlesme: '' });
+          if ((answer.json as { hata?: string } | undefined)?.hata === WRONG) guesses.checked++;
+          else guesses.refused++;
+        }
+      } finally {
+        agent.destroy();
+      }
+    };
+    // The owner, from an address of their own, once a second until in, from 2 s into the guessing on.
+    const owner = async () => {
+      const tries: { at: number; in: boolean }[] = [];
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      for (;;) {
+        const at = Date.now();
+        const answer = await login('127.0.9.9', server, 'demo@teminova.test', DEMO_PASSWORD);
+        tries.push({ at, in: answer.json.id === 1001 });
+        if (answer.json.id === 1001 || at > end + 20_000) return tries;
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, at + 1000 - Date.now())));
+      }
+    };
+    try {
+      const [tries] = await Promise.all([owner(), ...Array.from({ length: 200 }, (_, i) => guessFrom(`127.0.${10 + Math.floor(i / 100)}.${1 + (i % 100)}`))]);
+      const last = tries.at(-1)!;
+      const afterEnd = last.at - end;
+      console.log(
+        `owner during a 200-address guess: ${tries.length} tries, in at ${afterEnd} ms from the end (${guesses.checked} guesses checked, ${guesses.refused} refused)`,
+      );
+      assert.ok(last.in, `owner still refused ${afterEnd} ms after the end`);
+      assert.ok(afterEnd < 20_000);
+      // The guesses stayed slow: a few free ones, then one after the other, each a growing delay after the one
+      // before (about 20 in the first 10 s and the 6 s of those admitted at its end, then one every 3 s).
+      assert.ok(guesses.checked <= 25, `${guesses.checked} guesses checked`);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test("reset requests for one customer are absorbed while a link is open: no client can refuse the owner's reset", async () => {
+    const server = await startTestServer();
     try {
       const reset = (client: string) => postFormFrom(client, server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
-      const answers = await Promise.all(Array.from({ length: 10 }, () => reset('127.0.0.2')));
-      const statuses = answers.map((answer) => answer.status).sort();
-      assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429, 429, 429, 429, 429]);
-      // The owner, on another client, still gets the answer that the mail is on its way ...
-      const owner = await reset('127.0.0.3');
+      // Six addresses, six requests each, at once and then again: every one gets the usual answer, one mail goes.
+      for (let round = 0; round < 2; round++) {
+        const answers = await Promise.all(Array.from({ length: 36 }, (_, i) => reset(`127.0.3.${1 + (i % 6)}`)));
+        assert.deepEqual(new Set(answers.map((answer) => answer.status)), new Set([200]));
+        assert.ok(answers.every((answer) => answer.json.status === 'true'));
+      }
+      // The owner, on another client, gets the answer that the mail is on its way ...
+      const owner = await reset('127.0.3.99');
       assert.equal(owner.status, 200);
       assert.deepEqual(owner.json, { status: 'true' });
       // ... and the mailbox holds one link, which works.
@@ -362,28 +531,36 @@ describe('rate limits', () => {
       assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n, 1);
       const token = new URL(server.mails[0].link).searchParams.get('token')!;
       assert.equal((await fetch(`${server.url}/sifre-belirle?token=${token}`)).status, 200);
-      // Once the link is used, a new request mails a new one.
+      // Once the link is used, a new request mails a new one; an expired link counts as closed too.
       await postForm(server.url, '/sifre-belirle', { token, password: 'Yeni-Parola-2026!', password2: 'Yeni-Parola-2026!' });
-      assert.equal((await reset('127.0.0.4')).status, 200);
+      assert.equal((await reset('127.0.3.1')).status, 200);
       assert.equal(server.mails.length, 2);
+      server.app.teminovaDb.prepare('UPDATE password_resets SET expires_at = ? WHERE used_at IS NULL').run(new Date(Date.now() - 1000).toISOString());
+      assert.equal((await reset('127.0.3.1')).status, 200);
+      assert.equal(server.mails.length, 3);
     } finally {
       await server.stop();
     }
   });
 
-  test('reset requests are limited per address', async () => {
-    const server = await startTestServer({ resetRateLimit: { windowMs: 60_000, perAddress: 2, perClient: 10 }, resetMailRepeatMs: 0 });
+  test('reset requests that would mail, or find no account, are limited per client', async () => {
+    const server = await startTestServer({ resetRateLimit: { windowMs: 60_000, perClient: 2 } });
     try {
-      for (let i = 0; i < 2; i++) {
-        assert.equal((await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' })).status, 200);
-      }
-      // From another client too: each request may mail the owner. The reset screen reads any JSON answer as
-      // "link sent", so the refusal is a 429, which the app reports as a failure.
-      const limited = await postFormFrom('127.0.0.2', server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
+      const reset = (client: string, username: string) => postFormFrom(client, server.url, '/api/forgetPass', { username });
+      assert.deepEqual((await reset('127.0.0.2', 'yok-1@teminova.test')).json, []);
+      assert.deepEqual((await reset('127.0.0.2', 'yok-2@teminova.test')).json, []);
+      // The reset screen reads any JSON answer as "link sent", so the refusal is a 429, which the app reports as a failure.
+      const limited = await reset('127.0.0.2', 'demo@teminova.test');
       assert.equal(limited.status, 429);
       assert.deepEqual(limited.json, { hata: TOO_MANY });
       assert.ok(Number(limited.retryAfter) >= 1);
-      assert.equal(server.mails.length, 2);
+      assert.equal(server.mails.length, 0);
+      // Another client is not held back by it.
+      assert.deepEqual((await reset('127.0.0.3', 'demo@teminova.test')).json, { status: 'true' });
+      assert.equal(server.mails.length, 1);
+      // A customer with an open link is answered as usual even from the spent client, and nothing is mailed.
+      assert.deepEqual((await reset('127.0.0.2', 'demo@teminova.test')).json, { status: 'true' });
+      assert.equal(server.mails.length, 1);
     } finally {
       await server.stop();
     }

@@ -19,6 +19,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): CliConfig {
       .filter((item) => item !== '');
   const corsText = env.TEMINOVA_CORS_ORIGINS;
   const corsOrigins = corsText === undefined ? [...DEFAULT_CORS_ORIGINS] : list(corsText);
+  const trustText = env.TEMINOVA_TRUST_PROXY ?? '';
+  if (!['', '0', '1'].includes(trustText)) throw new Error(`TEMINOVA_TRUST_PROXY must be 0 or 1, got "${trustText}"`);
   return {
     port: Number(portText),
     host: env.HOST || '127.0.0.1',
@@ -29,6 +31,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): CliConfig {
     corsOrigins,
     publicUrl: env.TEMINOVA_PUBLIC_URL || undefined,
     allowedHosts: list(env.TEMINOVA_ALLOWED_HOSTS ?? ''),
+    trustProxy: trustText === '1',
     log: true,
   };
 }

@@ -13,8 +13,8 @@ export interface RateLimitOptions {
 }
 
 /**
- * The growing delay of login attempts per address: once an address has `free` failed attempts in the
- * window, each further attempt for it waits `stepMs`, doubled every `doublingEvery` failures, up to
+ * The growing delay of login attempts per address (or per client): once it has `free` failed attempts in
+ * the window, each further attempt for it waits `stepMs`, doubled every `doublingEvery` failures, up to
  * `maxDelayMs`, behind the attempts already waiting. One that would wait longer than `maxWaitMs` is refused.
  */
 export interface LoginSlowdownOptions {
@@ -104,10 +104,18 @@ export interface ServerOptions {
   /** Origins allowed by CORS. */
   corsOrigins: string[];
   loginRateLimit: RateLimitOptions;
+  /** The growing delay of login attempts per account address, over all clients. */
   loginSlowdown: LoginSlowdownOptions;
+  /** The growing delay of login attempts per client, over all addresses (gentle: a shared address stays usable). */
+  loginClientSlowdown: LoginSlowdownOptions;
   resetRateLimit: RateLimitOptions;
-  /** A reset request within this time of the last mailed link of the customer mails nothing new. */
+  /** A reset request within this time of a link still open for the customer mails nothing new (and is answered as usual). */
   resetMailRepeatMs: number;
+  /**
+   * Behind a reverse proxy: the client is the address the proxy puts last into X-Forwarded-For (and the scheme
+   * and host its X-Forwarded-Proto and X-Forwarded-Host), not the proxy's own. Off: the connection's address.
+   */
+  trustProxy: boolean;
   slowClients: SlowClientOptions;
   storage: StorageBudgets;
   /** Host names answered besides the listening address, localhost and the public address's host. */
@@ -134,14 +142,21 @@ export function defaultOptions(): ServerOptions {
     webRoot: path.join(REPOSITORY_ROOT, 'dist', 'teminova', 'browser'),
     appVersion: '2.2',
     corsOrigins: [...DEFAULT_CORS_ORIGINS],
-    // A client gets 10 login attempts per address and 50 in all; an address has no ceiling, which would
-    // lock its owner out, but a growing delay (loginSlowdown).
-    loginRateLimit: { windowMs: 15 * 60 * 1000, perAddressAndClient: 10, perAddress: Infinity, perClient: 50 },
+    // A client gets 10 failed login attempts per address. Neither an address nor a client has a ceiling,
+    // which would let guessers lock the owner out (or one person behind a shared address lock out all the
+    // others), but each has a growing delay (loginSlowdown, loginClientSlowdown).
+    loginRateLimit: { windowMs: 15 * 60 * 1000, perAddressAndClient: 10, perAddress: Infinity, perClient: Infinity },
     // From 5 failures on, 250 ms per attempt, doubled every 5 failures, at most 3 s: about 20 guesses a minute.
     loginSlowdown: { free: 5, stepMs: 250, doublingEvery: 5, maxDelayMs: 3000, maxWaitMs: 6000 },
-    // One client gets 5 reset requests per address; the address's ceiling is out of one client's reach.
-    resetRateLimit: { windowMs: 15 * 60 * 1000, perAddressAndClient: 5, perAddress: 30, perClient: 50 },
-    resetMailRepeatMs: 5 * 60 * 1000,
+    // From 10 failures on, 250 ms, doubled every 10, at most 3 s: a client guessing many addresses makes about
+    // 20 guesses a minute, and a right password behind it waits a few seconds.
+    loginClientSlowdown: { free: 10, stepMs: 250, doublingEvery: 10, maxDelayMs: 3000, maxWaitMs: 6000 },
+    // Only requests that mail (or find no account) count, per client: a request for a customer whose link
+    // is still open is answered as usual and mails nothing, so no other client can spend a customer's reset.
+    resetRateLimit: { windowMs: 15 * 60 * 1000, perAddressAndClient: Infinity, perAddress: Infinity, perClient: 50 },
+    // As long as a link lives: while one is open, a new request mails nothing.
+    resetMailRepeatMs: 60 * 60 * 1000,
+    trustProxy: false,
     slowClients: { graceMs: 5000, minBytesPerSecond: 500, windowMs: 5000 },
     storage: {
       windowMs: 60 * 60 * 1000,
@@ -160,7 +175,7 @@ export function defaultOptions(): ServerOptions {
   };
 }
 
-type NestedOptions = 'loginRateLimit' | 'loginSlowdown' | 'resetRateLimit' | 'slowClients' | 'storage' | 'timeouts' | 'limits';
+type NestedOptions = 'loginRateLimit' | 'loginSlowdown' | 'loginClientSlowdown' | 'resetRateLimit' | 'slowClients' | 'storage' | 'timeouts' | 'limits';
 
 /** Options as callers give them: any subset, nested groups included. */
 export type ServerOptionsInput = Partial<Omit<ServerOptions, NestedOptions>> & {
@@ -176,6 +191,7 @@ export function resolveOptions(partial: ServerOptionsInput): ServerOptions {
   merged.loginRateLimit = { ...defaults.loginRateLimit, ...partial.loginRateLimit };
   merged.resetRateLimit = { ...defaults.resetRateLimit, ...partial.resetRateLimit };
   merged.loginSlowdown = { ...defaults.loginSlowdown, ...partial.loginSlowdown };
+  merged.loginClientSlowdown = { ...defaults.loginClientSlowdown, ...partial.loginClientSlowdown };
   merged.slowClients = { ...defaults.slowClients, ...partial.slowClients };
   merged.storage = { ...defaults.storage, ...partial.storage };
   merged.timeouts = { ...defaults.timeouts, ...partial.timeouts };

@@ -484,6 +484,7 @@ describe('cross-cutting behaviour', () => {
       TEMINOVA_WEB_ROOT: '/srv/web',
       TEMINOVA_PUBLIC_URL: 'https://teminova.example',
       TEMINOVA_ALLOWED_HOSTS: 'api.teminova.example, 192.0.2.10,',
+      TEMINOVA_TRUST_PROXY: '1',
     });
     assert.deepEqual(
       { ...config, log: undefined },
@@ -497,6 +498,7 @@ describe('cross-cutting behaviour', () => {
         webRoot: '/srv/web',
         publicUrl: 'https://teminova.example',
         allowedHosts: ['api.teminova.example', '192.0.2.10'],
+        trustProxy: true,
         log: undefined,
       },
     );
@@ -507,7 +509,9 @@ describe('cross-cutting behaviour', () => {
     assert.equal(defaults.appVersion, '2.2');
     assert.deepEqual(defaults.corsOrigins, ['capacitor://localhost', 'https://localhost', 'http://localhost']);
     assert.ok(defaults.webRoot?.endsWith(path.join('dist', 'teminova', 'browser')));
+    assert.equal(defaults.trustProxy, false);
     assert.throws(() => readConfig({ PORT: 'abc' }));
+    assert.throws(() => readConfig({ TEMINOVA_TRUST_PROXY: 'yes' }), /TEMINOVA_TRUST_PROXY/);
   });
 });
 

@@ -2,10 +2,11 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { type Static, Type } from 'typebox';
+import { clientOf } from '../client-address';
 import { type AppContext, mailLinkOrigin } from '../context';
 import { nowIso } from '../db';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
-import { MIN_PASSWORD_LENGTH, passwordProblem } from '../password-strength';
+import { MIN_PASSWORD_LENGTH, type PasswordOwner, passwordProblem } from '../password-strength';
 import { TOO_MANY_ATTEMPTS } from '../rate-limit';
 import { escapeHtml, htmlPage } from '../html';
 import { scrubSpentLinks } from '../outbox';
@@ -107,12 +108,17 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
 
   app.post('/api/login', { schema: LoginSchema, config: { ownTurn: true } }, async (request, reply) => {
     const { username, password, sozlesme = '' } = request.body;
+    const client = clientOf(request);
     // The attempt is taken before the hash is checked, so parallel guesses count as they arrive: first from
-    // this client's budgets, then in the address's growing delay, which holds it until its turn.
-    const attempt = ctx.loginLimiter.reserve(username, request.ip);
+    // this client's budget for the address, then in the growing delays of the address and of the client, which
+    // hold it until its turn. A refused attempt takes nothing from any of them.
+    const attempt = ctx.loginLimiter.reserve(username, client);
     if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds, 200);
-    const turn = ctx.loginSlowdown.admit(username);
-    if (!turn.admitted) return tooMany(reply, turn.retryAfterSeconds, 200);
+    const turn = ctx.loginSlowdown.admit(username, client);
+    if (!turn.admitted) {
+      attempt.release();
+      return tooMany(reply, turn.retryAfterSeconds, 200);
+    }
     if (turn.waitMs > 0) await new Promise((resolve) => setTimeout(resolve, turn.waitMs));
 
     // The delay above holds no place; the check of the password takes one in this client's turn.
@@ -143,8 +149,8 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
 
   const insertReset = db.prepare('INSERT INTO password_resets (token_hash, customer_id, expires_at, created_at) VALUES (?, ?, ?, ?)');
   const insertMail = db.prepare('INSERT INTO outbox (recipient, subject, body, link, reset_token_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-  const recentReset = db.prepare<[number, string], { created_at: string }>(
-    'SELECT created_at FROM password_resets WHERE customer_id = ? AND used_at IS NULL AND created_at > ? LIMIT 1',
+  const recentReset = db.prepare<[number, string, string], { created_at: string }>(
+    'SELECT created_at FROM password_resets WHERE customer_id = ? AND used_at IS NULL AND created_at > ? AND expires_at > ? LIMIT 1',
   );
   const sweepSpentLinks = () => scrubSpentLinks(db);
   sweepSpentLinks();
@@ -154,16 +160,16 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
 
   app.post('/api/forgetPass', { schema: ForgetPasswordSchema }, async (request, reply) => {
     const { username } = request.body;
-    // Every request counts, answered or not: each one may mail the owner.
-    const attempt = ctx.resetLimiter.reserve(username, request.ip);
-    if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds, 429);
-
     const row = username.length <= 254 ? findByLogin.get(username) : undefined;
-    if (!row) return [];
-    // A link mailed a moment ago is still in the customer's mailbox: repeated requests send no more mail.
-    if (ctx.options.resetMailRepeatMs > 0 && recentReset.get(row.id, new Date(Date.now() - ctx.options.resetMailRepeatMs).toISOString())) {
+    // A link mailed for the customer and still open is in their mailbox: a repeated request, from whichever
+    // client, is answered as usual and mails nothing, so no client can spend another's reset or flood a mailbox.
+    if (row && ctx.options.resetMailRepeatMs > 0 && recentReset.get(row.id, new Date(Date.now() - ctx.options.resetMailRepeatMs).toISOString(), nowIso())) {
       return { status: 'true' } as const;
     }
+    // Every other request counts against its client, answered or not: each one may mail a customer.
+    const attempt = ctx.resetLimiter.reserve(username, clientOf(request));
+    if (!attempt.granted) return tooMany(reply, attempt.retryAfterSeconds, 429);
+    if (!row) return [];
 
     const origin = mailLinkOrigin(request, ctx.options.publicUrl);
     const token = crypto.randomBytes(32).toString('base64url');
@@ -196,6 +202,14 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
     const reset = findReset.get(sha256(token));
     if (!reset || reset.used_at !== null || Date.parse(reset.expires_at) <= Date.now()) return undefined;
     return reset;
+  };
+  const findOwner = db.prepare<[number], { ad: string; soyad: string; dogum: string; login_email: string; email: string }>(
+    'SELECT ad, soyad, dogum, login_email, email FROM customers WHERE id = ?',
+  );
+  /** The customer's own details, which make easy guesses of a password. */
+  const passwordOwner = (customerId: number): PasswordOwner | undefined => {
+    const row = findOwner.get(customerId);
+    return row && { ad: row.ad, soyad: row.soyad, dogum: row.dogum, emails: [row.login_email, row.email], customerNumber: String(customerId) };
   };
   const setPassword = db.prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?');
   const useResets = db.prepare('UPDATE password_resets SET used_at = ? WHERE customer_id = ? AND used_at IS NULL');
@@ -240,7 +254,7 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
     const { token = '', password = '' } = form;
     const reset = usableReset(token);
     if (!reset) return sendPage(reply, 400, invalidLinkPage());
-    const problem = passwordProblem(password);
+    const problem = passwordProblem(password, passwordOwner(reset.customer_id));
     if (problem) return sendPage(reply, 400, formPage(token, problem));
     if (form.password2 !== password) {
       return sendPage(reply, 400, formPage(token, 'Girdiğiniz şifreler birbirini tutmuyor.'));
