@@ -133,3 +133,12 @@ export async function smallTargets(page: Page, where: string): Promise<string[]>
 function summary(text = ''): string {
   return text.replace(/\s+/g, ' ').trim().slice(0, 240);
 }
+
+/**
+ * Sets the browser's own text size (the root's 1rem) to `percent` of its default, as a customer's larger text
+ * setting does; it holds for the page's later loads.
+ */
+export async function textSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
+}

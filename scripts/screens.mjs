@@ -9,9 +9,11 @@
 // into screens/<look>-<scheme>/NN-name.png (git-ignored), plus one contact sheet per look and scheme
 // (screens/<look>-<scheme>.png). The built app is dist/teminova/browser (built first when sources changed), or
 // TEMINOVA_WEB_ROOT; the output folder can be moved with --out <dir>. Nothing is compared: the pictures are looked at.
-// With --readme, the few pictures the README shows are written again, small, into docs/screens/.
+// With --readme, the few pictures the README shows are written again, small, into docs/screens/. With
+// --text-size 200, the browser's own text size is set to 200 % (as a customer's larger text setting does), and the
+// pictures go to screens-text200/ unless --out says otherwise.
 //
-//   node scripts/screens.mjs [--out dir] [--only md-light,ios-dark] [--readme]
+//   node scripts/screens.mjs [--out dir] [--only md-light,ios-dark] [--text-size 200] [--readme]
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -30,7 +32,9 @@ const arg = (name) => {
   const at = args.indexOf(name);
   return at < 0 ? undefined : args[at + 1];
 };
-const outDir = resolve(arg('--out') ?? join(root, 'screens'));
+const textSize = Number(arg('--text-size') ?? 100);
+if (!(textSize >= 50 && textSize <= 400)) throw new Error('--text-size is a percentage from 50 to 400');
+const outDir = resolve(arg('--out') ?? join(root, textSize === 100 ? 'screens' : `screens-text${textSize}`));
 const only = arg('--only')?.split(',');
 
 export const LOOKS = [
@@ -462,6 +466,11 @@ async function main() {
           window.open = () => null;
         });
         const page = await context.newPage();
+        if (textSize !== 100) {
+          // The browser's default text size (the root's 1rem), as a larger text setting sets it.
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * textSize) / 100, fixed: (13 * textSize) / 100 } });
+        }
         const cam = new Camera(page, dir);
         const started = Date.now();
         try {

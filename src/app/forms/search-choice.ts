@@ -52,7 +52,7 @@ export const LONG_LIST = 20;
           <ion-buttons slot="start">
             <ion-button data-test="vazgec" (click)="cancel()">Vazgeç</ion-button>
           </ion-buttons>
-          <ion-title>{{ label() }}</ion-title>
+          <ion-title size="small">{{ label() }}</ion-title>
           <ion-buttons slot="end">
             <ion-button data-test="tamam" [strong]="true" (click)="confirm()">Tamam</ion-button>
           </ion-buttons>
