@@ -1,23 +1,13 @@
-import type {
-  AccountRecord,
-  AkisAnswer,
-  AnnouncementsAnswer,
-  ErrorFieldAnswer,
-  MessagesAnswer,
-  PolicyAnswer,
-  PushHistoryAnswer,
-  UserRecord,
-  VerAnswer,
-} from './answers';
+import { ANSWERS, type AnswerSchema } from './answer-schemas';
 
-/** A form-encoded POST: its fields in the order they are sent, and the type of its answer. */
+/** A form-encoded POST: its fields in the order they are sent, and what its screen reads of the answer. */
 export interface FormEndpoint<F extends string, A> {
   readonly kind: 'form';
   readonly path: string;
   readonly fields: readonly F[];
   /** How long the request may take, from sending to the whole answer read, before it ends as a failure. */
   readonly timeoutMs: number;
-  readonly answer?: A;
+  readonly answer: AnswerSchema<A>;
 }
 
 /** A GET, optionally with a value as its last path segment. */
@@ -25,19 +15,25 @@ export interface GetEndpoint<A> {
   readonly kind: 'get';
   readonly path: string;
   readonly timeoutMs: number;
-  readonly answer?: A;
+  readonly answer: AnswerSchema<A>;
 }
 
 /**
  * A multipart photo upload; the path is followed by the upload name or customer number. Its text fields in the
  * order they are sent: `fileName` (the local name of the photo) first, then the screen's own.
  */
-export interface UploadEndpoint<F extends string = string> {
+export interface UploadEndpoint<F extends string = string, A = unknown> {
   readonly kind: 'upload';
   readonly path: string;
   readonly fields: readonly ['fileName', ...F[]];
   /** How long an upload of this many bytes may take, from sending to its answer. */
   readonly timeoutMs: (bytes: number) => number;
+  /** What is read of the answer to a successful status. */
+  readonly answer: AnswerSchema<A>;
+  /** True when a usable answer without an error text accepts the upload. */
+  readonly accepted: (answer: A) => boolean;
+  /** Whether a refusal shows the answer's error text (else the upload's failure text). */
+  readonly showsHata: boolean;
 }
 
 /**
@@ -59,41 +55,54 @@ export function uploadTimeoutMs(bytes: number): number {
   return TIMEOUTS.uploadBase + Math.ceil((size * 1000) / TIMEOUTS.uploadBytesPerSecond);
 }
 
-const form =
-  <A>() =>
-  <F extends string>(path: string, fields: readonly F[], timeoutMs: number = TIMEOUTS.shortAnswer): FormEndpoint<F, A> => ({
-    kind: 'form',
-    path,
-    fields,
-    timeoutMs,
-  });
-const get = <A>(path: string, timeoutMs: number = TIMEOUTS.shortAnswer): GetEndpoint<A> => ({ kind: 'get', path, timeoutMs });
-const upload = <F extends string = never>(path: string, fields: readonly ['fileName', ...F[]]): UploadEndpoint<F> => ({
+const form = <F extends string, A>(
+  path: string,
+  fields: readonly F[],
+  answer: AnswerSchema<A>,
+  timeoutMs: number = TIMEOUTS.shortAnswer,
+): FormEndpoint<F, A> => ({
+  kind: 'form',
+  path,
+  fields,
+  timeoutMs,
+  answer,
+});
+const get = <A>(path: string, answer: AnswerSchema<A>, timeoutMs: number = TIMEOUTS.shortAnswer): GetEndpoint<A> => ({ kind: 'get', path, timeoutMs, answer });
+const upload = <A, F extends string = never>(
+  path: string,
+  fields: readonly ['fileName', ...F[]],
+  answer: AnswerSchema<A>,
+  reading: { accepted: (answer: A) => boolean; showsHata: boolean },
+): UploadEndpoint<F, A> => ({
   kind: 'upload',
   path,
   fields,
   timeoutMs: uploadTimeoutMs,
+  answer,
+  ...reading,
 });
 
-/** Every request the app sends to the agency server. */
+/** Every request the app sends to the agency server, with what its screen reads of the answer. */
 export const ENDPOINTS = {
-  login: form<UserRecord>()('/api/login', ['username', 'password', 'sozlesme'], TIMEOUTS.login),
-  forgetPass: form<unknown>()('/api/forgetPass', ['username']),
-  ver: form<VerAnswer>()('/api/ver', []),
-  akis: get<AkisAnswer>('/api/akis', TIMEOUTS.listAnswer),
-  getMessages: get<MessagesAnswer>('/api/getMessages/'),
-  push: form<unknown>()('/api/push', ['userid', 'pushToken', 'platform']),
-  pushhistory: form<PushHistoryAnswer>()('/api/pushhistory', ['userid'], TIMEOUTS.listAnswer),
-  police: form<PolicyAnswer>()('/api/police', ['musteri_no'], TIMEOUTS.listAnswer),
-  policeOld: form<PolicyAnswer>()('/api/policeOld', ['musteri_no'], TIMEOUTS.listAnswer),
-  vadeForm: form<ErrorFieldAnswer>()('/api/vadeForm', ['vadeForm']),
-  hesabim: form<AccountRecord>()('/api/hesabim', ['musteri_no']),
-  hesabimupdate: form<AccountRecord>()('/api/hesabimupdate', ['musteri_no', 'form']),
-  getBB: form<AnnouncementsAnswer>()('/api/getBB', [], TIMEOUTS.listAnswer),
-  sendTeklif: form<ErrorFieldAnswer>()('/api/sendTeklif', ['teklifForm']),
-  cagriMerkezi: form<unknown>()('/api/cagriMerkezi', ['adsoyad', 'firma', 'tel']),
-  uploadPhoto: upload('/api/uploadPhoto/', ['fileName']),
-  uploadTeklif: upload('/api/uploadTeklif/', ['fileName', 'teklifForm']),
+  login: form('/api/login', ['username', 'password', 'sozlesme'], ANSWERS.user, TIMEOUTS.login),
+  forgetPass: form('/api/forgetPass', ['username'], ANSWERS.anything),
+  ver: form('/api/ver', [], ANSWERS.ver),
+  akis: get('/api/akis', ANSWERS.akis, TIMEOUTS.listAnswer),
+  getMessages: get('/api/getMessages/', ANSWERS.messages),
+  push: form('/api/push', ['userid', 'pushToken', 'platform'], ANSWERS.anything),
+  pushhistory: form('/api/pushhistory', ['userid'], ANSWERS.pushhistory, TIMEOUTS.listAnswer),
+  police: form('/api/police', ['musteri_no'], ANSWERS.policy, TIMEOUTS.listAnswer),
+  policeOld: form('/api/policeOld', ['musteri_no'], ANSWERS.policy, TIMEOUTS.listAnswer),
+  vadeForm: form('/api/vadeForm', ['vadeForm'], ANSWERS.errorField),
+  hesabim: form('/api/hesabim', ['musteri_no'], ANSWERS.account),
+  hesabimupdate: form('/api/hesabimupdate', ['musteri_no', 'form'], ANSWERS.account),
+  getBB: form('/api/getBB', [], ANSWERS.announcements, TIMEOUTS.listAnswer),
+  sendTeklif: form('/api/sendTeklif', ['teklifForm'], ANSWERS.errorField),
+  cagriMerkezi: form('/api/cagriMerkezi', ['adsoyad', 'firma', 'tel'], ANSWERS.anything),
+  // The profile photo is read like the account: a record, its error text shown.
+  uploadPhoto: upload('/api/uploadPhoto/', ['fileName'], ANSWERS.uploadAnswer, { accepted: () => true, showsHata: true }),
+  // The quote upload is read like the quote it carries: accepted by `error` "ok" alone.
+  uploadTeklif: upload('/api/uploadTeklif/', ['fileName', 'teklifForm'], ANSWERS.errorField, { accepted: (a) => a.error === 'ok', showsHata: false }),
 } as const;
 
 /** Addresses under the server that are opened or shown rather than requested. */

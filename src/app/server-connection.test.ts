@@ -56,8 +56,8 @@ describe('answer outcomes', () => {
     ['a refused connection', { networkError: true as const }, { kind: 'failure', message: FAILURE_TEXTS.noConnection }],
   ])('%s', async (_name, reply, outcome) => {
     const w = new TestWorld();
-    const p = w.server.post(ENDPOINTS.ver, {});
-    w.fetch.last('/api/ver').answer(reply);
+    const p = w.server.post(ENDPOINTS.forgetPass, { username: 'a@b.test' });
+    w.fetch.last('/api/forgetPass').answer(reply);
     expect(await p).toEqual(outcome);
   });
 

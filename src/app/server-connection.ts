@@ -1,12 +1,14 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import * as v from 'valibot';
+import { errorText, type AnswerSchema } from './answer-schemas';
 import type { FormEndpoint, GetEndpoint } from './endpoints';
 import { formBody, strictEncode } from './form-encoding';
 import { SETTINGS } from './settings';
 
 /**
- * What became of a request, in the order the checks are made: JSON null, an empty list or text, anything else
- * (an error answer when its `hata` is not empty), or a transport failure (no connection, a status outside
- * 200–299, a time-out, a body that is not JSON).
+ * What became of a request, in the order the checks are made: JSON null, an empty list or text, an answer of the
+ * shape its screen reads (an error answer when its `hata` is a non-empty text), or a failure: no connection, a
+ * status outside 200–299, a time-out, a body that is not JSON, or an answer of another shape.
  */
 export type Outcome<T> = { kind: 'null' } | { kind: 'empty' } | { kind: 'usable'; value: T; hata: string } | { kind: 'failure'; message: string };
 
@@ -19,6 +21,8 @@ export const FAILURE_TEXTS = {
   timeout: 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.',
   status: (status: number) => `Sunucu isteği yanıtlayamadı (HTTP ${status}).`,
   undecodable: 'Sunucu yanıtı okunamadı.',
+  /** An answer that decodes but is not of the shape its screen reads. */
+  wrongShape: 'Sunucu dönüşü hatalı, yöneticiye danışın',
 } as const;
 
 /** Notices the screens that report every outcome show for a null and an empty answer. */
@@ -27,18 +31,27 @@ export const NOTICE_TEXTS = {
   emptyAnswer: 'Sunucu dönüşü hatalı, yöneticiye danışın',
 } as const;
 
-export function errorText(value: unknown): string {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return '';
-  const h = (value as { hata?: unknown }).hata;
-  if (h === undefined || h === null) return '';
-  return typeof h === 'string' ? h : String(h);
-}
+export { errorText };
 
-/** Classifies a decoded body. */
-export function classify<T>(value: unknown): Outcome<T> {
+/** Classifies a decoded body and reads it by its endpoint's schema. */
+export function classify<T>(value: unknown, schema: AnswerSchema<T>): Outcome<T> {
   if (value === null) return { kind: 'null' };
   if ((Array.isArray(value) && value.length === 0) || value === '') return { kind: 'empty' };
-  return { kind: 'usable', value: value as T, hata: errorText(value) };
+  const read = v.safeParse(schema, value);
+  // A wrong shape is never data: it ends like a body that cannot be read.
+  if (!read.success) return { kind: 'failure', message: FAILURE_TEXTS.wrongShape };
+  return { kind: 'usable', value: read.output, hata: errorText(value) };
+}
+
+/** The outcome of an answer's body text (an upload's, whose status was a success). */
+export function readAnswer<T>(text: string, schema: AnswerSchema<T>): Outcome<T> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { kind: 'failure', message: FAILURE_TEXTS.undecodable };
+  }
+  return classify(value, schema);
 }
 
 class TransportError extends Error {}
@@ -76,20 +89,20 @@ export class ServerConnection {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body,
     };
-    return this.send<A>(this.url(endpoint.path), init, endpoint.timeoutMs);
+    return this.send(this.url(endpoint.path), init, endpoint.timeoutMs, endpoint.answer);
   }
 
   /** A GET; `segment` becomes the last path segment, percent-encoded. */
   get<A>(endpoint: GetEndpoint<A>, segment?: string | number): Promise<Outcome<A>> {
     const tail = segment === undefined ? '' : strictEncode(String(segment));
-    return this.send<A>(this.url(endpoint.path + tail), { method: 'GET' }, endpoint.timeoutMs);
+    return this.send(this.url(endpoint.path + tail), { method: 'GET' }, endpoint.timeoutMs, endpoint.answer);
   }
 
   /**
    * Every request ends by its endpoint's time-out at the latest, the body's reading included: then it is a
    * transport failure, the fetch is aborted so its connection is let go, and an answer that still comes is dropped.
    */
-  private async send<A>(url: string, init: RequestInit, timeoutMs: number): Promise<Outcome<A>> {
+  private async send<A>(url: string, init: RequestInit, timeoutMs: number, schema: AnswerSchema<A>): Promise<Outcome<A>> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<Outcome<A>>((resolve) => {
@@ -98,10 +111,10 @@ export class ServerConnection {
         abort.abort();
       }, timeoutMs);
     });
-    return Promise.race([this.exchange<A>(url, { ...init, signal: abort.signal }), timeout]).finally(() => clearTimeout(timer));
+    return Promise.race([this.exchange(url, { ...init, signal: abort.signal }, schema), timeout]).finally(() => clearTimeout(timer));
   }
 
-  private async exchange<A>(url: string, init: RequestInit): Promise<Outcome<A>> {
+  private async exchange<A>(url: string, init: RequestInit, schema: AnswerSchema<A>): Promise<Outcome<A>> {
     try {
       let response: Response;
       try {
@@ -116,13 +129,7 @@ export class ServerConnection {
       } catch {
         throw new TransportError(FAILURE_TEXTS.noConnection);
       }
-      let value: unknown;
-      try {
-        value = JSON.parse(text);
-      } catch {
-        throw new TransportError(FAILURE_TEXTS.undecodable);
-      }
-      return classify<A>(value);
+      return readAnswer(text, schema);
     } catch (e) {
       return { kind: 'failure', message: e instanceof TransportError ? e.message : FAILURE_TEXTS.noConnection };
     }

@@ -10,8 +10,8 @@ export interface FakeUpload {
   readonly filePath: string;
   /** Reports progress; without `total` the size is unknown. */
   progress(loaded: number, total?: number): void;
-  /** Answers with this HTTP status. */
-  answer(status: number): void;
+  /** Answers with this HTTP status and body (by default the body a successful upload of its kind gets). */
+  answer(status: number, body?: string): void;
   /** Ends without an answer (no connection). */
   fail(): void;
   /** True once answered or failed. */
@@ -106,7 +106,7 @@ export class FakePhotoDevice extends PhotoDevice {
         filePath: request.filePath,
         progress: (loaded, total) =>
           onProgress(total === undefined ? { loaded, total: 0, lengthComputable: false } : { loaded, total, lengthComputable: true }),
-        answer: (status) => settle(() => resolve({ status })),
+        answer: (status, body = this.uploadBody(request.url)) => settle(() => resolve({ status, body })),
         fail: () => settle(() => reject(new Error('bağlantı yok'))),
         get settled() {
           return settled;
@@ -116,6 +116,11 @@ export class FakePhotoDevice extends PhotoDevice {
       if (this.uploadOutcome === 'fail') upload.fail();
       else if (this.uploadOutcome !== 'manual') upload.answer(this.uploadOutcome);
     });
+  }
+
+  /** The body the agency server answers a successful upload with: the quote's `error` "ok", else a status. */
+  uploadBody(url: string): string {
+    return url.includes('/api/uploadTeklif/') ? '{"error":"ok"}' : '{"status":"ok"}';
   }
 
   /** The upload running now (the latest one not answered yet). */

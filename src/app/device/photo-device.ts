@@ -39,6 +39,8 @@ export interface UploadProgress {
 export interface UploadResult {
   /** HTTP status of the answer. */
   status: number;
+  /** The answer's body, as text. */
+  body?: string;
 }
 
 /** Camera and gallery, the app's private data directory, and the multipart uploader. */
@@ -131,7 +133,7 @@ export class CapacitorPhotoDevice extends PhotoDevice {
         connectTimeout: Math.min(request.timeoutMs, 60_000),
         readTimeout: request.timeoutMs,
       });
-      return { status: Number(answer.responseCode) };
+      return { status: Number(answer.responseCode), body: answer.response ?? '' };
     } catch (e) {
       // An error status comes back as a rejection carrying the status.
       const status = (e as { data?: FileTransferError }).data?.httpStatus;
@@ -282,7 +284,7 @@ export class BrowserPhotoDevice extends PhotoDevice {
     return new Promise<UploadResult>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       xhr.upload.onprogress = (e) => onProgress({ loaded: e.loaded, total: e.total, lengthComputable: e.lengthComputable });
-      xhr.onload = () => resolve({ status: xhr.status });
+      xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
       xhr.onerror = () => reject(new Error('Bağlantı hatası'));
       xhr.onabort = () => reject(new Error('Yükleme kesildi'));
       xhr.ontimeout = () => reject(new Error('Zaman aşımı'));

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { unknown } from 'valibot';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeDataUrl } from '../../testing/fake-photo-device';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
@@ -213,7 +214,15 @@ describe('the upload', () => {
   it('sends the text fields in the order of the endpoint table, whatever the order of the values', async () => {
     const { photo, device } = open();
     const name = await snap(photo, device);
-    const endpoint: UploadEndpoint<'b' | 'a'> = { kind: 'upload', path: '/api/deneme/', fields: ['fileName', 'b', 'a'], timeoutMs: () => 60_000 };
+    const endpoint: UploadEndpoint<'b' | 'a'> = {
+      kind: 'upload',
+      path: '/api/deneme/',
+      fields: ['fileName', 'b', 'a'],
+      timeoutMs: () => 60_000,
+      answer: unknown(),
+      accepted: () => true,
+      showsHata: false,
+    };
     expect(await photo.upload(endpoint, url('e'.repeat(64)), { a: '1', b: '2' })).toBe(true);
     expect(await photo.upload(ENDPOINTS.uploadPhoto, url('e'.repeat(64)), {})).toBe(true);
     expect(device.uploads.map((u) => u.request.fields)).toEqual([
@@ -306,6 +315,35 @@ describe('the upload', () => {
     pending.answer(200);
     await vi.advanceTimersByTimeAsync(10);
     expect(w.feedback.log).toHaveLength(3);
+  });
+
+  // A success status alone is not a success: the answer is read like the request it stands for.
+  it.each<[string, 'uploadTeklif' | 'uploadPhoto', string, string | null]>([
+    ['a quote upload answered "ok"', 'uploadTeklif', '{"error":"ok"}', null],
+    ['a quote upload answered with an HTML page', 'uploadTeklif', '<html>bakım</html>', 'Dosya gönderiminde hata.'],
+    ['a quote upload answered with nothing', 'uploadTeklif', '', 'Dosya gönderiminde hata.'],
+    ['a quote upload answered with truncated JSON', 'uploadTeklif', '{"error":"o', 'Dosya gönderiminde hata.'],
+    ['a quote upload answered null', 'uploadTeklif', 'null', 'Dosya gönderiminde hata.'],
+    ['a quote upload answered with another error', 'uploadTeklif', '{"error":"Dosya kaydedilemedi"}', 'Dosya gönderiminde hata.'],
+    ['a quote upload answered with a hata', 'uploadTeklif', '{"error":"ok","hata":"Kota doldu"}', 'Dosya gönderiminde hata.'],
+    ['a profile photo answered with a record', 'uploadPhoto', '{"status":"ok"}', null],
+    ['a profile photo answered with a false hata', 'uploadPhoto', '{"status":"ok","hata":false}', null],
+    ['a profile photo answered with an HTML page', 'uploadPhoto', '<!doctype html><p>Giriş</p>', 'Dosya gönderiminde hata.'],
+    ['a profile photo answered with a list', 'uploadPhoto', '[1]', 'Dosya gönderiminde hata.'],
+    ['a profile photo answered with a hata', 'uploadPhoto', '{"hata":"Fotoğraf okunamadı.\u202e"}', 'Fotoğraf okunamadı.'],
+  ])('%s: %j', async (_name, which, body, toast) => {
+    const { w, photo, device } = open();
+    await snap(photo, device);
+    device.uploadOutcome = 'manual';
+    const done =
+      which === 'uploadTeklif'
+        ? photo.upload(ENDPOINTS.uploadTeklif, url('9'.repeat(64)), { teklifForm: '{}' })
+        : photo.upload(ENDPOINTS.uploadPhoto, url('9'.repeat(64)), {});
+    await flush();
+    device.pending!.answer(200, body);
+    expect(await done).toBe(toast === null);
+    expect(w.feedback.toasts).toEqual(toast === null ? [] : [toast]);
+    expect(w.feedback.overlayGone).toBe(true);
   });
 
   it('a second tap while the upload runs sends nothing more', async () => {

@@ -3,6 +3,7 @@ import type { UploadEndpoint } from '../endpoints';
 import { DevicePlatform } from '../device/platform';
 import { Feedback, type LoadingOverlay } from '../feedback';
 import { PhotoDevice, type PhotoSource, type UploadProgress } from '../device/photo-device';
+import { readAnswer } from '../server-connection';
 
 export interface PhotoAttachmentOptions {
   /** JPEG quality: 100 on the quote forms, 75 for the profile photo. */
@@ -156,7 +157,9 @@ export class PhotoAttachment {
    * shows once the overlay is gone. While an upload of this photo is running a second call sends nothing and
    * gives false.
    */
-  async upload<F extends string>(endpoint: UploadEndpoint<F>, url: string, values: Readonly<Record<F, string>>): Promise<boolean> {
+  async upload<F extends string, A>(endpoint: UploadEndpoint<F, A>, url: string, values: Readonly<Record<F, string>>): Promise<boolean> {
+    // The toast of a refused upload: the failure text, or the error text of an endpoint that shows it.
+    let refusal = UPLOAD_FAILED;
     const ok = await this.feedback.whileLoading(this, { text: UPLOADING, spinner: null }, async (overlay) => {
       this.overlay = overlay;
       this.current.set(0);
@@ -197,7 +200,15 @@ export class PhotoAttachment {
             sent.catch(() => undefined);
             return false;
           }
-          return result.status >= 200 && result.status < 300;
+          if (result.status < 200 || result.status > 299) return false;
+          // The answer is read like the request it stands for: only an answer that accepts it is a success.
+          const outcome = readAnswer(result.body ?? '', endpoint.answer);
+          if (outcome.kind !== 'usable') return false;
+          if (outcome.hata !== '') {
+            if (endpoint.showsHata) refusal = outcome.hata;
+            return false;
+          }
+          return endpoint.accepted(outcome.value);
         } finally {
           clearTimeout(timer);
         }
@@ -208,7 +219,7 @@ export class PhotoAttachment {
       }
     });
     if (ok === undefined) return false;
-    if (!ok) await this.feedback.toast(UPLOAD_FAILED);
+    if (!ok) await this.feedback.toast(refusal);
     return ok;
   }
 }

@@ -29,6 +29,7 @@ describe('ForgetpassPage', () => {
     ['the server status', { json: { status: 'true' } }],
     ['an object of any shape', { json: { tamam: 1 } }],
     ['a bare number', { json: 0 }],
+    ['a hata that is no text', { json: { hata: false, status: 'true' } }],
   ])('switches to the notice on %s, after posting username under the overlay', async (_, reply) => {
     const { page, w } = await request(reply);
     expect(w.fetch.last('/api/forgetPass').fields).toEqual([['username', 'demo@teminova.test']]);
@@ -43,6 +44,11 @@ describe('ForgetpassPage', () => {
     ['a transport failure', { networkError: true }, FAILURE_TEXTS.noConnection],
     ['an HTTP 429 with its hata', { json: { hata: 'Çok fazla deneme' }, status: 429 }, 'Çok fazla deneme'],
     ['an HTTP 429 without a body', { text: '', status: 429 }, FAILURE_TEXTS.status(429)],
+    [
+      'an error answer with status 200',
+      { json: { hata: 'Çok fazla deneme yapıldı, biraz sonra tekrar deneyin.' } },
+      'Çok fazla deneme yapıldı, biraz sonra tekrar deneyin.',
+    ],
   ])('keeps the form on %s and shows one toast', async (_, reply, text) => {
     const { page, w } = await request(reply);
     expect(page.sent()).toBe(false);

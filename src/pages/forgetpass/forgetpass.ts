@@ -46,6 +46,11 @@ export class ForgetpassPage {
       const outcome = await this.server.post(ENDPOINTS.forgetPass, { username });
       switch (outcome.kind) {
         case 'usable':
+          // An error answer is a refusal (too many tries, a closed account): its text, and the form stays.
+          if (outcome.hata !== '') {
+            void this.feedback.toast(outcome.hata);
+            break;
+          }
           this.responseData.update((r) => ({ ...r, status: 'true' }));
           break;
         case 'empty':

@@ -114,6 +114,22 @@ describe('HomePage entry', () => {
 });
 
 describe('checkVer', () => {
+  // An answer that names no version (a missing or null `ver`, a page, an object of other fields) is no version
+  // answer: it says nothing about an update, so no prompt.
+  it.each<[string, Reply]>([
+    ['without ver', { json: { baska: 1 } }],
+    ['with a null ver', { json: { ver: null } }],
+    ['with an object as ver', { json: { ver: { no: '2.3' } } }],
+    ['a text', { json: 'tamam' }],
+    ['an HTML page', { text: '<html>bakım</html>' }],
+  ])('an answer %s shows no prompt', async (_name, reply) => {
+    const w = homeWorld();
+    const page = newHome(w);
+    await enter(page);
+    await answer(w, '/api/ver', reply);
+    expect(w.feedback.alerts).toEqual([]);
+  });
+
   it.each<[unknown, boolean]>([
     ['2.2', false],
     [2.2, false],
@@ -122,8 +138,6 @@ describe('checkVer', () => {
     ['2.20', true],
     [' 2.2', true],
     [22, true],
-    [null, true],
-    [undefined, true],
   ])('server ver %j shows the alert: %s', async (ver, alerted) => {
     const w = homeWorld();
     const page = newHome(w);

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef,
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
-import type { FeedItem, UserRecord, VerAnswer } from '../../app/answers';
+import type { FeedItem, UserRecord } from '../../app/answers';
 import { AppActions } from '../../app/app-actions';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { isWebAddress } from '../../app/device/external-open';
@@ -181,10 +181,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   checkVer(): void {
     this.server.post(ENDPOINTS.ver, {}).then((outcome) => {
-      if (outcome.kind !== 'usable') return;
-      const value: unknown = outcome.value;
-      const ver = value !== null && typeof value === 'object' ? (value as VerAnswer).ver : undefined;
-      if (sameVersion(ver, this.ver)) return;
+      // Only an answer that names a version can ask for an update.
+      if (outcome.kind !== 'usable' || sameVersion(outcome.value.ver, this.ver)) return;
       void this.feedback.alert({
         title: UPDATE_ALERT.title,
         message: UPDATE_ALERT.message,
@@ -213,20 +211,16 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   getMessages(musteriNo: string | number): void {
     this.server.get(ENDPOINTS.getMessages, musteriNo).then((outcome) => {
-      if (outcome.kind !== 'usable') return;
-      const messages = (outcome.value as { messages?: unknown } | null)?.messages;
-      if (Array.isArray(messages)) this.messageCount.set(messages.length);
+      if (outcome.kind === 'usable') this.messageCount.set(outcome.value.messages?.length ?? 0);
     });
   }
 
   getAkis(): void {
     this.server.get(ENDPOINTS.akis).then((outcome) => {
       if (outcome.kind !== 'usable') return;
-      const list = (outcome.value as { akis?: unknown } | null)?.akis;
-      if (!Array.isArray(list)) return;
-      const feed = (list as FeedItem[]).map((item) => ({
+      const feed = (outcome.value.akis ?? []).map((item) => ({
         ...item,
-        photo: this.server.url(SERVER_PATHS.feedPhoto + (item?.photo ?? '')),
+        photo: this.server.url(SERVER_PATHS.feedPhoto + (item.photo ?? '')),
       }));
       // The same feed again (a return home) keeps its slider and slides as they are.
       if (!sameFeed(this.akis(), feed)) this.akis.set(feed);

@@ -41,10 +41,7 @@ export class PushhistoryPage implements OnInit {
     this.userid.set(user.id ?? '');
     await this.feedback.whileLoading(this, { text: '' }, async () => {
       const outcome = await this.server.post(ENDPOINTS.pushhistory, { userid: String(this.userid()) });
-      if (outcome.kind === 'usable') {
-        const list = (outcome.value as { pushhistory?: unknown } | null)?.pushhistory;
-        if (Array.isArray(list)) this.pushData.set(list as PushHistoryItem[]);
-      }
+      if (outcome.kind === 'usable') this.pushData.set(outcome.value.pushhistory ?? []);
     });
   }
 
