@@ -26,6 +26,11 @@ export abstract class Nav {
   abstract setRoot<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<void>;
   abstract pop(): Promise<void>;
   /**
+   * Leaves a new home screen alone below the screen on top: every screen that was below it, an earlier home
+   * included, is removed and destroyed without a transition, so nothing of theirs stays in the page.
+   */
+  abstract onlyHomeBelow(): Promise<void>;
+  /**
    * Presents the screen as a modal over the stack; the screen can inject the handle (`MODAL_HANDLE`). Nothing
    * (and no handle) while another push or modal is starting, or when the screen's code cannot be loaded.
    */

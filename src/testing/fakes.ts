@@ -97,7 +97,7 @@ export class MemoryKeyValueStore extends KeyValueStore {
   }
 }
 
-export type NavCall = { op: 'push' | 'setRoot' | 'presentModal'; name: PageName; params?: NavParams } | { op: 'pop' };
+export type NavCall = { op: 'push' | 'setRoot' | 'presentModal'; name: PageName; params?: NavParams } | { op: 'pop' | 'onlyHomeBelow' };
 
 export class FakeNav extends Nav {
   readonly calls: NavCall[] = [];
@@ -116,6 +116,11 @@ export class FakeNav extends Nav {
   pop(): Promise<void> {
     this.calls.push({ op: 'pop' });
     this.stack.pop();
+    return Promise.resolve();
+  }
+  onlyHomeBelow(): Promise<void> {
+    this.calls.push({ op: 'onlyHomeBelow' });
+    if (this.stack.length > 0) this.stack = ['HomePage', this.stack[this.stack.length - 1]];
     return Promise.resolve();
   }
   /** Handles of the modals presented, in order; `dismissed` tells whether each closed itself. */

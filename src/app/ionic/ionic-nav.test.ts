@@ -38,6 +38,23 @@ class FakeHost implements NavHost {
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.stack.length > 1);
   }
+  getLength(): Promise<number> {
+    return Promise.resolve(this.stack.length);
+  }
+  /** The page elements of the screens inserted below the top, which come without a transition. */
+  readonly insertedElements = new Map<number, HTMLElement>();
+  getByIndex(index: number): Promise<{ component: unknown; element?: HTMLElement } | undefined> {
+    return Promise.resolve(index < this.stack.length ? { component: this.stack[index], element: this.insertedElements.get(index) } : undefined);
+  }
+  insert(index: number, component: Type<unknown>): Promise<boolean> {
+    this.stack.splice(index, 0, component);
+    this.insertedElements.set(index, document.createElement('div'));
+    return Promise.resolve(true);
+  }
+  removeIndex(start: number, count: number): Promise<boolean> {
+    this.stack.splice(start, count);
+    return Promise.resolve(true);
+  }
   /** Ends the transitions under way. */
   finish(): void {
     this.pending.splice(0).forEach((f) => f());
@@ -235,5 +252,25 @@ describe('IonicNav: a screen whose code does not load', () => {
     const { nav, feedback } = world({ MinionarimPage: Infinity });
     expect(await nav.presentModal('MinionarimPage')).toBeUndefined();
     expect(feedback.toasts).toEqual([FAILURE_TEXTS.noConnection]);
+  });
+});
+
+describe('IonicNav.onlyHomeBelow', () => {
+  it.each<[string, PageName[]]>([
+    ['the screens between home and the top go, home with them', ['HomePage', 'YardimPage', 'LoginPage']],
+    ['a home alone below is replaced too (it showed the customer)', ['HomePage', 'LoginPage']],
+    ['a root that is not home is replaced by home', ['YardimPage', 'HomePage', 'LoginPage']],
+    ['a screen alone gets home below it', ['LoginPage']],
+  ])('%s', async (_, names) => {
+    const w = world();
+    await w.nav.setRoot(names[0]);
+    for (const name of names.slice(1)) await w.pushToEnd(name);
+    await w.nav.onlyHomeBelow();
+    expect(w.host.stack).toEqual([HomeScreen, LoginScreen]);
+    expect(await w.nav.stackNames()).toEqual(['HomePage', 'LoginPage']);
+    // The new home sits hidden below the top, as a screen a push left behind.
+    const home = w.host.insertedElements.get(0);
+    expect(home?.classList.contains('ion-page-hidden')).toBe(true);
+    expect(home?.getAttribute('aria-hidden')).toBe('true');
   });
 });

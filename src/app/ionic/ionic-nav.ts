@@ -24,6 +24,10 @@ export interface NavHost {
   pop(): Promise<boolean>;
   getActive(): Promise<{ component: unknown } | undefined>;
   canGoBack(): Promise<boolean>;
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
+  insert(index: number, component: Type<unknown>, params?: NavParams, opts?: { animated?: boolean }): Promise<boolean>;
+  removeIndex(start: number, count: number, opts?: { animated?: boolean }): Promise<boolean>;
 }
 
 /** The root component's side of the navigation: it hands over its `ion-nav` once. */
@@ -148,6 +152,29 @@ export class IonicNav extends Nav implements NavOutlet {
 
   async pop(): Promise<void> {
     await (await this.hostReady).pop();
+  }
+
+  async onlyHomeBelow(): Promise<void> {
+    const host = await this.hostReady;
+    const length = await host.getLength();
+    if (length === 0) return;
+    const home = await this.component('HomePage');
+    if (!home) return;
+    await host.insert(0, home, undefined, { animated: false });
+    // Inserted below the top without a transition, the new home is made hidden as a screen left behind is.
+    const element = (await host.getByIndex(0))?.element;
+    element?.classList.add('ion-page-hidden');
+    element?.setAttribute('aria-hidden', 'true');
+    // The screens that were below the top are destroyed, with everything they loaded.
+    if (length > 1) await host.removeIndex(1, length - 1, { animated: false });
+  }
+
+  /** Page names of the screens on the stack, bottom first (undefined for one not opened by name). */
+  async stackNames(): Promise<Array<PageName | undefined>> {
+    const host = await this.hostReady;
+    const length = await host.getLength();
+    const views = await Promise.all(Array.from({ length }, (_, i) => host.getByIndex(i)));
+    return views.map((v) => (v ? this.names.get(v.component) : undefined));
   }
 
   presentModal<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<ModalHandle | undefined> {

@@ -3,7 +3,10 @@ import { AppEvents } from '../../app/app-events';
 import { Nav } from '../../app/nav';
 import { SessionStore } from '../../app/session-store';
 
-/** Logout: forgets the stored user; the agreement acceptance stays. */
+/**
+ * Logout: forgets the stored user; the agreement acceptance stays. Once it is forgotten, only a new home screen
+ * is left below this one, so nothing the customer's screens loaded stays a tap away.
+ */
 @Component({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-cikis',
@@ -16,7 +19,10 @@ export class CikisPage implements OnInit {
 
   ngOnInit(): void {
     this.store.remove('data').then(
-      () => this.events.publish('menu:loggedOut', {}),
+      () => {
+        this.events.publish('menu:loggedOut', {});
+        void this.nav.onlyHomeBelow();
+      },
       (e) => console.log('Oturum kaydı silinemedi:', e),
     );
   }
