@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { announcementDay, dayOf, dayWithin, dottedDay, historyDay, isoDay, pickedDay, slashedDay } from './dates';
+import { announcementDay, dayOf, dayWithin, dottedDay, epochMoment, historyDay, isoDay, pickedDay, slashedDay } from './dates';
 
 describe('day formats', () => {
   it.each([
@@ -116,5 +116,40 @@ describe('announcementDay', () => {
 
   it.each([undefined, null, 20260305])('shows nothing for %j', (stamp) => {
     expect(announcementDay(stamp)).toBe('');
+  });
+});
+
+describe('epoch times on cards', () => {
+  // 5 March 2026, 22:30 UTC: the 6th in Istanbul.
+  const SECONDS = 1_772_749_800;
+  const tz = process.env['TZ'];
+  afterEach(() => {
+    process.env['TZ'] = tz;
+  });
+
+  it.each([
+    ['seconds', SECONDS],
+    ['milliseconds', SECONDS * 1000],
+    ['a text of seconds', String(SECONDS)],
+    ['a text of milliseconds', ` ${SECONDS * 1000} `],
+  ])('%s: the day of the moment on both kinds of card', (_, value) => {
+    process.env['TZ'] = 'Europe/Istanbul';
+    expect(epochMoment(value)?.toISOString()).toBe('2026-03-05T22:30:00.000Z');
+    expect(historyDay(value)).toBe('06.03.2026');
+    expect(announcementDay(value, 'Europe/Istanbul')).toBe('6.3.2026');
+    expect(announcementDay(value, 'UTC')).toBe('5.3.2026');
+  });
+
+  // Nothing is guessed: a count too small or too large for 2000–2100, a fraction, a sign or another type.
+  it.each([20260305, 12, SECONDS + 0.5, -SECONDS, 5e15, Number.NaN, true, {}, [SECONDS]])('%j is no moment: no date on the card', (value) => {
+    expect(epochMoment(value)).toBeUndefined();
+    expect(historyDay(value)).toBe('');
+    expect(announcementDay(value)).toBe('');
+  });
+
+  it.each(['12', '-1772749800', '1772749800.5'])('the text %j is no moment and is shown as it came', (value) => {
+    expect(epochMoment(value)).toBeUndefined();
+    expect(historyDay(value)).toBe(value);
+    expect(announcementDay(value)).toBe(value);
   });
 });

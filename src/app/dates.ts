@@ -42,14 +42,31 @@ export function pickedDay(value: unknown): string | undefined {
   return dayOf(iso) ? iso : undefined;
 }
 
+/** Moments an epoch value may stand for: from 2000 to 2100, in seconds or in milliseconds. */
+const EPOCH_SECONDS = { from: 946_684_800, to: 4_102_444_800 } as const;
+
+/**
+ * The moment of an epoch time: a whole number (or a text of digits only) of seconds or milliseconds since 1970
+ * that falls between 2000 and 2100. Anything else, a small count or a fraction included, is no moment.
+ */
+export function epochMoment(value: unknown): Date | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,16}$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  if (!Number.isSafeInteger(n)) return undefined;
+  if (n >= EPOCH_SECONDS.from && n < EPOCH_SECONDS.to) return new Date(n * 1000);
+  if (n >= EPOCH_SECONDS.from * 1000 && n < EPOCH_SECONDS.to * 1000) return new Date(n);
+  return undefined;
+}
+
 const ISO_MOMENT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * The day of a notification history date as "DD.MM.YYYY" in local time. An ISO 8601 text (a space may stand for
- * the "T") with an offset is converted to local time; one without an offset is already local. Any other text is
- * shown as it came.
+ * the "T") with an offset is converted to local time; one without an offset is already local. An epoch time
+ * (`epochMoment`) is shown as its local day. Any other text is shown as it came; any other value as "".
  */
 export function historyDay(date: unknown): string {
+  const epoch = epochMoment(date);
+  if (epoch) return dottedDay(epoch);
   if (typeof date !== 'string') return '';
   const m = ISO_MOMENT.exec(date.trim());
   if (!m) return date;
@@ -69,12 +86,12 @@ export function historyDay(date: unknown): string {
 /**
  * The day of an announcement's UTC time stamp "YYYY-MM-DD HH:MM:SS" in a time zone, as "D.M.YYYY" without
  * leading zeros. The device's own zone unless one is named (an IANA name such as "Europe/Istanbul").
- * A text not in that form comes back as it is; a missing one as "".
+ * An epoch time (`epochMoment`) is shown the same way. A text not in that form comes back as it is; a missing one,
+ * or any other value, as "".
  */
 export function announcementDay(stamp: unknown, timeZone?: string): string {
-  if (typeof stamp !== 'string') return '';
-  const at = parseUtc(stamp);
-  if (at === undefined) return stamp;
+  const at = epochMoment(stamp) ?? (typeof stamp === 'string' ? parseUtc(stamp) : undefined);
+  if (at === undefined) return typeof stamp === 'string' ? stamp : '';
   if (timeZone === undefined) return `${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()}`;
   const parts = new Intl.DateTimeFormat('tr-TR', { timeZone, day: 'numeric', month: 'numeric', year: 'numeric' }).formatToParts(at);
   const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);

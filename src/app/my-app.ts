@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
 import type { UserRecord } from './answers';
+import { shownName } from './server-text';
 import { AppActions } from './app-actions';
 import { AppEvents } from './app-events';
 import { AppChrome } from './device/app-chrome';
@@ -60,7 +61,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   /** Header text: first name and surname of the known user. */
   readonly headerName = computed(() => {
     const user = this.loginResponse();
-    return user ? `${user.ad ?? ''} ${user.soyad ?? ''}` : '';
+    return user ? shownName(user) : '';
   });
 
   @ViewChild('nav') navEl?: ElementRef<HTMLIonNavElement>;

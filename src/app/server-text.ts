@@ -27,3 +27,8 @@ export function plainText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
+
+/** A customer's name as shown: `ad`, a blank and `soyad`, each as display text. */
+export function shownName(record: { ad?: unknown; soyad?: unknown }): string {
+  return `${shownText(record.ad)} ${shownText(record.soyad)}`;
+}

@@ -17,6 +17,7 @@ import { PHOTO_PROVIDERS } from '../../app/quote/photo-providers';
 import type { PhotoSource } from '../../app/device/photo-device';
 import { ionInputElement, phoneNumber } from '../../app/phone-mask';
 import { NOTICE_TEXTS, ServerConnection, type Outcome } from '../../app/server-connection';
+import { shownName, shownText } from '../../app/server-text';
 import { SessionStore } from '../../app/session-store';
 import { MESLEKLER } from './meslekler';
 
@@ -154,10 +155,9 @@ export class HesabimPage implements OnInit {
     this.dataResponse.update((r) => ({ ...r, [field]: value }));
   }
 
-  /** A field of the record as text ('' when absent). */
+  /** A field of the record as display text ('' when absent or no text). */
   text(field: keyof AccountRecord): string {
-    const v = this.dataResponse()[field];
-    return v === undefined || v === null ? '' : String(v);
+    return shownText(this.dataResponse()[field]);
   }
 
   /** A telephone field's text as the field shows it. */
@@ -167,7 +167,7 @@ export class HesabimPage implements OnInit {
 
   /** The shown name: `ad`, a blank and `soyad`. */
   adSoyad(): string {
-    return `${this.text('ad')} ${this.text('soyad')}`;
+    return shownName(this.dataResponse());
   }
 
   /** A tap on the photo: gallery or camera. */

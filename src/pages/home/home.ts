@@ -14,6 +14,7 @@ import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import type { PageName } from '../../app/pages';
 import { ServerConnection } from '../../app/server-connection';
+import { shownName } from '../../app/server-text';
 import { SessionStore } from '../../app/session-store';
 import { SETTINGS } from '../../app/settings';
 import { SocialLinksComponent } from '../../app/social-links/social-links';
@@ -110,7 +111,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   readonly greetingName = computed(() => {
     const user = this.userdata();
-    return user ? `${user.ad ?? ''} ${user.soyad ?? ''}` : '';
+    return user ? shownName(user) : '';
   });
 
   @ViewChildren('slider') private sliders?: QueryList<ElementRef<FeedSliderElement>>;

@@ -84,6 +84,14 @@ describe('LoginPage', () => {
     ['an HTTP 500 with JSON', { json: user, status: 500 }, FAILURE_TEXTS.status(500)],
     ['a body that is not JSON', { text: '<html>' }, FAILURE_TEXTS.undecodable],
     ['no connection', { networkError: true }, FAILURE_TEXTS.noConnection],
+    // A record without a customer number is no login, whatever else it holds.
+    ['an empty object', { json: {} }, FAILURE_TEXTS.wrongShape],
+    ['a text', { json: 'tamam' }, FAILURE_TEXTS.wrongShape],
+    ['a number', { json: 1 }, FAILURE_TEXTS.wrongShape],
+    ['a refusal in another dialect', { json: { status: 'false', message: 'Kullanıcı adı veya şifre hatalı' } }, FAILURE_TEXTS.wrongShape],
+    ['a hata that is false, without an id', { json: { hata: false } }, FAILURE_TEXTS.wrongShape],
+    ['an id that is an object', { json: { ...user, id: { no: 1001 } } }, FAILURE_TEXTS.wrongShape],
+    ['a hata that is an object', { json: { hata: { kod: 3 } } }, FAILURE_TEXTS.wrongShape],
   ])('on %s: one toast, nothing stored or published, inputs kept, overlay gone', async (_, reply, text) => {
     const { page, w } = await open();
     const { done } = await submit(page, 'demo@teminova.test', 'yanlis');
@@ -95,6 +103,16 @@ describe('LoginPage', () => {
     expect(w.events.published).toEqual([]);
     expect(w.nav.calls).toEqual([]);
     expect(page.loginData()).toEqual({ username: 'demo@teminova.test', password: 'yanlis' });
+  });
+
+  it.each([false, 0, null, ''])('a hata of %j is no error answer: the record is the login', async (hata) => {
+    const { page, w } = await open();
+    const { done } = await submit(page, 'demo@teminova.test', 'Demo&Şifre+1=');
+    w.fetch.last('/api/login').answer({ json: { ...user, hata } });
+    await done;
+    expect(w.feedback.toasts).toEqual([]);
+    expect(w.storedValue('data')).toEqual({ ...user, hata });
+    expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'HomePage', params: undefined }]);
   });
 
   it('gives up after 15000 ms with the time-out toast and ignores the answer that comes later', async () => {
