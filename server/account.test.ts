@@ -88,6 +88,30 @@ describe('account record', () => {
     });
     const empty = await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001', form: JSON.stringify({ email: '' }) });
     assert.equal(typeof empty.json.hata, 'string');
+    // The contact e-mail is an address: nothing that could split a mail header, no second address.
+    const stored = () => (server.app.teminovaDb.prepare('SELECT email FROM customers WHERE id = 1001').get() as { email: string }).email;
+    const kept = stored();
+    for (const email of [
+      'ayse@ornek.com\r\nBcc: herkes@saldirgan.example',
+      'ayse@ornek.com\nx',
+      'ayse\u0000@ornek.com',
+      'ayse@ornek.com\u0085',
+      'ay se@ornek.com',
+      'ayse@ornek.com, ikinci@ornek.com',
+      'ayse@@ornek.com',
+      'ayse',
+      'ayse@ornek',
+      '.ayse@ornek.com',
+      'ayse@ornek..com',
+      'ayse@-ornek.com',
+    ]) {
+      const answer = await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001', form: JSON.stringify({ email }) });
+      assert.deepEqual(answer.json, { hata: 'E-posta adresi geçerli değil: ad@alanadi.com biçiminde yazın.' }, JSON.stringify(email));
+      assert.equal(stored(), kept);
+    }
+    for (const email of ['a.b-c_d+e@alt.örnek.com.tr', 'AYSE@ORNEK.COM']) {
+      assert.equal((await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001', form: JSON.stringify({ email }) })).json.email, email);
+    }
   });
 });
 
@@ -239,5 +263,58 @@ describe('profile photo', () => {
     for (const file of ['tmb_1002.jpg', 'tmb_.jpg', 'tmb_1001.png', 'tmb_..%2Fteminova.sqlite', 'teminova.sqlite']) {
       assert.equal((await rawRequest(server.url, 'GET', `/photos/${file}`)).status, 404, file);
     }
+  });
+
+  test('two files or more parts than an upload has are a broken request (400), and change nothing', async () => {
+    const thumbnail = () => fs.readFileSync(path.join(server.dataDir, 'photos', 'thumbnails', 'tmb_1001.jpg'));
+    const photo = await makeJpeg(30, 30);
+    const file = (name = 'file') => ({ name, fileName: 'a.jpg', data: photo });
+    assert.equal((await upload(server.url, '/api/uploadPhoto/1001', [file()])).status, 200);
+    const kept = thumbnail();
+    const texts = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `alan${i}`, value: 'x' }));
+    for (const [label, parts] of [
+      ['two photos', [file(), file()]],
+      ['a photo and another file', [file(), file('ek')]],
+      ['another file first', [file('ek'), file()]],
+      ['11 text fields', [file(), ...texts(11)]],
+      ['13 parts', [...texts(6), file(), ...texts(6)].slice(0, 13)],
+    ] as const) {
+      const answer = await upload(server.url, '/api/uploadPhoto/1001', [...parts]);
+      assertCleanError(answer, 400);
+      assert.ok(kept.equals(thumbnail()), label);
+    }
+    assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'tmp')), []);
+  });
+
+  test('the thumbnail and the moved photo are flushed to the disk with their folders before the answer', async () => {
+    // Which paths are opened, and which of the opened descriptors are flushed, while the upload is handled.
+    const opened = new Map<number, string>();
+    const flushed: string[] = [];
+    const { openSync, fsyncSync, writeFileSync } = fs;
+    fs.openSync = ((file: fs.PathLike, ...rest: unknown[]) => {
+      const fd = (openSync as (...args: unknown[]) => number)(file, ...rest);
+      opened.set(fd, String(file));
+      return fd;
+    }) as typeof fs.openSync;
+    fs.fsyncSync = ((fd: number) => {
+      flushed.push(opened.get(fd) ?? `fd ${fd}`);
+      fsyncSync(fd);
+    }) as typeof fs.fsyncSync;
+    fs.writeFileSync = ((file: fs.PathOrFileDescriptor, data: string | NodeJS.ArrayBufferView, options?: fs.WriteFileOptions) => {
+      if (typeof options === 'object' && options?.flush) flushed.push(`${String(file)} (written)`);
+      writeFileSync(file, data, options);
+    }) as typeof fs.writeFileSync;
+    try {
+      assert.equal((await upload(server.url, '/api/uploadPhoto/1001', [{ name: 'file', fileName: 'a.jpg', data: await makeJpeg() }])).status, 200);
+    } finally {
+      Object.assign(fs, { openSync, fsyncSync, writeFileSync });
+    }
+    const thumbnails = path.join(server.dataDir, 'photos', 'thumbnails');
+    assert.ok(
+      flushed.some((entry) => entry.startsWith(path.join(thumbnails, 'tmb_1001.jpg.')) && entry.endsWith('.tmp (written)')),
+      `thumbnail contents: ${flushed.join(', ')}`,
+    );
+    assert.ok(flushed.includes(thumbnails), `thumbnails folder: ${flushed.join(', ')}`);
+    assert.ok(flushed.includes(path.join(server.dataDir, 'uploads', 'profile')), `photo folder: ${flushed.join(', ')}`);
   });
 });

@@ -9,7 +9,16 @@ import { createHttpServer } from './connections';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { FairQueue } from './fair-share';
-import { dataLayout, type DataLayout, DataDirectoryError, ensureLayout, removeOrphanPhotos, removeStaleTemporaryFiles, unusable } from './files';
+import {
+  dataLayout,
+  type DataLayout,
+  DataDirectoryError,
+  ensureLayout,
+  refuseDocumentsWithoutDatabase,
+  removeOrphanPhotos,
+  removeStaleTemporaryFiles,
+  unusable,
+} from './files';
 import { registerFormParser } from './form';
 import { BARE_OPTIONS, hasOverlongSegment, hostChecker, isBareOptions, refuse, URI_TOO_LONG, WRONG_HOST } from './guards';
 import { LoginSlowdown } from './login-slowdown';
@@ -81,15 +90,21 @@ function urlPath(url: string | undefined): string {
   return (url ?? '').split('?', 1)[0];
 }
 
+/** The browser features the app may use: the camera (the browser build takes photos) and writing the clipboard. */
+export const PERMISSIONS_POLICY = 'camera=(self), clipboard-write=(self), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=(), midi=()';
+
 /**
- * On every answer: no type sniffing, no referrer, the app's content policy (pages that bring
- * their own keep it), and no stored copy of API answers, which carry customer data.
+ * On every answer: no type sniffing, no referrer, the app's content policy (pages that bring their own keep
+ * it), no browser features beyond the app's, a window of its own, and no stored copy of API answers, which
+ * carry customer data, nor of a 404 anywhere (a missing file may be there a moment later).
  */
 function securityHeaders(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'no-referrer');
+  reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+  reply.header('Cross-Origin-Opener-Policy', 'same-origin');
   if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
-  if (urlPath(request.raw.url).startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+  if (urlPath(request.raw.url).startsWith('/api/') || reply.statusCode === 404) reply.header('Cache-Control', 'no-store');
 }
 
 /**
@@ -130,6 +145,7 @@ async function openData(layout: DataLayout, demoPassword: string | undefined): P
 export async function buildApp(partial: ServerOptionsInput = {}): Promise<FastifyInstance> {
   const options = resolveOptions(partial);
   const layout = dataLayout(options.dataDir);
+  refuseDocumentsWithoutDatabase(layout);
   ensureLayout(layout);
   removeStaleTemporaryFiles(layout);
   const { db, seed } = await openData(layout, options.demoPassword);

@@ -108,6 +108,31 @@ function makeFolder(dir: string): void {
   if (!fs.statSync(dir).isDirectory()) throw Object.assign(new Error('not a folder'), { code: 'ENOTDIR' });
 }
 
+/**
+ * Refuses a data directory that holds customers' documents (policy documents, uploaded photos, thumbnails)
+ * but no database: the database was moved or deleted, and a new one seeded beside them would hand the old
+ * files to new demo records. Checked before anything is created in the folder.
+ */
+export function refuseDocumentsWithoutDatabase(layout: DataLayout): void {
+  if (fs.existsSync(layout.database)) return;
+  const found: string[] = [];
+  const look = (dir: string) => {
+    if (found.length >= 3 || !fs.existsSync(dir)) return;
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (found.length >= 3) return;
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) look(file);
+      else if (!TEMPORARY_NAME.test(entry.name)) found.push(path.relative(layout.root, file));
+    }
+  };
+  for (const dir of [layout.policies, layout.profilePhotos, layout.quotePhotos, layout.thumbnails]) look(dir);
+  if (found.length === 0) return;
+  throw new DataDirectoryError(
+    `Data directory ${layout.root}: it holds documents (${found.join(', ')}${found.length >= 3 ? ', …' : ''}) but no database (${path.basename(layout.database)}); ` +
+      'the database was moved or deleted, and the folder is not seeded anew. Put the database back, or start with an empty folder.',
+  );
+}
+
 /** A fresh name for an upload being received, in the data directory's temporary folder. */
 export function temporaryFile(layout: DataLayout): string {
   return path.join(layout.temp, `${crypto.randomBytes(12).toString('hex')}.part`);
@@ -199,12 +224,33 @@ export function findDocument(folder: string, rawPath: string, pattern: RegExp): 
 /** The names writeFileAtomic writes through. */
 const TEMPORARY_NAME = /\.[0-9a-f]{12}\.tmp$/;
 
-/** Writes a file through a temporary name in the same folder, so readers never see half a file. */
-export function writeFileAtomic(file: string, data: Buffer | string): void {
+/** Flushes a folder's entries to the disk: a file created, renamed or moved into it survives a power cut. */
+export function syncFolder(folder: string): void {
+  const fd = fs.openSync(folder, 'r');
+  try {
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+/** Moves a file whose contents are on the disk already into place, and flushes the folder it went to. */
+export function moveDurably(from: string, to: string): void {
+  fs.renameSync(from, to);
+  syncFolder(path.dirname(to));
+}
+
+/**
+ * Writes a file through a temporary name in the same folder, so readers never see half a file. Durable:
+ * the contents and then the folder are flushed to the disk before it returns (for what only a customer's
+ * upload could bring back; seeded files are written again at start when missing).
+ */
+export function writeFileAtomic(file: string, data: Buffer | string, { durable = false } = {}): void {
   const temp = `${file}.${crypto.randomBytes(6).toString('hex')}.tmp`;
   try {
-    fs.writeFileSync(temp, data);
-    fs.renameSync(temp, file);
+    fs.writeFileSync(temp, data, { flush: durable });
+    if (durable) moveDurably(temp, file);
+    else fs.renameSync(temp, file);
   } catch (error) {
     fs.rmSync(temp, { force: true });
     throw error;

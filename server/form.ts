@@ -100,16 +100,61 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-/** Parses a field that carries a whole form as JSON text; it must be a JSON object, nested no deeper than the app's forms. */
+/**
+ * The first name that an object of a valid JSON text holds twice (after decoding escapes), or undefined.
+ * JSON.parse keeps the last of them silently, while another reader of the stored text might take the first.
+ */
+export function duplicateJsonName(text: string): string | undefined {
+  // One entry per open object (its names so far) or array (null); whether the next string is a name.
+  const open: (Set<string> | null)[] = [];
+  let nameNext = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (ch === '{') {
+      open.push(new Set());
+      nameNext = true;
+    } else if (ch === '[') {
+      open.push(null);
+      nameNext = false;
+    } else if (ch === '}' || ch === ']') {
+      open.pop();
+      nameNext = false;
+    } else if (ch === ',') {
+      nameNext = open.at(-1) != null;
+    } else if (ch === '"') {
+      const start = i;
+      for (i++; text[i] !== '"'; i++) if (text[i] === '\\') i++;
+      const names = open.at(-1);
+      if (nameNext && names) {
+        const name = JSON.parse(text.slice(start, i + 1)) as string;
+        if (names.has(name)) return name;
+        names.add(name);
+      }
+      nameNext = false;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Parses a field that carries a whole form as JSON text; it must be a JSON object, nested no deeper than the
+ * app's forms, naming no field twice in one object and holding no number beyond the range of a double.
+ */
 export function parseJsonObject(text: string, name: string): Record<string, unknown> {
   if (text.length > MAX_FORM_JSON) throw new BadRequestError(`${name} çok uzun.`);
   if (jsonDepth(text) > MAX_FORM_JSON_DEPTH) throw new BadRequestError(`${name} çok derin iç içe.`);
   let value: unknown;
+  let tooLarge = false;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(text, (_key, item: unknown) => {
+      if (typeof item === 'number' && !Number.isFinite(item)) tooLarge = true;
+      return item;
+    });
   } catch {
     throw new BadRequestError(`${name} geçerli bir JSON metni değil.`);
   }
+  if (tooLarge) throw new BadRequestError(`${name} çok büyük bir sayı içeriyor.`);
+  if (duplicateJsonName(text) !== undefined) throw new BadRequestError(`${name} aynı alanı birden çok kez içeriyor.`);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new BadRequestError(`${name} bir JSON nesnesi olmalı.`);
   }

@@ -3,12 +3,17 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 /** Longest path segment answered; longer ones get 414 (the router refuses longer parameters the same way). */
 export const MAX_PATH_SEGMENT = 100;
 
+/** Host name and port of a Host header: the name without the brackets of an IPv6 address, in lower case; '' when no port is given. */
+export function hostParts(host: string | undefined): { name: string; port: string } | undefined {
+  if (!host) return undefined;
+  const match = /^(?:\[([0-9A-Fa-f:.]+)\]|([^:[\]]+))(?::([0-9]{1,5}))?$/.exec(host.trim());
+  if (!match) return undefined;
+  return { name: (match[1] ?? match[2]).toLowerCase(), port: match[3] === undefined ? '' : String(Number(match[3])) };
+}
+
 /** The host name of a Host header: without its port and the brackets of an IPv6 address, in lower case. */
 export function hostName(host: string | undefined): string | undefined {
-  if (!host) return undefined;
-  const match = /^(?:\[([0-9A-Fa-f:.]+)\]|([^:[\]]+))(?::[0-9]{1,5})?$/.exec(host.trim());
-  if (!match) return undefined;
-  return (match[1] ?? match[2]).toLowerCase();
+  return hostParts(host)?.name;
 }
 
 /** An address as a connection reports it, IPv4 addresses without their IPv6 mapping. */
@@ -19,26 +24,38 @@ function plainAddress(address: string | undefined): string {
 /**
  * The names a client may address this server by: the address its connection arrived at, localhost,
  * the public address's host and the configured extra names. Anything else is a page of another site
- * that made its own name point at this machine (DNS rebinding), or a mistake.
+ * that made its own name point at this machine (DNS rebinding), or a mistake. A port, when the Host names
+ * one, must be this server's too: the port the connection arrived at, the public address's port, the port of
+ * an extra name, or for an extra name given without one, 80 and 443 (the front of a reverse proxy). A Host
+ * with a port of another program on the machine is refused like a foreign name.
  */
 export function hostChecker(publicUrl: string | undefined, extra: string[]): (request: FastifyRequest) => boolean {
-  const fixed = new Set(['localhost']);
+  const ports = new Map<string, Set<string>>([['localhost', new Set()]]);
+  const allow = (name: string, ...allowed: string[]) => {
+    if (name === '') return;
+    const set = ports.get(name) ?? new Set<string>();
+    for (const port of allowed) set.add(port);
+    ports.set(name, set);
+  };
   if (publicUrl) {
     try {
-      fixed.add(hostName(new URL(publicUrl).host) ?? '');
+      const url = new URL(publicUrl);
+      allow(hostName(url.host) ?? '', url.port || (url.protocol === 'https:' ? '443' : '80'));
     } catch {
       // A public address that is not a URL names no host.
     }
   }
-  for (const name of extra) {
-    const host = hostName(name);
-    if (host) fixed.add(host);
+  for (const entry of extra) {
+    const parts = hostParts(entry);
+    if (parts) allow(parts.name, ...(parts.port === '' ? ['80', '443'] : [parts.port]));
   }
-  fixed.delete('');
   return (request) => {
-    const name = hostName(request.headers.host);
-    if (name === undefined) return false;
-    return fixed.has(name) || plainAddress(name) === plainAddress(request.socket.localAddress);
+    const parts = hostParts(request.headers.host);
+    if (parts === undefined) return false;
+    const local = plainAddress(parts.name) === plainAddress(request.socket.localAddress);
+    const allowed = ports.get(parts.name);
+    if (!local && allowed === undefined) return false;
+    return parts.port === '' || parts.port === String(request.socket.localPort) || allowed?.has(parts.port) === true;
   };
 }
 

@@ -59,7 +59,8 @@ export async function writeThumbnail(photo: Buffer | string, file: string): Prom
   } catch (error) {
     throw new UnreadablePictureError(error instanceof Error ? error.message : String(error));
   }
-  writeFileAtomic(file, thumbnail);
+  // The thumbnail is all the app shows of the photo: on the disk with its folder before the upload is answered.
+  writeFileAtomic(file, thumbnail, { durable: true });
 }
 
 function escapeXml(text: string): string {

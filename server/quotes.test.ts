@@ -63,9 +63,24 @@ describe('renewal reminders and quote requests', () => {
     assert.deepEqual((await postForm(server.url, '/api/sendTeklif', { teklifForm })).json, { error: 'ok' });
     const row = server.app.teminovaDb.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as Record<string, unknown>;
     assert.deepEqual({ ...row }, { tip: 'saglik', form_json: teklifForm, photo: null });
-    for (const bad of ['{', '[]', '{"tip":"uzay"}', '{"adsoyad":"x"}']) {
+    for (const bad of [
+      '{',
+      '[]',
+      '{"tip":"uzay"}',
+      '{"adsoyad":"x"}',
+      // A field named twice (another reader of the stored text may take the other one), also under an escape or nested.
+      '{"tip":"saglik","tip":"kasko"}',
+      '{"tip":"saglik","\\u0074ip":"kasko"}',
+      '{"tip":"saglik","liste":[{"a":1,"b":{"c":1},"a":2}]}',
+      // A number beyond the range of a double.
+      '{"tip":"saglik","musterino":1e400}',
+      '{"tip":"saglik","liste":[-1e309]}',
+    ]) {
       assertCleanError(await postForm(server.url, '/api/sendTeklif', { teklifForm: bad }), 400);
     }
+    // The same name in different objects, names inside texts and very small numbers are fine.
+    const fine = '{"tip":"saglik","a":{"tip":"x","b":"\\"tip\\":1,"},"c":[{"tip":1},{"tip":2}],"d":1e-400,"e":1.7976931348623157e308}';
+    assert.deepEqual((await postForm(server.url, '/api/sendTeklif', { teklifForm: fine })).json, { error: 'ok' });
   });
 
   test('/api/uploadTeklif stores photo and record, with the form field before or after the file', async () => {

@@ -376,6 +376,10 @@ describe('cross-cutting behaviour', () => {
         ['/', {}, 'no-cache'],
         ['/hesabim', { headers: { Accept: 'text/html' } }, 'no-cache'],
         ['/sifre-belirle?token=yok', {}, 'no-store'],
+        // A 404 outside the API is not kept either: the file may be there a moment later.
+        ['/police/2026/yok.pdf', {}, 'no-store'],
+        ['/photos/tmb_9999.jpg', {}, 'no-store'],
+        ['/yok.js', {}, 'no-store'],
         ['/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }, undefined],
       ];
       for (const [address, init, cache] of answers) {
@@ -386,6 +390,8 @@ describe('cross-cutting behaviour', () => {
         const csp = response.headers.get('content-security-policy') ?? '';
         assert.match(csp, /frame-ancestors 'none'/, label);
         assert.doesNotMatch(csp, /script-src[^;]*'unsafe-inline'/, label);
+        assert.match(response.headers.get('permissions-policy') ?? '', /^camera=\(self\), .*microphone=\(\), geolocation=\(\)/, label);
+        assert.equal(response.headers.get('cross-origin-opener-policy'), 'same-origin', label);
         if (cache) assert.equal(response.headers.get('cache-control'), cache, label);
         await response.arrayBuffer();
       }
@@ -537,22 +543,91 @@ describe('start-up checks', () => {
         async (dataDir) => fs.writeFileSync(path.join(dataDir, 'teminova.sqlite'), 'x'.repeat(8192)),
         /could not be opened: file is not a database/,
       ],
+      [
+        'an index out of step with its table',
+        async (dataDir) => {
+          const server = await startTestServer({ dataDir });
+          await server.stop();
+          const file = path.join(dataDir, 'teminova.sqlite');
+          const db = new Database(file);
+          const { rootpage } = db.prepare("SELECT rootpage FROM sqlite_schema WHERE name = 'policies_by_customer'").get() as { rootpage: number };
+          const pageSize = db.pragma('page_size', { simple: true }) as number;
+          db.close();
+          // The last entry of the index's (single, leaf) page ends in its branch text: raising that last byte keeps
+          // the tree in order, so quick_check finds nothing, but the entry no longer matches its row.
+          const data = fs.readFileSync(file);
+          const page = (rootpage - 1) * pageSize;
+          assert.equal(data[page], 10, 'a leaf page of an index');
+          const cell = page + data.readUInt16BE(page + 8 + (data.readUInt16BE(page + 3) - 1) * 2);
+          data[cell + data[cell]] = 0x7f;
+          fs.writeFileSync(file, data);
+          const check = new Database(file);
+          assert.deepEqual(check.pragma('quick_check'), [{ quick_check: 'ok' }]);
+          check.close();
+        },
+        /damaged \(integrity_check: row \d+ missing from index policies_by_customer/,
+      ],
+      [
+        "another program's SQLite file",
+        async (dataDir) => {
+          const db = new Database(path.join(dataDir, 'teminova.sqlite'));
+          db.exec("CREATE TABLE notlar (id INTEGER PRIMARY KEY, metin TEXT); INSERT INTO notlar (metin) VALUES ('kendi verim')");
+          db.close();
+        },
+        /the database of another program \(tables: notlar\), not of this server/,
+      ],
+      [
+        "another program's SQLite file with a schema version",
+        async (dataDir) => {
+          const db = new Database(path.join(dataDir, 'teminova.sqlite'));
+          db.exec('CREATE TABLE a (x); CREATE TABLE b (x); PRAGMA user_version = 3');
+          db.close();
+        },
+        /the database of another program \(tables: a, b\)/,
+      ],
     ];
     for (const [label, prepare, reason] of cases) {
       const dataDir = tempDir();
       try {
         await prepare(dataDir);
-        const sizeBefore = fs.statSync(path.join(dataDir, 'teminova.sqlite')).size;
+        const before = fs.readFileSync(path.join(dataDir, 'teminova.sqlite'));
         const error = await startServer({ port: 0, dataDir, log: false, webRoot: path.join(dataDir, 'none') }).then(
           () => assert.fail(`${label}: started`),
           (e: Error) => e,
         );
         assert.ok(error.message.includes(dataDir), `${label}: ${error.message}`);
         assert.match(error.message, reason, label);
-        assert.equal(fs.statSync(path.join(dataDir, 'teminova.sqlite')).size, sizeBefore, `${label}: the file is left as it was`);
+        assert.ok(fs.readFileSync(path.join(dataDir, 'teminova.sqlite')).equals(before), `${label}: the file is left as it was`);
       } finally {
         fs.rmSync(dataDir, { recursive: true, force: true });
       }
+    }
+  });
+
+  test('a data directory with documents but no database is refused, not seeded into', async () => {
+    const dataDir = tempDir();
+    try {
+      const first = await startTestServer({ dataDir });
+      await upload(first.url, '/api/uploadPhoto/1001', [{ name: 'file', fileName: 'a.jpg', data: await makeJpeg() }]);
+      await first.stop();
+      fs.rmSync(path.join(dataDir, 'teminova.sqlite'));
+      // Only the profile photo is left: still a customer's document.
+      fs.rmSync(path.join(dataDir, 'police'), { recursive: true });
+      fs.rmSync(path.join(dataDir, 'photos', 'thumbnails'), { recursive: true });
+      const options = { port: 0, dataDir, log: false, webRoot: path.join(dataDir, 'none') };
+      await assert.rejects(startServer(options), (error: Error) => {
+        assert.ok(error.message.includes(dataDir), error.message);
+        assert.match(error.message, /holds documents \(uploads\/profile\/1001\.jpg\) but no database \(teminova\.sqlite\)/);
+        return true;
+      });
+      assert.equal(fs.existsSync(path.join(dataDir, 'teminova.sqlite')), false);
+      // An emptied folder (or one with only what the server seeds itself) starts afresh.
+      fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true });
+      const next = await startServer(options);
+      assert.equal(next.seeded, true);
+      await next.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 
@@ -649,7 +724,14 @@ describe('what a request may be', () => {
         ['LOCALHOST', 200],
         ['teminova.example', 200],
         ['api.teminova.example:443', 200],
+        [`api.teminova.example:${port}`, 200],
+        ['teminova.example:443', 200],
         ['saldirgan.example', 421],
+        // Another port of a name of this server is another program's.
+        [`127.0.0.1:${Number(port) + 1}`, 421],
+        ['localhost:80', 421],
+        ['teminova.example:8443', 421],
+        ['api.teminova.example:8080', 421],
         [`saldirgan.example:${port}`, 421],
         ['127.0.0.1.saldirgan.example', 421],
         ['localhost.saldirgan.example', 421],

@@ -5,7 +5,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { type Static, Type } from 'typebox';
 import { type AppContext, customerNumber } from '../context';
 import { nowIso } from '../db';
-import { CUSTOMER_ID, resolveInside } from '../files';
+import { CUSTOMER_ID, moveDurably, resolveInside } from '../files';
 import { BadRequestError, parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
 import { UnreadablePictureError, writeThumbnail } from '../pictures';
 import { checkRecord, ErrorAnswer, StatusOkAnswer } from '../schemas';
@@ -25,6 +25,20 @@ interface AccountRow {
   adres: string;
   meslek: string;
   tck: string;
+}
+
+/**
+ * A mail address as people type it: one "@", a local part without blanks, control characters or the
+ * characters that need quoting, and a domain of letters, digits and hyphens in dotted labels (Turkish and
+ * other letters allowed) ending in a name of letters. Nothing that could split a mail header gets through.
+ */
+export function isMailAddress(text: string): boolean {
+  const at = text.lastIndexOf('@');
+  if (at < 1 || at !== text.indexOf('@') || text.length > 254) return false;
+  const local = text.slice(0, at);
+  const domain = text.slice(at + 1);
+  if (local.length > 64 || !/^[^\s\p{C}"(),:;<>[\]\\]+$/u.test(local) || /^\.|\.$|\.\./.test(local)) return false;
+  return /^(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]{0,61}[\p{L}\p{N}])?\.)+\p{L}{2,63}$/u.test(domain);
 }
 
 /** A field the customer may change: a text of at most maxLength characters, or null or absent for no change. */
@@ -134,6 +148,8 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
     if (!row) return { hata: NO_CUSTOMER };
     const next = { ...row, ...changes };
     if (next.email === '') return { hata: 'E-posta adresi boş bırakılamaz.' };
+    // A stored address is sent back as it is with every update; only a changed one is checked.
+    if (next.email !== row.email && !isMailAddress(next.email)) return { hata: 'E-posta adresi geçerli değil: ad@alanadi.com biçiminde yazın.' };
     updateAccount.run({ ...next, now: nowIso() });
     return accountRecord(findAccount.get(row.id)!);
   });
@@ -159,7 +175,7 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
         if (error instanceof UnreadablePictureError) throw new BadRequestError('Fotoğraf okunamadı.');
         throw error;
       }
-      fs.renameSync(received, target);
+      moveDurably(received, target);
       saveProfilePhoto.run(id, file, nowIso());
       ctx.storage.uploaded(size + fs.statSync(thumbnail).size - replaced);
       return { status: 'ok' } as const;

@@ -1,11 +1,10 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
-import { QUOTE_UPLOAD_NAME } from '../files';
+import { moveDurably, QUOTE_UPLOAD_NAME } from '../files';
 import { JSON_FORM_BODY_LIMIT, parseJsonObject } from '../form';
 import { checkRecord } from '../schemas';
 import { receivePhoto } from './uploads';
@@ -78,7 +77,8 @@ export function registerQuoteRoutes(server: FastifyInstance, ctx: AppContext): v
       db.transaction(() => {
         if (nameUsed.get(file)) throw new ConflictError();
         insertQuote.run(tip, text, file, nowIso());
-        fs.renameSync(received, target);
+        // The photo's contents were flushed as it arrived; its entry in the folder is flushed before the commit.
+        moveDurably(received, target);
       })();
       ctx.storage.uploaded(size);
       return { error: 'ok' } as const;

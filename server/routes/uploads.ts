@@ -36,6 +36,8 @@ async function drain(stream: NodeJS.ReadableStream): Promise<void> {
   while (!(await chunks.next()).done);
 }
 
+const ONE_FILE = 'Bir istekte yalnızca bir fotoğraf dosyası gönderilebilir.';
+
 /**
  * Receives a multipart photo upload: the file part "file" (whatever content
  * type it declares; the bytes must decode as a JPEG) streamed to a temporary
@@ -64,7 +66,9 @@ export async function receivePhoto<T>(request: FastifyRequest, ctx: AppContext, 
     try {
       for await (const part of request.parts()) {
         if (part.type === 'file') {
-          if (part.fieldname !== 'file' || file !== undefined) {
+          // One photo per request: a second file (the parser's file limit stops it too) is a broken request.
+          if (file !== undefined) throw new BadRequestError(ONE_FILE);
+          if (part.fieldname !== 'file') {
             await drain(part.file);
             continue;
           }
@@ -76,6 +80,10 @@ export async function receivePhoto<T>(request: FastifyRequest, ctx: AppContext, 
         }
       }
     } catch (error) {
+      // More files, fields or parts than a photo upload has: a broken request, not one too large.
+      const code = (error as { code?: unknown }).code;
+      if (code === 'FST_FILES_LIMIT') throw new BadRequestError(ONE_FILE);
+      if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new BadRequestError('Çok parçalı veride çok fazla alan var.');
       // Limit errors carry their status (413), a full disk its code; anything else here is a broken body.
       if (error instanceof BadRequestError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
       if ((error as NodeJS.ErrnoException).syscall) throw error;
