@@ -5,7 +5,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { StorageGuard } from './budgets';
-import { createHttpServer } from './connections';
+import { createHttpServer, holdBody, readBody } from './connections';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { FairQueue } from './fair-share';
@@ -60,6 +60,12 @@ const STATUS_TEXTS: Record<number, string> = {
   421: WRONG_HOST,
   429: 'Çok fazla istek.',
 };
+
+/** Bytes of a request body received and parsed per millisecond of the loop, roughly, for the turns' use. */
+const RECEIVED_BYTES_PER_MS = 64 * 1024;
+
+/** Password hashes computed at once: they share the thread pool with the file work of uploads. */
+const PASSWORD_CHECKS_AT_ONCE = 2;
 
 /** Written when the disk (or the database) has no room left. */
 export const DISK_FULL = 'Sunucuda yer kalmadı; isteğiniz kaydedilemedi. Lütfen daha sonra tekrar deneyin.';
@@ -193,34 +199,66 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     if (isBareOptions(request)) return refuse(reply.header('Allow', 'GET, HEAD, POST'), 400, BARE_OPTIONS);
   });
 
-  // Requests are handled a few at once, the waiting ones taken from each client in turn. A turn starts once
-  // a form body has been read (before it is decoded) or, without a body, before the handler; it ends when the
-  // answer is ready to be sent, so neither slow senders nor slow readers hold one. Uploads have places of
-  // their own (they read their body while they are handled), and the login takes its turn itself once its
-  // attempt's delay is over.
-  const fair = new FairQueue(options.limits.handledAtOnce);
-  const leaving = new WeakMap<FastifyRequest, () => void>();
-  const takeTurn = async (request: FastifyRequest) => {
-    if (leaving.has(request) || request.routeOptions.config?.ownTurn) return;
-    leaving.set(request, () => undefined);
+  // Requests are handled a few at once. Each waits for its turn before its body is read, and each free place
+  // goes to the waiting client that used the least server time lately (see FairQueue). A body not in within
+  // bodyInTurnMs of its turn is read without the place, and its request waits for a new turn to be decoded
+  // and handled, so slow senders hold no place; the time a place was held counts as its client's. A turn ends
+  // when the answer is ready to be sent, so slow readers hold none either. Uploads have places of their own
+  // (they read their body while they are handled), and so do password checks, after the login's delay.
+  const fair = new FairQueue(options.limits.handledAtOnce, options.limits.usageHalfLifeMs);
+  interface Turn {
+    leave?: () => void;
+    bodyTimer?: NodeJS.Timeout;
+    ended: boolean;
+  }
+  const turns = new WeakMap<FastifyRequest, Turn>();
+  const enter = async (request: FastifyRequest, turn: Turn) => {
     const leave = await fair.enter(request.ip);
     const socket = request.raw.socket;
     const done = () => {
       socket.off('close', done);
+      clearTimeout(turn.bodyTimer);
+      if (turn.leave === done) turn.leave = undefined;
       leave();
     };
-    leaving.set(request, done);
+    turn.leave = done;
     // A client gone before its answer gives its turn back with its connection.
     if (socket.destroyed) done();
     else socket.on('close', done);
   };
-  const endTurn = async (request: FastifyRequest) => leaving.get(request)?.();
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    if (request.routeOptions.config?.ownTurn) return payload;
+    const turn: Turn = { ended: false };
+    turns.set(request, turn);
+    holdBody(request.raw);
+    await enter(request, turn);
+    readBody(request.raw);
+    if (!request.raw.complete && turn.leave) turn.bodyTimer = setTimeout(() => turn.leave?.(), options.limits.bodyInTurnMs);
+    return payload;
+  });
+  const takeTurn = async (request: FastifyRequest) => {
+    const turn = turns.get(request);
+    if (!turn || turn.ended) return;
+    clearTimeout(turn.bodyTimer);
+    if (!turn.leave) await enter(request, turn);
+  };
+  const endTurn = async (request: FastifyRequest) => {
+    const turn = turns.get(request);
+    if (!turn) return;
+    turn.ended = true;
+    turn.leave?.();
+  };
   app.addHook('preHandler', takeTurn);
   app.addHook('onSend', async (request, _reply, payload) => {
     await endTurn(request);
     return payload;
   });
-  app.addHook('onResponse', endTurn);
+  // Receiving a body is work of the loop whether or not a place is held: its bytes count as its client's use.
+  app.addHook('onResponse', async (request) => {
+    await endTurn(request);
+    const length = Number(request.headers['content-length']);
+    if (length > 0) fair.charge(request.ip, length / RECEIVED_BYTES_PER_MS);
+  });
   app.addHook('onRequestAbort', endTurn);
 
   // Bodies are forms or multipart uploads only; JSON and plain text bodies are refused with 415.
@@ -282,7 +320,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     loginSlowdown: new LoginSlowdown(options.loginSlowdown, options.loginClientSlowdown, options.loginRateLimit.windowMs),
     resetLimiter: new RateLimiter(options.resetRateLimit),
     uploads: new UploadGate(options.limits),
-    fair,
+    passwordChecks: new FairQueue(PASSWORD_CHECKS_AT_ONCE, options.limits.usageHalfLifeMs),
     storage: new StorageGuard(options.storage, [layout.quotePhotos, layout.profilePhotos, layout.thumbnails]),
   };
   registerAuthRoutes(app, ctx);

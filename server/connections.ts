@@ -1,12 +1,17 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import type net from 'node:net';
 import type { ConnectionLimits, SlowClientOptions, TimeoutOptions } from './options';
 
-/** What a connection is doing: receiving headers, receiving a body, or waiting for (or reading) its answer. */
-type Phase = 'headers' | 'body' | 'answering';
+/**
+ * What a connection is doing: receiving headers, receiving a body, holding its body back while the request
+ * waits for its turn, or waiting for (or reading) its answer.
+ */
+type Phase = 'headers' | 'body' | 'held' | 'answering';
 
 interface Watched {
   socket: net.Socket;
+  client: string;
   phase: Phase;
   /** Start of the current window and the socket's byte count then. */
   windowStart: number;
@@ -14,8 +19,23 @@ interface Watched {
   /** Start of the phase, for the grace, and the socket's byte count then. */
   phaseStart: number;
   bytesAtPhaseStart: number;
+  /** The socket's byte count at the start of its client's current window. */
+  bytesAtClientWindow: number;
+  request?: http.IncomingMessage;
   response?: http.ServerResponse;
 }
+
+/** A client's connections that are receiving (headers or a body), measured together. */
+interface ClientWindow {
+  /** Since when the client has had a receiving connection without a break. */
+  receivingSince: number;
+  windowStart: number;
+  /** The connection-milliseconds spent receiving over the window. */
+  connectionMs: number;
+  lastCheck: number;
+}
+
+const receiving = (entry: Watched) => (entry.phase === 'headers' || entry.phase === 'body') && !entry.socket.destroyed;
 
 function hasBody(request: http.IncomingMessage): boolean {
   if (request.headers['transfer-encoding'] !== undefined) return true;
@@ -23,13 +43,34 @@ function hasBody(request: http.IncomingMessage): boolean {
   return Number.isFinite(length) && length > 0;
 }
 
+const watchedRequests = new WeakMap<http.IncomingMessage, { watch: SlowClientWatch; entry: Watched }>();
+
+/** The request waits for its turn with its body unread: the time is not measured against its sender. */
+export function holdBody(request: http.IncomingMessage): void {
+  const watched = watchedRequests.get(request);
+  if (watched && watched.entry.request === request && watched.entry.phase === 'body') watched.watch.enterPhase(watched.entry, 'held');
+}
+
+/** The request's body is read from now on: measured from now, with a new grace. */
+export function readBody(request: http.IncomingMessage): void {
+  const watched = watchedRequests.get(request);
+  if (watched && watched.entry.request === request && watched.entry.phase === 'held') {
+    watched.watch.enterPhase(watched.entry, request.complete ? 'answering' : 'body');
+  }
+}
+
 /**
- * Holds every client to a minimum sending rate: after the grace from the start of a request's headers
- * (or of its body), fewer than minBytesPerSecond over a window closes the connection, with a 408 when no
- * answer has begun. Time spent waiting for the server's answer is not measured.
+ * Holds every client to a minimum sending rate, per connection and in all: after the grace from the start of
+ * a request's headers (or of its body), fewer than minBytesPerSecond over a window closes the connection,
+ * with a 408 when no answer has begun. A client's receiving connections together must also bring
+ * minBytesPerSecond each once the client has been sending for longer than the grace, so that connections
+ * opened one after the other, each in its own grace, do not let a client hold places without sending: its
+ * slowest connections are closed until the rest meet the rate. Time spent waiting for the server (for a turn
+ * or for the answer) is not measured.
  */
 export class SlowClientWatch {
   private readonly watched = new Set<Watched>();
+  private readonly clients = new Map<string, ClientWindow>();
   private readonly timer: NodeJS.Timeout;
 
   constructor(
@@ -42,8 +83,17 @@ export class SlowClientWatch {
   }
 
   watch(socket: net.Socket): Watched {
-    const entry: Watched = { socket, phase: 'headers', phaseStart: 0, bytesAtPhaseStart: 0, windowStart: 0, bytesAtWindowStart: 0 };
-    this.enter(entry, 'headers');
+    const entry: Watched = {
+      socket,
+      client: socket.remoteAddress ?? '',
+      phase: 'headers',
+      phaseStart: 0,
+      bytesAtPhaseStart: 0,
+      windowStart: 0,
+      bytesAtWindowStart: 0,
+      bytesAtClientWindow: socket.bytesRead,
+    };
+    this.enterPhase(entry, 'headers');
     this.watched.add(entry);
     socket.once('close', () => this.watched.delete(entry));
     return entry;
@@ -51,22 +101,25 @@ export class SlowClientWatch {
 
   /** The request's headers are in: its body (if any) is measured next, then nothing until the answer is sent. */
   request(entry: Watched, request: http.IncomingMessage, response: http.ServerResponse): void {
+    entry.request = request;
     entry.response = response;
+    watchedRequests.set(request, { watch: this, entry });
     if (hasBody(request) && !request.complete) {
-      this.enter(entry, 'body');
-      request.once('end', () => entry.response === response && this.enter(entry, 'answering'));
+      this.enterPhase(entry, 'body');
+      request.once('end', () => entry.response === response && this.enterPhase(entry, 'answering'));
     } else {
-      this.enter(entry, 'answering');
+      this.enterPhase(entry, 'answering');
     }
     // The next request on a kept-alive connection starts with its headers.
     response.once('finish', () => {
-      if (entry.response === response) this.enter(entry, 'headers');
+      if (entry.response === response) this.enterPhase(entry, 'headers');
     });
   }
 
-  private enter(entry: Watched, phase: Phase): void {
+  enterPhase(entry: Watched, phase: Phase): void {
     const now = this.now();
     entry.phase = phase;
+    if (phase === 'headers') entry.bytesAtClientWindow = entry.socket.bytesRead;
     entry.phaseStart = now;
     entry.bytesAtPhaseStart = entry.socket.bytesRead;
     entry.windowStart = now;
@@ -76,8 +129,14 @@ export class SlowClientWatch {
   private check(): void {
     const { graceMs, minBytesPerSecond, windowMs } = this.options;
     const now = this.now();
+    const underWay = new Map<string, Watched[]>();
     for (const entry of this.watched) {
-      if (entry.phase === 'answering' || entry.socket.destroyed) continue;
+      if (!receiving(entry)) continue;
+      if (entry.phase === 'body' || entry.socket.bytesRead > entry.bytesAtPhaseStart) {
+        const list = underWay.get(entry.client);
+        if (list) list.push(entry);
+        else underWay.set(entry.client, [entry]);
+      }
       // The first window spans the grace; the ones after it are windowMs long.
       const length = now - entry.windowStart;
       if (now - entry.phaseStart < graceMs || length < windowMs) continue;
@@ -96,6 +155,43 @@ export class SlowClientWatch {
         entry.bytesAtWindowStart = entry.socket.bytesRead;
       }
     }
+    this.checkClients(underWay, now);
+  }
+
+  /** Each client's requests under way together, from the start of its first one: the grace is the client's. */
+  private checkClients(underWay: Map<string, Watched[]>, now: number): void {
+    const { graceMs, minBytesPerSecond, windowMs } = this.options;
+    for (const client of this.clients.keys()) if (!underWay.has(client)) this.clients.delete(client);
+    for (const [client, entries] of underWay) {
+      const open = entries.filter((entry) => this.watched.has(entry));
+      let window = this.clients.get(client);
+      if (!window) {
+        window = { receivingSince: now, windowStart: now, connectionMs: 0, lastCheck: now };
+        this.clients.set(client, window);
+        for (const entry of open) entry.bytesAtClientWindow = entry.socket.bytesRead;
+        continue;
+      }
+      window.connectionMs += open.length * (now - window.lastCheck);
+      window.lastCheck = now;
+      if (now - window.windowStart < windowMs) continue;
+      const received = (entry: Watched) => entry.socket.bytesRead - entry.bytesAtClientWindow;
+      const bytes = open.reduce((sum, entry) => sum + received(entry), 0);
+      if (now - window.receivingSince >= graceMs && bytes * 1000 < minBytesPerSecond * window.connectionMs) {
+        // The slowest connections go, until those left bring the rate.
+        const bySpeed = [...open].sort((a, b) => received(a) - received(b));
+        let left = bytes;
+        let kept = bySpeed.length;
+        for (const entry of bySpeed) {
+          if (left * 1000 >= minBytesPerSecond * (now - window.windowStart) * kept) break;
+          this.close(entry);
+          left -= received(entry);
+          kept--;
+        }
+      }
+      window.windowStart = now;
+      window.connectionMs = 0;
+      for (const entry of open) entry.bytesAtClientWindow = entry.socket.bytesRead;
+    }
   }
 
   private close(entry: Watched): void {
@@ -112,6 +208,39 @@ export class SlowClientWatch {
   stop(): void {
     clearInterval(this.timer);
   }
+}
+
+/** Descriptors kept for the database, photos being written and read, and the process itself. */
+const DESCRIPTORS_KEPT = 256;
+
+/** The soft limit on open files of this process (`ulimit -n`), where the system says; undefined elsewhere. */
+export function openFileLimit(): number | undefined {
+  try {
+    const line = /^Max open files\s+(\d+|unlimited)/m.exec(fs.readFileSync('/proc/self/limits', 'utf8'));
+    if (!line) return undefined;
+    return line[1] === 'unlimited' ? Infinity : Number(line[1]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The connections this process can hold: what was asked, within its file-descriptor limit. */
+export function connectionCapacity(wanted: number, fileLimit = openFileLimit()): number {
+  if (fileLimit === undefined) return wanted;
+  return Math.max(16, Math.min(wanted, fileLimit - DESCRIPTORS_KEPT));
+}
+
+/**
+ * Whether a new connection of a client holding `mine` is let in. Every client may hold `perClient`; once
+ * fewer than `reserved` places are left, a place goes only to a client holding fewer than a share that
+ * shrinks with the room left, from `fewPerClient` down to none at all: the last places go to the clients
+ * holding the fewest.
+ */
+export function admits(limits: Pick<ConnectionLimits, 'perClient' | 'reserved' | 'fewPerClient'>, total: number, open: number, mine: number): boolean {
+  if (mine >= limits.perClient || open >= total) return false;
+  const left = total - open;
+  if (left > limits.reserved) return true;
+  return mine < Math.ceil((limits.fewPerClient * left) / Math.max(1, limits.reserved));
 }
 
 /**
@@ -135,7 +264,10 @@ export function createHttpServer(
     handler,
   );
   server.setTimeout(timeouts.idleMs);
-  server.maxConnections = limits.total;
+  const total = connectionCapacity(limits.total);
+  server.maxConnections = total;
+  // Within a low file limit the reserve shrinks with the total, so that a client still gets a few connections.
+  const admission = { ...limits, reserved: Math.min(limits.reserved, Math.floor(total / 10)) };
   const watch = new SlowClientWatch(slowClients, timeouts.checkEveryMs);
   server.on('close', () => watch.stop());
   const openPerClient = new Map<string, number>();
@@ -144,8 +276,7 @@ export function createHttpServer(
   server.on('connection', (socket: net.Socket) => {
     const client = socket.remoteAddress ?? '';
     const mine = openPerClient.get(client) ?? 0;
-    const crowded = open >= limits.total - limits.reserved;
-    if (mine >= limits.perClient || (crowded && mine >= limits.fewPerClient)) {
+    if (!admits(admission, total, open, mine)) {
       socket.destroy();
       return;
     }

@@ -18,8 +18,11 @@ export interface AppContext {
   loginSlowdown: LoginSlowdown;
   resetLimiter: RateLimiter;
   uploads: UploadGate;
-  /** The turns in which requests are handled; routes marked ownTurn take theirs themselves. */
-  fair: FairQueue;
+  /**
+   * The turns of the password checks (the hash runs off the loop, in the thread pool), given to the clients
+   * that checked least lately; separate from the requests' turns, so a login does not count against the loop.
+   */
+  passwordChecks: FairQueue;
   storage: StorageGuard;
 }
 

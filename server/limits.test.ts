@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
+import { admits } from './connections';
 import { FairQueue } from './fair-share';
 import { makeJpeg, multipartBody, postForm, postFormFrom, rawRequest, startTestServer, type TestServer } from './test-helpers';
 
@@ -253,22 +254,40 @@ describe('bounded work per request', () => {
     }
   });
 
-  test('turns go to the waiting clients in rounds, one request of each per round', async () => {
-    const queue = new FairQueue(1);
+  test('each free place goes to the waiting client that used the least time lately, decayed by half per half-life', async () => {
+    let now = 0;
+    const queue = new FairQueue(
+      1,
+      1000,
+      () => now,
+      (run) => setImmediate(run),
+    );
+    const hold = async (client: string, ms: number) => {
+      const leave = await queue.enter(client);
+      now += ms;
+      leave();
+    };
+    await hold('a', 400);
+    await hold('b', 100);
+    // Half of a's use is gone a half-life after it; b's is still whole.
+    assert.ok(Math.abs(queue.recentUse('a') - 400 * 2 ** -0.1) < 0.01, String(queue.recentUse('a')));
+    now += 1000;
+    assert.ok(Math.abs(queue.recentUse('a') - 400 * 2 ** -1.1) < 0.01, String(queue.recentUse('a')));
+    assert.ok(Math.abs(queue.recentUse('b') - 100 * 2 ** -1) < 0.01, String(queue.recentUse('b')));
+
+    // a queues first and most; d and e are new, d with three requests and e with one.
     const order: string[] = [];
-    const first = await queue.enter('a');
-    // Client a queues five requests before b and c queue one each; d arrives later.
-    const waiting = ['a1', 'a2', 'a3', 'a4', 'a5', 'b1', 'c1', 'b2'].map((name) =>
+    const first = await queue.enter('x');
+    const waiting = ['a1', 'a2', 'b1', 'd1', 'd2', 'd3', 'e1'].map((name) =>
       queue.enter(name[0]).then((leave) => {
         order.push(name);
-        if (name === 'a2') void queue.enter('d').then((leaveD) => (order.push('d1'), leaveD()));
+        now += 10;
         leave();
       }),
     );
     first();
     await Promise.all(waiting);
-    await new Promise((resolve) => setImmediate(resolve));
-    assert.deepEqual(order, ['a1', 'b1', 'c1', 'a2', 'b2', 'a3', 'd1', 'a4', 'a5']);
+    assert.deepEqual(order, ['e1', 'd1', 'd2', 'd3', 'b1', 'a1', 'a2']);
   });
 
   test('one client sending heavy bodies over many connections: another client is answered at once and logs in', async () => {
@@ -432,6 +451,27 @@ describe('slow senders from many addresses', () => {
       timers.forEach(clearInterval);
       await server.stop();
     }
+  });
+});
+
+describe('connection places', () => {
+  test('the last places go to the clients holding the fewest connections', () => {
+    const limits = { perClient: 64, reserved: 100, fewPerClient: 4 };
+    // [connections open in all, the client's own, let in]
+    const cases: [number, number, boolean][] = [
+      [0, 0, true],
+      [899, 63, true],
+      [900, 64, false],
+      [899, 7, true],
+      [900, 7, false],
+      [900, 3, true],
+      [951, 1, true],
+      [951, 2, false],
+      [999, 0, true],
+      [999, 1, false],
+      [1000, 0, false],
+    ];
+    for (const [open, mine, expected] of cases) assert.equal(admits(limits, 1000, open, mine), expected, `${mine} of ${open} open`);
   });
 });
 

@@ -65,7 +65,7 @@ export interface TimeoutOptions {
 
 /** Caps on what clients hold open at once. */
 export interface ConnectionLimits {
-  /** Open connections in all. */
+  /** Open connections in all (within the process's file limit, see connectionCapacity). */
   total: number;
   /** Open connections per client IP. */
   perClient: number;
@@ -74,13 +74,21 @@ export interface ConnectionLimits {
   /** Photo uploads received at the same time per client IP. */
   uploadsPerClient: number;
   /**
-   * Kept for clients that hold few: once fewer than this many connections (or uploads, a quarter of it
-   * at most) are left, only a client holding fewer than `fewPerClient` connections (or no upload) gets one.
+   * Kept for clients that hold few: once fewer than this many connections (a tenth of the total at most) are
+   * left, only a client holding fewer than a share falling from `fewPerClient` to none gets one, so the last
+   * places go to the clients holding the fewest. A quarter of the uploads are kept the same way, for clients
+   * without an upload under way.
    */
   reserved: number;
   fewPerClient: number;
-  /** Requests handled at once; further ones wait their turn, taken from each client in turn. */
+  /**
+   * Requests handled at once; further ones wait their turn (before their body is read), and each free place
+   * goes to the waiting client that used the least server time recently, decayed by half every usageHalfLifeMs.
+   */
   handledAtOnce: number;
+  usageHalfLifeMs: number;
+  /** A body not in this long after its request's turn began is read without holding the place. */
+  bodyInTurnMs: number;
 }
 
 /** A message that would be e-mailed by the agency; the stand-in keeps it in the outbox table. */
@@ -170,7 +178,18 @@ export function defaultOptions(): ServerOptions {
     uploadLimitBytes: 10 * 1024 * 1024,
     // A 10 MB photo over a slow mobile uplink takes about a minute and a half.
     timeouts: { headersMs: 10_000, requestMs: 120_000, idleMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 1_000 },
-    limits: { total: 1024, perClient: 64, uploadsTotal: 32, uploadsPerClient: 3, reserved: 128, fewPerClient: 8, handledAtOnce: 4 },
+    // Thousands of idle sockets (phones keep connections open), within the process's file-descriptor limit.
+    limits: {
+      total: 10_000,
+      perClient: 64,
+      uploadsTotal: 32,
+      uploadsPerClient: 3,
+      reserved: 1000,
+      fewPerClient: 4,
+      handledAtOnce: 4,
+      usageHalfLifeMs: 10_000,
+      bodyInTurnMs: 10,
+    },
     log: true,
   };
 }

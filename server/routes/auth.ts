@@ -121,8 +121,8 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
     }
     if (turn.waitMs > 0) await new Promise((resolve) => setTimeout(resolve, turn.waitMs));
 
-    // The delay above holds no place; the check of the password takes one in this client's turn.
-    const leave = await ctx.fair.enter(request.ip);
+    // The delay above holds no place; the check of the password takes one of the password checks' turns.
+    const leave = await ctx.passwordChecks.enter(request.ip);
     let row: CustomerRow | undefined;
     let ok: boolean;
     try {
