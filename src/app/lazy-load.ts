@@ -38,3 +38,20 @@ export function lazyExport<M, K extends keyof M>(importer: () => Promise<M>, nam
     return m[name];
   };
 }
+
+/**
+ * Runs `load` for at most `ms`: then its signal is aborted (a fetch given it lets its connection go) and the
+ * result fails, whether or not the load heeds the signal (a module import cannot be stopped).
+ */
+export function withTimeLimit<T>(ms: number, load: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const failure = new Error(`${ms} ms içinde yüklenemedi`);
+      controller.abort(failure);
+      reject(failure);
+    }, ms);
+  });
+  return Promise.race([load(controller.signal), expired]).finally(() => clearTimeout(timer));
+}

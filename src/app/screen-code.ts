@@ -11,30 +11,31 @@ import type { PageName } from './pages';
  * the files by page name in index.html (`#screen-code`); without the list (a development server) the screen
  * is imported directly.
  */
-export const SCREEN_CODE = new InjectionToken<(name: PageName) => Promise<void>>('screen code', {
+export const SCREEN_CODE = new InjectionToken<(name: PageName, signal?: AbortSignal) => Promise<void>>('screen code', {
   providedIn: 'root',
   factory: () => screenCodeFetcher(),
 });
 
 export function screenCodeFetcher(
   doc: Document = document,
-  fetchFile: (file: string) => Promise<Response> = (f) => fetch(f),
-): (name: PageName) => Promise<void> {
+  fetchFile: (file: string, signal?: AbortSignal) => Promise<Response> = (f, signal) => fetch(f, { signal }),
+): (name: PageName, signal?: AbortSignal) => Promise<void> {
   let list: Partial<Record<PageName, string[]>> | undefined;
-  // A file on its way, or arrived, is asked for once however many screens need it; one that failed is asked again.
+  // A file on its way, or arrived, is asked for once however many screens need it; one that failed (or was
+  // given up on with the signal of the load that asked for it) is asked again.
   const arriving = new Map<string, Promise<void>>();
-  const arrive = async (file: string) => {
-    const response = await fetchFile(file);
+  const arrive = async (file: string, signal?: AbortSignal) => {
+    const response = await fetchFile(file, signal);
     if (!response.ok) throw new Error(`${file}: HTTP ${response.status}`);
     await response.arrayBuffer();
   };
-  return async (name) => {
+  return async (name, signal) => {
     list ??= readList(doc);
     await Promise.all(
       (list[name] ?? []).map((file) => {
         let arrival = arriving.get(file);
         if (!arrival) {
-          arrival = arrive(file);
+          arrival = arrive(file, signal);
           arriving.set(file, arrival);
           arrival.catch(() => arriving.delete(file));
         }

@@ -6,7 +6,7 @@ import { FAILURE_TEXTS } from '../server-connection';
 import { FakeFeedback, flush } from '../../testing/fakes';
 import { AngularDelegate } from './angular-delegate';
 import { SCREEN_CODE } from '../screen-code';
-import { IonicNav, PAGE_LOADERS, type NavHost } from './ionic-nav';
+import { IonicNav, PAGE_LOADERS, SCREEN_LOAD_TIMEOUT_MS, type NavHost } from './ionic-nav';
 import { quietLog } from '../../testing/quiet-log';
 
 class HomeScreen {}
@@ -65,7 +65,14 @@ class FakeHost implements NavHost {
  * The navigation over a fake host. `failures` says how many times each screen's code fails to load before it
  * loads (Infinity: never); `held` screens load only when `release` is called.
  */
-function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[] = [], fileFailures: Partial<Record<PageName, number>> = {}) {
+function world(
+  failures: Partial<Record<PageName, number>> = {},
+  held: PageName[] = [],
+  fileFailures: Partial<Record<PageName, number>> = {},
+  { loadTimeoutMs = 10_000, heldFiles = [] as PageName[] } = {},
+) {
+  /** The signals the loads of `heldFiles` were given; their files never arrive. */
+  const fileSignals: AbortSignal[] = [];
   const loads: PageName[] = [];
   const releases: Array<() => void> = [];
   const loaders = Object.fromEntries(
@@ -92,13 +99,18 @@ function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[
       { provide: PAGE_LOADERS, useValue: loaders },
       {
         provide: SCREEN_CODE,
-        useValue: (name: PageName) => {
+        useValue: (name: PageName, signal?: AbortSignal) => {
+          if (heldFiles.includes(name)) {
+            if (signal) fileSignals.push(signal);
+            return new Promise<void>(() => undefined);
+          }
           const left = fileFailures[name] ?? 0;
           fileFailures[name] = left - 1;
           return left > 0 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve();
         },
       },
       { provide: AngularDelegate, useValue: {} },
+      { provide: SCREEN_LOAD_TIMEOUT_MS, useValue: loadTimeoutMs },
       { provide: FakeFeedback, useValue: feedback },
       { provide: Feedback, useValue: feedback },
       { provide: IonicNav, useClass: IonicNav, deps: [] },
@@ -112,6 +124,7 @@ function world(failures: Partial<Record<PageName, number>> = {}, held: PageName[
     host,
     feedback,
     loads,
+    fileSignals,
     release: () => releases.splice(0).forEach((r) => r()),
     /** Home as the root, with the loads counted from there. */
     async atHome(): Promise<void> {
@@ -252,6 +265,40 @@ describe('IonicNav: a screen whose code does not load', () => {
     const { nav, feedback } = world({ MinionarimPage: Infinity });
     expect(await nav.presentModal('MinionarimPage')).toBeUndefined();
     expect(feedback.toasts).toEqual([FAILURE_TEXTS.noConnection]);
+  });
+});
+
+describe('IonicNav: a screen load that never ends', () => {
+  const LIMIT = 40;
+
+  it.each<[string, Parameters<typeof world>]>([
+    ['its import never ends', [{}, ['YardimPage'], {}, { loadTimeoutMs: LIMIT }]],
+    ['one of its files never arrives', [{}, [], {}, { loadTimeoutMs: LIMIT, heldFiles: ['YardimPage'] }]],
+  ])('%s: the tap ends with the failure toast after the time-out, and the next tap opens a screen at once', async (_, args) => {
+    quietLog();
+    const w = world(...args);
+    await w.atHome();
+    const started = Date.now();
+    await w.nav.push('YardimPage');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT - 5);
+    expect(w.feedback.toasts).toEqual([FAILURE_TEXTS.noConnection]);
+    expect(w.host.stack).toEqual([HomeScreen]);
+    // A file given up on is let go: its fetch was given the load's signal, now aborted.
+    expect(w.fileSignals.every((signal) => signal.aborted)).toBe(true);
+    await w.pushToEnd('LoginPage');
+    expect(w.host.stack).toEqual([HomeScreen, LoginScreen]);
+  });
+
+  it('a push during a warm that never ends waits one time-out from the tap, not the warm and a load after it', async () => {
+    quietLog();
+    const w = world({}, ['YardimPage'], {}, { loadTimeoutMs: LIMIT });
+    await w.atHome();
+    void w.nav.warm('YardimPage');
+    await new Promise((r) => setTimeout(r, LIMIT / 2));
+    const started = Date.now();
+    await w.nav.push('YardimPage');
+    expect(Date.now() - started).toBeLessThan(LIMIT * 2);
+    expect(w.feedback.toasts).toEqual([FAILURE_TEXTS.noConnection]);
   });
 });
 

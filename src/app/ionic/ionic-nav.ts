@@ -1,7 +1,8 @@
 import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
 import { modalController } from '@ionic/core/components';
 import { Feedback } from '../feedback';
-import { lazyExport, loadWithRetry } from '../lazy-load';
+import { TIMEOUTS } from '../endpoints';
+import { lazyExport, loadWithRetry, withTimeLimit } from '../lazy-load';
 import { MODAL_HANDLE, Nav, type ModalHandle } from '../nav';
 import { PAGES, type PageDef, type PageName, type ParamArgs } from '../pages';
 import { SCREEN_CODE } from '../screen-code';
@@ -15,6 +16,12 @@ const MODAL_ELEMENT = lazyExport(() => import('@ionic/core/components/ion-modal.
 
 /** The screens' loaders by page name; tests put loaders that fail here. */
 export const PAGE_LOADERS = new InjectionToken<Readonly<Record<PageName, PageDef>>>('page loaders', { providedIn: 'root', factory: () => PAGES });
+
+/**
+ * How long a screen's code may take to arrive (its files and its import, a second try included), as long as a
+ * short request may take; tests shorten it.
+ */
+export const SCREEN_LOAD_TIMEOUT_MS = new InjectionToken<number>('screen load time-out', { providedIn: 'root', factory: () => TIMEOUTS.shortAnswer });
 
 /** The part of `ion-nav` the navigation uses. */
 export interface NavHost {
@@ -49,6 +56,7 @@ export class IonicNav extends Nav implements NavOutlet {
   private readonly delegate = inject(AngularDelegate);
   private readonly feedback = inject(Feedback);
   private readonly screenCode = inject(SCREEN_CODE);
+  private readonly loadTimeout = inject(SCREEN_LOAD_TIMEOUT_MS);
   /** True from the start of a push or modal until it has been shown. */
   private starting = false;
   private modalCount = 0;
@@ -77,7 +85,7 @@ export class IonicNav extends Nav implements NavOutlet {
       return;
     }
     if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
-    const warmed = this.load(name).then(
+    const warmed = withTimeLimit(this.loadTimeout, (signal) => this.load(name, undefined, signal)).then(
       (c) => {
         this.names.set(c, name);
         return c;
@@ -95,16 +103,23 @@ export class IonicNav extends Nav implements NavOutlet {
     let c = this.loading.get(name);
     if (!c) {
       const warmed = this.warming.get(name);
-      c = warmed ? warmed.then((w) => w ?? this.loadComponent(name)) : this.loadComponent(name);
+      c = this.loadComponent(name, warmed);
       this.loading.set(name, c);
       void c.then((loaded) => loaded ?? this.loading.delete(name));
     }
     return c;
   }
 
-  private async loadComponent(name: PageName): Promise<Type<unknown> | undefined> {
+  /**
+   * The screen's code for a push or modal, from a warm under way if there is one, else loaded (tried twice), in
+   * one time-out from now: a load that never ends lets the tap go with the failure toast.
+   */
+  private async loadComponent(name: PageName, warmed?: Promise<Type<unknown> | undefined>): Promise<Type<unknown> | undefined> {
     try {
-      const c = await loadWithRetry((failure) => this.load(name, failure));
+      const c = await withTimeLimit(this.loadTimeout, async (signal) => {
+        const w = await warmed;
+        return w ?? loadWithRetry((failure) => this.load(name, failure, signal));
+      });
       this.names.set(c, name);
       return c;
     } catch (e) {
@@ -115,8 +130,8 @@ export class IonicNav extends Nav implements NavOutlet {
   }
 
   /** The screen's code: its files fetched first, then imported. */
-  private async load(name: PageName, failure?: unknown): Promise<Type<unknown>> {
-    await this.screenCode(name);
+  private async load(name: PageName, failure?: unknown, signal?: AbortSignal): Promise<Type<unknown>> {
+    await this.screenCode(name, signal);
     return this.pages[name].load(failure);
   }
 
