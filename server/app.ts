@@ -312,6 +312,8 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     return reply.status(status).send({ error: error.publicMessage ?? STATUS_TEXTS[status] ?? 'İstek geçersiz.' });
   });
 
+  const uploads = new UploadGate(options.limits, options.uploadPlaces);
+  app.addHook('onClose', async () => uploads.stop());
   const ctx: AppContext = {
     db,
     layout,
@@ -319,7 +321,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     loginLimiter: new RateLimiter(options.loginRateLimit),
     loginSlowdown: new LoginSlowdown(options.loginSlowdown, options.loginClientSlowdown, options.loginRateLimit.windowMs),
     resetLimiter: new RateLimiter(options.resetRateLimit),
-    uploads: new UploadGate(options.limits),
+    uploads,
     passwordChecks: new FairQueue(PASSWORD_CHECKS_AT_ONCE, options.limits.usageHalfLifeMs),
     storage: new StorageGuard(options.storage, [layout.quotePhotos, layout.profilePhotos, layout.thumbnails]),
   };

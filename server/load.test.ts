@@ -3,7 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { encodeForm, startTestServer, type TestServer } from './test-helpers';
+import { encodeForm, makeJpeg, multipartBody, startTestServer, type TestServer } from './test-helpers';
 
 // Many clients at once: every attacking client is a loopback address of its own (127.0.1.1, 127.0.1.2, ...),
 // played by child processes so that their work does not slow the server under test; the client that measures
@@ -178,6 +178,52 @@ describe('many clients at once', () => {
       assert.ok(heldWhenMeasured >= 1000, summary);
       assert.ok(answered >= 0.95, summary);
       assert.ok(median(times) < 200, summary);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('while 40 clients trickle uploads, another client uploads a photo', async () => {
+    const server = await startTestServer();
+    try {
+      const boundary = '----teminova-slow';
+      const head =
+        'POST /api/uploadTeklif/{name} HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: {length}\r\n\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+      const slow = attack(server, 40, { mode: 'trickle', perAddress: 1, durationMs: 20_000, head, length: 2_000_000, bytesPerSecond: 800 });
+      await until(() => slow.open() >= 40, 8000);
+
+      const photo = Buffer.concat([await makeJpeg(400, 300), Buffer.alloc(300_000)]);
+      const tries: number[] = [];
+      const started = Date.now();
+      let takenAfter = Infinity;
+      for (let i = 0; Date.now() - started < 14_000; i++) {
+        const { body, contentType } = multipartBody([
+          { name: 'teklifForm', value: '{"tip":"kasko"}' },
+          { name: 'file', fileName: 'a.jpg', data: photo },
+        ]);
+        const name = `${i}`.padStart(64, 'c');
+        const answer = await ask(
+          server,
+          '127.0.200.1',
+          'POST',
+          `/api/uploadTeklif/${name}`,
+          body,
+          { 'Content-Type': contentType, 'Content-Length': body.length },
+          10_000,
+        );
+        tries.push(answer.status);
+        if (answer.status === 200) {
+          takenAfter = Date.now() - started;
+          break;
+        }
+        await sleep(500);
+      }
+      const report = await slow.done;
+      const summary = `taken after ${takenAfter} ms, tries ${tries.join(' ')}; attack ${JSON.stringify(report)}`;
+      console.log(`slow uploads: ${summary}`);
+      assert.ok(takenAfter < 12_000, summary);
     } finally {
       await server.stop();
     }

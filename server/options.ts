@@ -77,7 +77,7 @@ export interface ConnectionLimits {
    * Kept for clients that hold few: once fewer than this many connections (a tenth of the total at most) are
    * left, only a client holding fewer than a share falling from `fewPerClient` to none gets one, so the last
    * places go to the clients holding the fewest. A quarter of the uploads are kept the same way, for clients
-   * without an upload under way.
+   * without a recent upload.
    */
   reserved: number;
   fewPerClient: number;
@@ -89,6 +89,18 @@ export interface ConnectionLimits {
   usageHalfLifeMs: number;
   /** A body not in this long after its request's turn began is read without holding the place. */
   bodyInTurnMs: number;
+}
+
+/** How long an upload may hold its place and the rate it must keep (its client's uploads in all). */
+export interface UploadPlaceOptions {
+  /** Longest time an upload holds its place. */
+  holdMs: number;
+  /** Bytes per second each upload of a client must bring on average, measured over windows after the grace. */
+  minBytesPerSecond: number;
+  graceMs: number;
+  windowMs: number;
+  /** A client that started an upload within this time does not get the last places. */
+  recentMs: number;
 }
 
 /** A message that would be e-mailed by the agency; the stand-in keeps it in the outbox table. */
@@ -132,6 +144,7 @@ export interface ServerOptions {
   uploadLimitBytes: number;
   timeouts: TimeoutOptions;
   limits: ConnectionLimits;
+  uploadPlaces: UploadPlaceOptions;
   /** One line per request on the console. */
   log: boolean;
   /** Public address (scheme, host, port) put into mailed links; defaults to the listening address. */
@@ -190,11 +203,14 @@ export function defaultOptions(): ServerOptions {
       usageHalfLifeMs: 10_000,
       bodyInTurnMs: 10,
     },
+    // A 10 MB photo over a slow mobile uplink (about 700 kbit/s) takes two minutes; 4 kB/s is far below any phone's.
+    uploadPlaces: { holdMs: 120_000, minBytesPerSecond: 4096, graceMs: 3000, windowMs: 3000, recentMs: 10 * 60 * 1000 },
     log: true,
   };
 }
 
-type NestedOptions = 'loginRateLimit' | 'loginSlowdown' | 'loginClientSlowdown' | 'resetRateLimit' | 'slowClients' | 'storage' | 'timeouts' | 'limits';
+type NestedOptions =
+  'loginRateLimit' | 'loginSlowdown' | 'loginClientSlowdown' | 'resetRateLimit' | 'slowClients' | 'storage' | 'timeouts' | 'limits' | 'uploadPlaces';
 
 /** Options as callers give them: any subset, nested groups included. */
 export type ServerOptionsInput = Partial<Omit<ServerOptions, NestedOptions>> & {
@@ -215,6 +231,7 @@ export function resolveOptions(partial: ServerOptionsInput): ServerOptions {
   merged.storage = { ...defaults.storage, ...partial.storage };
   merged.timeouts = { ...defaults.timeouts, ...partial.timeouts };
   merged.limits = { ...defaults.limits, ...partial.limits };
+  merged.uploadPlaces = { ...defaults.uploadPlaces, ...partial.uploadPlaces };
   merged.dataDir = path.resolve(merged.dataDir);
   merged.webRoot = path.resolve(merged.webRoot);
   return merged;
