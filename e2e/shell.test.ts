@@ -113,7 +113,7 @@ describe('shell journeys', () => {
     }
   });
 
-  it('the logout screen goes back with "Geri" to a home that still greets the old name', async () => {
+  it('the logout screen goes back with "Geri" to a new home that greets no one', async () => {
     const page = await stack.open({ user: { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' } });
     const home = page.locator('page-home');
     await home.locator('.greeting-word', { hasText: 'Merhaba,' }).waitFor();
@@ -124,8 +124,10 @@ describe('shell journeys', () => {
     assert.equal((await back.locator('.button-text').textContent())?.trim(), 'Geri');
     await back.click();
     await page.locator('page-cikis').waitFor({ state: 'detached' });
-    assert.equal((await home.locator('[data-test=greeting-name]').innerText()).trim(), 'Ayşe Gül Yıldırımoğlu');
-    assert.equal((await home.locator('.greeting-word').innerText()).trim(), 'Merhaba,');
+    // The home the customer was greeted on went with the logout.
+    assert.equal(await home.count(), 1);
+    assert.equal((await home.locator('[data-test=greeting-name]').innerText()).trim(), '');
+    assert.equal((await home.locator('.greeting-word').innerText()).trim(), 'Merhaba');
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.data')), null);
   });
 
