@@ -69,7 +69,8 @@ const PASSWORD_CHECKS_AT_ONCE = 2;
 
 /** Written when the disk (or the database) has no room left. */
 export const DISK_FULL = 'Sunucuda yer kalmadı; isteğiniz kaydedilemedi. Lütfen daha sonra tekrar deneyin.';
-const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
+/** A full disk, database or quota; SQLITE_READONLY is the database of a server started read-only on a full disk. */
+const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL', 'SQLITE_READONLY']);
 
 /**
  * What the built app may load: its own scripts only (no inline script), inline
@@ -117,7 +118,7 @@ function securityHeaders(request: FastifyRequest, reply: FastifyReply): void {
  * Opens the database of a data directory, refusing one that is empty or damaged (it is never filled with
  * demo data again), seeds a new one, and removes what an interrupted run left. Every refusal names the folder.
  */
-async function openData(layout: DataLayout, demoPassword: string | undefined): Promise<{ db: Db; seed: SeedResult }> {
+async function openData(layout: DataLayout, demoPassword: string | undefined, readOnly: boolean): Promise<{ db: Db; seed: SeedResult }> {
   const refuse = (reason: string) => new DataDirectoryError(`Data directory ${layout.root}: ${reason}`);
   if (fs.existsSync(layout.database) && fs.statSync(layout.database).size === 0) {
     throw refuse(
@@ -127,7 +128,7 @@ async function openData(layout: DataLayout, demoPassword: string | undefined): P
   }
   let db: Db;
   try {
-    db = openDatabase(layout.database);
+    db = openDatabase(layout.database, { readOnly });
   } catch (error) {
     throw refuse(`the database could not be opened: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -152,9 +153,13 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
   const options = resolveOptions(partial);
   const layout = dataLayout(options.dataDir);
   refuseDocumentsWithoutDatabase(layout);
-  ensureLayout(layout);
+  const readOnly = ensureLayout(layout) === 'full';
   removeStaleTemporaryFiles(layout);
-  const { db, seed } = await openData(layout, options.demoPassword);
+  const { db, seed } = await openData(layout, options.demoPassword, readOnly);
+  if (readOnly && options.log) {
+    // Logins and reads still work; every write is refused by the database itself and answered 507.
+    console.error(`Data directory ${layout.root}: the disk is full. Started read-only: writes answer 507 until the server is restarted with room.`);
+  }
   db.pragma(`max_page_count = ${Math.max(1, Math.floor(options.storage.databaseBytes / (db.pragma('page_size', { simple: true }) as number)))}`);
 
   const app = Fastify({
@@ -324,6 +329,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     uploads,
     passwordChecks: new FairQueue(PASSWORD_CHECKS_AT_ONCE, options.limits.usageHalfLifeMs),
     storage: new StorageGuard(options.storage, [layout.quotePhotos, layout.profilePhotos, layout.thumbnails]),
+    readOnly,
   };
   registerAuthRoutes(app, ctx);
   registerHomeRoutes(app, ctx);

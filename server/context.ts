@@ -24,6 +24,8 @@ export interface AppContext {
    */
   passwordChecks: FairQueue;
   storage: StorageGuard;
+  /** Started on a full disk: the database takes no writes, and no upload is received. */
+  readOnly: boolean;
 }
 
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;

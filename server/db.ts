@@ -3,10 +3,15 @@ import { MIGRATIONS } from './migrations';
 
 export type Db = Database.Database;
 
-/** Opens (creating when needed) the SQLite file, checks it and brings its schema up to date. */
-export function openDatabase(file: string): Db {
+/**
+ * Opens (creating when needed) the SQLite file, checks it and brings its schema up to date. Read-only (a full
+ * disk): the file is held in exclusive locking mode, in which the log's index lives in memory instead of in a
+ * shared file that the disk has no room for, and the connection takes no writes.
+ */
+export function openDatabase(file: string, { readOnly = false } = {}): Db {
   const db = new Database(file);
   try {
+    if (readOnly) db.pragma('locking_mode = EXCLUSIVE');
     // Checked before anything is written, so a file that is refused is left exactly as it was.
     const problems = (db.pragma('integrity_check(5)') as { integrity_check: string }[]).map((row) => row.integrity_check);
     if (problems.length !== 1 || problems[0] !== 'ok') throw new Error(`the database is damaged (integrity_check: ${problems.join('; ')})`);
@@ -18,6 +23,7 @@ export function openDatabase(file: string): Db {
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     migrate(db);
+    if (readOnly) db.pragma('query_only = ON');
     return db;
   } catch (error) {
     db.close();

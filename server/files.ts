@@ -65,8 +65,10 @@ function layoutFolders(layout: DataLayout): string[] {
 /**
  * Creates the folders and proves that the data directory can hold a file, so a
  * missing, read-only or full directory stops the start at once with its reason.
+ * A full disk under a folder that holds a database already does not: the answer
+ * is then "full", and the server starts read-only.
  */
-export function ensureLayout(layout: DataLayout): void {
+export function ensureLayout(layout: DataLayout): 'room' | 'full' {
   for (const dir of layoutFolders(layout)) {
     try {
       makeFolder(dir);
@@ -88,10 +90,13 @@ export function ensureLayout(layout: DataLayout): void {
       fs.closeSync(fd);
     }
   } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code ?? '';
+    if ((code === 'ENOSPC' || code === 'EDQUOT') && fs.existsSync(layout.database) && fs.statSync(layout.database).size > 0) return 'full';
     throw unusable(layout.root, 'cannot hold files', error);
   } finally {
     fs.rmSync(probe, { force: true });
   }
+  return 'room';
 }
 
 /** Creates a folder and its missing parents one by one, so a failure reports its own reason. */

@@ -70,7 +70,7 @@ function tooMany(reply: FastifyReply, retryAfterSeconds: number, status: 200 | 4
 
 const SPENT_LINK_SWEEP_MS = 10 * 60 * 1000;
 
-const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
+const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL', 'SQLITE_READONLY']);
 
 /**
  * The login form: the address and password as typed (an over-long one is a wrong credential, not a bad
@@ -152,7 +152,10 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
   const recentReset = db.prepare<[number, string, string], { created_at: string }>(
     'SELECT created_at FROM password_resets WHERE customer_id = ? AND used_at IS NULL AND created_at > ? AND expires_at > ? LIMIT 1',
   );
-  const sweepSpentLinks = () => scrubSpentLinks(db);
+  // Read-only on a full disk, the spent links stay in the outbox until a restart with room: they open nothing.
+  const sweepSpentLinks = () => {
+    if (!ctx.readOnly) scrubSpentLinks(db);
+  };
   sweepSpentLinks();
   const sweeper = setInterval(sweepSpentLinks, SPENT_LINK_SWEEP_MS);
   sweeper.unref();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { clientOf } from '../client-address';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { StatusOkAnswer } from '../schemas';
@@ -24,7 +25,7 @@ export function registerCallRoutes(server: FastifyInstance, ctx: AppContext): vo
   const insertCall = db.prepare('INSERT INTO call_logs (adsoyad, firma, tel, created_at) VALUES (?, ?, ?, ?)');
   app.post('/api/cagriMerkezi', { schema: CallSchema }, async (request) => {
     const { adsoyad, firma, tel } = request.body;
-    ctx.storage.rows.take(request.ip, 1);
+    ctx.storage.rows.take(clientOf(request), 1);
     insertCall.run(adsoyad, firma, tel, nowIso());
     return { status: 'ok' } as const;
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { clientOf } from '../client-address';
 import { type AppContext, customerNumber, requestOrigin } from '../context';
 import { nowIso } from '../db';
 import { ANNOUNCEMENT_DOCUMENT, FEED_PICTURE, findDocument } from '../files';
@@ -83,7 +84,7 @@ export function registerHomeRoutes(server: FastifyInstance, ctx: AppContext): vo
   );
   app.post('/api/push', { schema: PushTokenSchema }, async (request) => {
     const { userid, pushToken, platform = '' } = request.body;
-    ctx.storage.rows.take(request.ip, 1);
+    ctx.storage.rows.take(clientOf(request), 1);
     savePushToken.run(pushToken, userid, platform, nowIso());
     return { status: 'ok' } as const;
   });

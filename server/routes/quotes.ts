@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { clientOf } from '../client-address';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { moveDurably, QUOTE_UPLOAD_NAME } from '../files';
@@ -52,9 +53,9 @@ export function registerQuoteRoutes(server: FastifyInstance, ctx: AppContext): v
 
   app.post('/api/sendTeklif', { schema: QuoteSchema, bodyLimit: JSON_FORM_BODY_LIMIT }, async (request) => {
     const text = request.body.teklifForm;
-    ctx.storage.texts.check(request.ip, text.length);
+    ctx.storage.texts.check(clientOf(request), text.length);
     const tip = quoteType(request, text);
-    ctx.storage.texts.take(request.ip, text.length);
+    ctx.storage.texts.take(clientOf(request), text.length);
     insertQuote.run(tip, text, null, nowIso());
     return { error: 'ok' } as const;
   });
@@ -69,7 +70,7 @@ export function registerQuoteRoutes(server: FastifyInstance, ctx: AppContext): v
     return receivePhoto(request, ctx, ({ file: received, size, fields }) => {
       const text = checkRecord(request, QuoteUploadFields, fields).teklifForm;
       const tip = quoteType(request, text);
-      ctx.storage.texts.take(request.ip, text.length);
+      ctx.storage.texts.take(clientOf(request), text.length);
       const target = path.join(layout.quotePhotos, file);
       // The row is the name's owner. A file without a row was left by a run that stopped between
       // the two steps below; it is replaced. Both steps run in one transaction, so a failed move

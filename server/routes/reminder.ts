@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { clientOf } from '../client-address';
 import type { AppContext } from '../context';
 import { nowIso } from '../db';
 import { parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
@@ -36,9 +37,9 @@ export function registerReminderRoutes(server: FastifyInstance, ctx: AppContext)
   );
   app.post('/api/vadeForm', { schema: ReminderSchema, bodyLimit: SMALL_JSON_FORM_BODY_LIMIT }, async (request) => {
     const text = request.body.vadeForm;
-    ctx.storage.texts.check(request.ip, text.length);
+    ctx.storage.texts.check(clientOf(request), text.length);
     const { adsoyad, tel, sigortaurunu, bitistarihi, email } = checkRecord(request, ReminderForm, parseJsonObject(text, 'vadeForm'));
-    ctx.storage.texts.take(request.ip, text.length);
+    ctx.storage.texts.take(clientOf(request), text.length);
     insertReminder.run({ adsoyad, tel, sigortaurunu, bitistarihi, email, json: text, now: nowIso() });
     return { error: 'OK' } as const;
   });

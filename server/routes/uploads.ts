@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import { clientOf } from '../client-address';
 import type { AppContext } from '../context';
+import { StorageFullError } from '../budgets';
 import { startsLikeJpeg, temporaryFile } from '../files';
 import { BadRequestError, utf8Text } from '../form';
 import { isWholeJpeg } from '../pictures';
@@ -49,8 +51,9 @@ export async function receivePhoto<T>(request: FastifyRequest, ctx: AppContext, 
   if (!request.isMultipart()) throw new BadRequestError('multipart/form-data bekleniyor.');
   try {
     // Refused before anything is received when the client's photo budget is spent or the folders are full.
-    ctx.storage.photos.check(request.ip);
+    ctx.storage.photos.check(clientOf(request));
     ctx.storage.checkUploadRoom(0);
+    if (ctx.readOnly) throw new StorageFullError('started read-only on a full disk');
   } catch (error) {
     discardRest(request);
     throw error;
@@ -96,7 +99,7 @@ export async function receivePhoto<T>(request: FastifyRequest, ctx: AppContext, 
       throw new BadRequestError('Fotoğraf okunamadı: eksik ya da bozuk bir JPEG dosyası ya da çok büyük bir resim.');
     }
     ctx.storage.checkUploadRoom(size);
-    ctx.storage.photos.take(request.ip, size);
+    ctx.storage.photos.take(clientOf(request), size);
     return await use({ file, size, fields });
   } finally {
     if (file) fs.rmSync(file, { force: true });
