@@ -4,9 +4,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { StorageGuard } from './budgets';
+import { CUSTOMER_READS, ReadBudget, StorageGuard } from './budgets';
 import { createHttpServer, holdBody, readBody } from './connections';
-import type { AppContext } from './context';
+import { type AppContext, customerNumber } from './context';
 import { type Db, openDatabase } from './db';
 import { FairQueue } from './fair-share';
 import {
@@ -254,6 +254,17 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     turn.leave?.();
   };
   app.addHook('preHandler', takeTurn);
+  // A read of a customer's records is held to the client's read budget; a delayed one waits without a place.
+  const reads = new ReadBudget(options.reads);
+  app.addHook('preHandler', async (request) => {
+    const customer = customerNumber(CUSTOMER_READS[request.routeOptions.url ?? '']?.(request));
+    if (customer === undefined) return;
+    const waitMs = reads.admit(request.ip, String(customer));
+    if (waitMs === 0) return;
+    turns.get(request)?.leave?.();
+    await new Promise((resolve) => setTimeout(resolve, waitMs));
+    await takeTurn(request);
+  });
   app.addHook('onSend', async (request, _reply, payload) => {
     await endTurn(request);
     return payload;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
+import { ReadBudget, ReadsSpentError } from './budgets';
 import { admits } from './connections';
 import { FairQueue } from './fair-share';
 import { makeJpeg, multipartBody, postForm, postFormFrom, rawRequest, startTestServer, type TestServer } from './test-helpers';
@@ -450,6 +451,43 @@ describe('slow senders from many addresses', () => {
     } finally {
       timers.forEach(clearInterval);
       await server.stop();
+    }
+  });
+});
+
+describe('read budget', () => {
+  test("a client's reads of customers' records: its own again for free, then slowed behind each other, then refused", () => {
+    let now = 0;
+    const budget = new ReadBudget({ windowMs: 1000, free: 2, stepMs: 100, doublingEvery: 2, maxDelayMs: 400, maxWaitMs: 500, perClient: 6 }, () => now);
+    // [time, client, customer number, wait in ms or 'refused' with Retry-After seconds]
+    const steps: [number, string, string, number | [number]][] = [
+      [0, 'a', '1', 0],
+      [0, 'a', '1', 0],
+      [0, 'a', '2', 0],
+      [0, 'a', '3', 100],
+      [0, 'a', '4', 200],
+      [0, 'a', '5', 400],
+      // Answered at 600 ms, more than 500 ms away: refused.
+      [0, 'a', '6', [1]],
+      [0, 'a', '3', 0],
+      [0, 'b', '6', 0],
+      [450, 'a', '6', 200],
+      // Six numbers read in the window: no more, until the first ones leave it.
+      [450, 'a', '7', [1]],
+      [1001, 'a', '7', 0],
+    ];
+    for (const [at, client, customer, expected] of steps) {
+      now = at;
+      const label = `${client} reads ${customer} at ${at} ms`;
+      if (Array.isArray(expected)) {
+        assert.throws(
+          () => budget.admit(client, customer),
+          (error: unknown) => error instanceof ReadsSpentError && error.retryAfterSeconds === expected[0],
+          label,
+        );
+      } else {
+        assert.equal(budget.admit(client, customer), expected, label);
+      }
     }
   });
 });

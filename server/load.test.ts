@@ -228,4 +228,37 @@ describe('many clients at once', () => {
       await server.stop();
     }
   });
+
+  test('a walk through the customer numbers from one address is slowed and refused; a phone reads freely', async () => {
+    const server = await startTestServer();
+    try {
+      // A phone's session: its own records again and again.
+      for (let i = 0; i < 40; i++) {
+        const answer = await askForm(server, '127.0.200.2', ['/api/hesabim', '/api/police', '/api/policeOld'][i % 3], { musteri_no: '1001' });
+        assert.equal(answer.status, 200, answer.body);
+      }
+      // 1,500 customer numbers in a burst, 20 at a time.
+      const statuses: Record<number, number> = {};
+      const started = Date.now();
+      let next = 1;
+      await Promise.all(
+        Array.from({ length: 20 }, async () => {
+          while (next <= 1500 && Date.now() - started < 20_000) {
+            const answer = await askForm(server, '127.0.200.3', '/api/hesabim', { musteri_no: String(1000 + next++) });
+            statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
+          }
+        }),
+      );
+      const seconds = (Date.now() - started) / 1000;
+      const summary = `${JSON.stringify(statuses)} in ${seconds.toFixed(1)} s`;
+      console.log(`walk: ${summary}`);
+      assert.ok((statuses[200] ?? 0) <= 300, summary);
+      assert.ok((statuses[429] ?? 0) >= 1000, summary);
+      // Another client, and the phone, are not held back by the walk.
+      assert.equal((await askForm(server, '127.0.200.2', '/api/hesabim', { musteri_no: '1001' })).status, 200);
+      assert.equal((await askForm(server, '127.0.200.4', '/api/hesabim', { musteri_no: '1002' })).status, 200);
+    } finally {
+      await server.stop();
+    }
+  });
 });

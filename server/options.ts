@@ -103,6 +103,22 @@ export interface UploadPlaceOptions {
   recentMs: number;
 }
 
+/**
+ * What one client may read of the customers' records per window, counted in customer numbers (reading one's
+ * own records again costs nothing): the first `free` numbers are answered at once, each further one waits
+ * `stepMs`, doubled every `doublingEvery` numbers, up to `maxDelayMs`, behind the client's reads already
+ * waiting; a read that would wait longer than `maxWaitMs`, or go beyond `perClient` numbers, is refused.
+ */
+export interface ReadBudgetOptions {
+  windowMs: number;
+  free: number;
+  stepMs: number;
+  doublingEvery: number;
+  maxDelayMs: number;
+  maxWaitMs: number;
+  perClient: number;
+}
+
 /** A message that would be e-mailed by the agency; the stand-in keeps it in the outbox table. */
 export interface OutboxMail {
   to: string;
@@ -145,6 +161,7 @@ export interface ServerOptions {
   timeouts: TimeoutOptions;
   limits: ConnectionLimits;
   uploadPlaces: UploadPlaceOptions;
+  reads: ReadBudgetOptions;
   /** One line per request on the console. */
   log: boolean;
   /** Public address (scheme, host, port) put into mailed links; defaults to the listening address. */
@@ -205,12 +222,14 @@ export function defaultOptions(): ServerOptions {
     },
     // A 10 MB photo over a slow mobile uplink (about 700 kbit/s) takes two minutes; 4 kB/s is far below any phone's.
     uploadPlaces: { holdMs: 120_000, minBytesPerSecond: 4096, graceMs: 3000, windowMs: 3000, recentMs: 10 * 60 * 1000 },
+    // A phone reads its own customer number; a family or an office behind one address a few dozen.
+    reads: { windowMs: 60 * 60 * 1000, free: 30, stepMs: 250, doublingEvery: 30, maxDelayMs: 2000, maxWaitMs: 5000, perClient: 300 },
     log: true,
   };
 }
 
 type NestedOptions =
-  'loginRateLimit' | 'loginSlowdown' | 'loginClientSlowdown' | 'resetRateLimit' | 'slowClients' | 'storage' | 'timeouts' | 'limits' | 'uploadPlaces';
+  'loginRateLimit' | 'loginSlowdown' | 'loginClientSlowdown' | 'resetRateLimit' | 'slowClients' | 'storage' | 'timeouts' | 'limits' | 'uploadPlaces' | 'reads';
 
 /** Options as callers give them: any subset, nested groups included. */
 export type ServerOptionsInput = Partial<Omit<ServerOptions, NestedOptions>> & {
@@ -232,6 +251,7 @@ export function resolveOptions(partial: ServerOptionsInput): ServerOptions {
   merged.timeouts = { ...defaults.timeouts, ...partial.timeouts };
   merged.limits = { ...defaults.limits, ...partial.limits };
   merged.uploadPlaces = { ...defaults.uploadPlaces, ...partial.uploadPlaces };
+  merged.reads = { ...defaults.reads, ...partial.reads };
   merged.dataDir = path.resolve(merged.dataDir);
   merged.webRoot = path.resolve(merged.webRoot);
   return merged;
