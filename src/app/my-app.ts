@@ -10,7 +10,9 @@ import { RatingPrompt } from './device/rating-prompt';
 import { Feedback } from './feedback';
 import { whenIdle } from './when-idle';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU, LOGIN_REQUIRED, type MenuAction, type MenuEntry } from './menu';
+import { InertBackground } from './ionic/inert-background';
 import { NavOutlet, type NavHost } from './ionic/ionic-nav';
+import { ScreenFocus } from './ionic/screen-focus';
 import { Nav } from './nav';
 import type { PageName } from './pages';
 import { ratingConfig } from './rating';
@@ -65,7 +67,12 @@ export class MyApp implements AfterViewInit, OnDestroy {
   });
 
   @ViewChild('nav') navEl?: ElementRef<HTMLIonNavElement>;
+  @ViewChild('menu') menuEl?: ElementRef<HTMLElement>;
   private unsubscribers: Array<() => void> = [];
+  /** The screen behind a dialogue or the loading overlay is out of reach while it is up. */
+  private readonly inertBackground = new InertBackground(document);
+  /** Focus and the document's title follow the stack; made once the stack is in the page. */
+  private screenFocus?: ScreenFocus;
 
   constructor() {
     inject(PlatformReady)
@@ -89,6 +96,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     if (!this.navEl) return;
+    this.inertBackground.start();
+    this.screenFocus = new ScreenFocus(this.navEl.nativeElement, this.menuEl?.nativeElement ?? null, () => this.inertBackground.isUp());
+    this.screenFocus.start();
     this.outlet.attach(this.navEl.nativeElement as unknown as NavHost);
     // The overlays are made ready once the first screen is in place and the page is idle, before the customer
     // can send a request that fails.
@@ -122,6 +132,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.unsubscribers.forEach((u) => u());
+    this.screenFocus?.stop();
+    this.inertBackground.stop();
   }
 
   async initializeApp(): Promise<void> {
@@ -160,6 +172,12 @@ export class MyApp implements AfterViewInit, OnDestroy {
       case 'bos':
         return;
     }
+    // Focus goes to the chosen screen once it shows, or back to the menu button when none comes.
+    const opening = this.pushChosen(target);
+    await (this.screenFocus ? this.screenFocus.choosing(opening) : opening);
+  }
+
+  private async pushChosen(target: PageName): Promise<void> {
     if (!this.loggedIn() && LOGIN_REQUIRED.includes(target)) {
       await this.nav.push('LoginPage');
       return;

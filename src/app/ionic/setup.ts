@@ -12,6 +12,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { keepPickerTextsAsWritten } from '../../theme/texts-as-written';
 import { lazyExport, loadWithRetry } from '../lazy-load';
+import { followReducedMotion, type MotionConfig } from './reduced-motion';
 
 const LATER_ELEMENTS = lazyExport(() => import('./later-elements'), 'defineLaterElements');
 
@@ -24,6 +25,9 @@ const LATER_ELEMENTS = lazyExport(() => import('./later-elements'), 'defineLater
  */
 export function setupIonic(): void {
   initialize({ backButtonText: 'Geri', swipeBackEnabled: false });
+  // Ionic keeps its live config on the page's `Ionic` global.
+  const config = (window as unknown as { Ionic?: { config?: MotionConfig } }).Ionic?.config;
+  if (config) followReducedMotion(config);
   keepPickerTextsAsWritten();
   for (const define of [
     defineApp,
