@@ -397,6 +397,37 @@ describe('slow senders from many addresses', () => {
     }
   });
 
+  test('connections opened one after another, each in its own grace, are held to the minimum rate together', async () => {
+    const server = await startTestServer({ slowClients: { graceMs: 800, minBytesPerSecond: 1000, windowMs: 500 }, timeouts: { checkEveryMs: 100 } });
+    const open = new Set<net.Socket>();
+    const timers: NodeJS.Timeout[] = [];
+    try {
+      // One client opens a connection every 100 ms, each beginning a body and then sending a byte every 100 ms:
+      // every connection alone is closed after its grace and a window, so it would always hold about 11.
+      const held: number[] = [];
+      const ends = Date.now() + 4000;
+      while (Date.now() < ends) {
+        const socket = await connect(server, '127.0.0.2');
+        open.add(socket);
+        socket.on('close', () => open.delete(socket));
+        socket.write(
+          'POST /api/vadeForm HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nvadeForm=',
+        );
+        timers.push(setInterval(() => socket.writable && socket.write('a'), 100));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        held.push(open.size);
+      }
+      // Once the client has been sending for longer than the grace, its connections together must bring the rate.
+      const later = held.slice(held.length / 2);
+      const average = later.reduce((sum, n) => sum + n, 0) / later.length;
+      assert.ok(average < 8, `connections held: ${held.join(' ')}`);
+    } finally {
+      timers.forEach(clearInterval);
+      for (const socket of open) socket.destroy();
+      await server.stop();
+    }
+  });
+
   test('uploads that trickle give their places back after the grace; another client uploads meanwhile', async () => {
     const server = await startTestServer({ limits: { uploadsTotal: 8, uploadsPerClient: 3 }, slowClients: slow, timeouts: { checkEveryMs: 100 } });
     const timers: NodeJS.Timeout[] = [];
