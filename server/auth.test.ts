@@ -433,10 +433,10 @@ describe('rate limits', () => {
   });
 
   test('a right password from an address that failed 50 times for 50 other accounts gets in within seconds', async () => {
-    // The ceiling of the client's delay (3 s) and its longest wait (6 s) as configured; the first 48 failures
-    // free and the delay at its ceiling at once, so that the test makes its 50 failures in seconds instead of
-    // over the minute the ramp would take.
-    const server = await startTestServer({ loginClientSlowdown: { free: 48, stepMs: 3000 } });
+    // The ceiling of the client's delay (3 s) and its longest wait (6 s) as configured; the 50 failures free and
+    // the delay at its ceiling right after them, so that the test makes them at once instead of over the minute
+    // the ramp would take, and the right password meets the longest delay 50 failures can bring.
+    const server = await startTestServer({ loginClientSlowdown: { free: 50, stepMs: 3000 } });
     try {
       const shared = '127.0.5.1';
       const failures = await Promise.all(Array.from({ length: 50 }, (_, i) => login(shared, server, `musteri-${i}@teminova.test`)));
