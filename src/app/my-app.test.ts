@@ -305,4 +305,39 @@ describe('the menu on screen without zone.js', () => {
     expect(shown()).toEqual({ name: '', entries: titles(LOGGED_OUT_MENU) });
     fixture.destroy();
   });
+
+  it('after the first screen the closed menu is made a few entries per idle moment; its opening makes the rest at once', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    try {
+      const w = new TestWorld().provide(
+        { provide: PlatformReady, useValue: { ready: () => Promise.resolve() } },
+        { provide: MenuControl, useValue: { close: () => Promise.resolve(true) } },
+      );
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...w.providers()] });
+      const fixture = TestBed.createComponent(MyApp);
+      const el = fixture.nativeElement as HTMLElement;
+      const settle = async () => {
+        await flush();
+        await TestBed.inject(ApplicationRef).whenStable();
+      };
+      const rows = () => el.querySelectorAll('ion-menu ion-item').length;
+      /** Runs the idle tasks waiting now (not those they ask for) and returns the entries then made. */
+      const idleMoment = async () => {
+        idle.splice(0).forEach((task) => task());
+        await settle();
+        return rows();
+      };
+      await settle();
+      expect(rows(), 'nothing of the menu in the first screen').toBe(0);
+      const made = [await idleMoment(), await idleMoment(), await idleMoment(), await idleMoment()];
+      expect(made).toEqual([0, 3, 6, 9]);
+      el.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+      await settle();
+      expect(rows()).toBe(LOGGED_OUT_MENU.length);
+      fixture.destroy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

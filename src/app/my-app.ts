@@ -29,6 +29,9 @@ import { WarmQueue } from './warm-queue';
  */
 export const BACK_KEY_PRIORITY = 0;
 
+/** Entries of the closed menu made per idle moment after the start. */
+export const MENU_ROWS_PER_TASK = 3;
+
 const isAction = (c: MenuEntry['component']): c is MenuAction => c === 'toNotificationSettings' || c === 'share' || c === 'bos';
 
 /** The root: side menu, the one navigation stack, and the app-wide actions screens ask for by event. */
@@ -59,6 +62,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   readonly pages = signal<readonly MenuEntry[]>(LOGGED_OUT_MENU);
   /** False until the first screen is in place and the page idle: the closed menu's content does not lengthen the start. */
   readonly menuFilled = signal(false);
+  /** How many of the menu's entries are made: a few more in each idle moment, all of them when it opens. */
+  readonly menuRows = signal(0);
 
   /** Header text: first name and surname of the known user. */
   readonly headerName = computed(() => {
@@ -104,7 +109,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
     // can send a request that fails.
     void this.nav.setRoot(this.rootPage).then(() =>
       whenIdle(() => {
-        this.fillMenu();
+        this.menuFilled.set(true);
+        whenIdle(() => this.addMenuRows());
         void this.feedback.prepare().catch(() => undefined);
       }),
     );
@@ -112,6 +118,14 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   fillMenu(): void {
     this.menuFilled.set(true);
+    this.menuRows.set(Number.POSITIVE_INFINITY);
+  }
+
+  /** The closed menu's next few entries, then the rest in later idle moments: no one task renders them all. */
+  private addMenuRows(): void {
+    if (this.menuRows() >= this.pages().length) return this.fillMenu();
+    this.menuRows.update((n) => n + MENU_ROWS_PER_TASK);
+    whenIdle(() => this.addMenuRows());
   }
 
   /**

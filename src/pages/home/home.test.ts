@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
 import { enter, homeWorld, newHome } from '../../testing/home-world';
 import type { Reply } from '../../testing/scripted-fetch';
-import { feedItemName, pushPlatformName, sameFeed, sameVersion } from './home';
+import { buildSlidersWhenIdle, feedItemName, pushPlatformName, sameFeed, sameVersion } from './home';
+import type { FeedSliderElement } from './feed-slider';
 import { quietLog } from '../../testing/quiet-log';
 
 const user = { id: 1001, musteri_no: '1001', ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
@@ -249,6 +250,29 @@ describe('feed', () => {
     ['its place when it carries neither', { alt: 5, konu: { x: 1 } }, 'Haber 2 / 3'],
   ])('a feed item is named by %s', (_, fields, name) => {
     expect(feedItemName({ photo: 'a.jpg', ...fields }, 1, 3)).toBe(name);
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['a standing screen builds its unbuilt slider once the page is idle', true, false, 1],
+    ['a screen the gate replaced meanwhile builds nothing and loads no slider code', false, false, 0],
+    ['a slider built already is left as it is', true, true, 0],
+  ])('%s', async (_, standing, built, builds) => {
+    const idle: (() => void)[] = [];
+    const el = (built ? { swiper: {} } : {}) as FeedSliderElement;
+    let loads = 0;
+    const build = vi.fn();
+    buildSlidersWhenIdle(
+      () => [el],
+      () => standing,
+      async () => (loads++, { build }),
+      (task) => idle.push(task),
+    );
+    await flush();
+    expect(loads, 'nothing before the page is idle').toBe(0);
+    idle.forEach((task) => task());
+    await flush();
+    expect(loads).toBe(builds);
+    expect(build).toHaveBeenCalledTimes(builds);
   });
 
   it('sameFeed compares items field for field, in order', () => {

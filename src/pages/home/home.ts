@@ -18,14 +18,36 @@ import { shownName } from '../../app/server-text';
 import { SessionStore } from '../../app/session-store';
 import { SETTINGS } from '../../app/settings';
 import { SocialLinksComponent } from '../../app/social-links/social-links';
+import { whenIdle } from '../../app/when-idle';
 import type { FeedSliderElement } from './feed-slider';
 
 defineBadge();
 
-let feedSlider: Promise<{ build(el: FeedSliderElement): void }> | undefined;
-/** The slider's code is fetched with the first feed, after the screen's first paint, and registered once. */
-function loadFeedSlider(): Promise<{ build(el: FeedSliderElement): void }> {
+type FeedSliderCode = { build(el: FeedSliderElement): void };
+
+let feedSlider: Promise<FeedSliderCode> | undefined;
+/** The slider's code is fetched with the first slider built, and registered once. */
+function loadFeedSlider(): Promise<FeedSliderCode> {
   return (feedSlider ??= import('./feed-slider').then((m) => m.registerFeedSlider()));
+}
+
+/**
+ * Builds the feed's sliders that are not built yet, once the page is idle after the screen is in place: the feed
+ * sits below the tiles and its slider (the heaviest part of the screen) is no part of the first frame. Nothing is
+ * built while the screen does not stand as the one shown: on a first visit the agreement gate takes its place.
+ */
+export function buildSlidersWhenIdle(
+  sliders: () => readonly FeedSliderElement[],
+  standing: () => boolean,
+  load: () => Promise<FeedSliderCode> = loadFeedSlider,
+  idle: (task: () => void) => void = whenIdle,
+): void {
+  idle(() => {
+    if (!standing() || sliders().every((s) => s.swiper)) return;
+    void load().then((code) => {
+      if (standing()) sliders().forEach((s) => s.swiper || code.build(s));
+    });
+  });
 }
 
 /** The app's own version, compared with the server's on every entry. */
@@ -116,6 +138,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   @ViewChildren('slider') private sliders?: QueryList<ElementRef<FeedSliderElement>>;
   private sliderWatch?: { unsubscribe(): void };
+  private destroyed = false;
 
   constructor() {
     addIcons({ notifications });
@@ -124,8 +147,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
   /** The entry work, on the first showing and on every return. */
   ionViewDidEnter(): void {
     this.store.get('sozlesme').then((s) => {
-      if (s) this.sozlesme.set(s);
-      else void this.nav.setRoot('KisasozlesmePage');
+      if (s) {
+        this.sozlesme.set(s);
+        this.buildSliders();
+      } else void this.nav.setRoot('KisasozlesmePage');
     });
     this.store.get('data').then((user) => {
       if (!user) return;
@@ -141,16 +166,20 @@ export class HomePage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // A slider is built once its slides are in place; a new feed brings a new slider.
-    const start = () => {
-      if (!this.sliders?.length) return;
-      void loadFeedSlider().then((slider) => this.sliders?.forEach((s) => s.nativeElement.swiper || slider.build(s.nativeElement)));
-    };
-    start();
-    this.sliderWatch = this.sliders?.changes.subscribe(start);
+    this.sliderWatch = this.sliders?.changes.subscribe(() => this.buildSliders());
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.sliderWatch?.unsubscribe();
+  }
+
+  /** The feed's sliders, built while this screen stands behind an accepted agreement. */
+  private buildSliders(): void {
+    buildSlidersWhenIdle(
+      () => this.sliders?.map((s) => s.nativeElement) ?? [],
+      () => !this.destroyed && this.sozlesme() !== null,
+    );
   }
 
   openPage(key: TileKey): void {
