@@ -18,10 +18,12 @@ export interface LighthouseRun {
   lcpElement: string;
   /** Lighthouse's own estimate of what better compression, image formats and so on would save. */
   opportunities: { id: string; savingsMs: number; savingsBytes: number }[];
+  /** Its long tasks (50 ms and more, as simulated on the slowed CPU), in order of start: file, start, duration. */
+  longTasks: { url: string; startMs: number; durationMs: number }[];
 }
 
 /** Medians over the runs (the LCP element of the first). */
-export interface LighthouseSummary extends Omit<LighthouseRun, 'opportunities'> {
+export interface LighthouseSummary extends Omit<LighthouseRun, 'opportunities' | 'longTasks'> {
   name: string;
   runs: LighthouseRun[];
 }
@@ -55,6 +57,9 @@ async function seed(port: number, origin: string, storage: Record<string, string
 interface Item {
   node?: { snippet?: string; selector?: string };
   items?: Item[];
+  url?: string;
+  startTime?: number;
+  duration?: number;
 }
 type Audits = Record<string, { numericValue?: number; details?: { type?: string; overallSavingsMs?: number; overallSavingsBytes?: number; items?: Item[] } }>;
 
@@ -83,6 +88,9 @@ export async function audit(url: string, storage?: Record<string, string>): Prom
     const first = audits['largest-contentful-paint-element']?.details?.items?.[0];
     const lcpNode = first?.node ?? first?.items?.[0]?.node;
     const lcpElement = lcpNode?.selector ?? lcpNode?.snippet ?? '';
+    const longTasks = (audits['long-tasks']?.details?.items ?? [])
+      .map((t) => ({ url: path(t.url ?? ''), startMs: t.startTime ?? NaN, durationMs: t.duration ?? NaN }))
+      .sort((a, b) => a.startMs - b.startMs);
     return {
       score: Math.round((lhr.categories['performance']?.score ?? NaN) * 100),
       fcpMs: num('first-contentful-paint'),
@@ -92,9 +100,19 @@ export async function audit(url: string, storage?: Record<string, string>): Prom
       speedIndexMs: num('speed-index'),
       lcpElement,
       opportunities,
+      longTasks,
     };
   } finally {
     await chrome.kill();
+  }
+}
+
+/** A task's file as a path of its origin (or what Lighthouse names it by when it is no address). */
+function path(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
   }
 }
 

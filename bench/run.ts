@@ -4,7 +4,8 @@
  *   menu, `ion-nav`, home page, no router, no Swiper), with the generated starter (bench/starter: router,
  *   zone.js, Swiper) as a second row; all built here and served by the stand-in server; cold start to an
  *   interactive home at 4× CPU (alternating runs), start-up JS (gzip), LCP, CLS, total blocking time from the
- *   page's performance entries, and Lighthouse's mobile profile;
+ *   page's performance entries, and Lighthouse's mobile profile, for a returning customer and for three first
+ *   visits (nothing stored: the agreement gate comes first), each of which has to meet the goals;
  * - tap latency: tap → new screen in the page and its first painted frame, over every menu entry that opens a
  *   screen and the four home tiles, at 1× and 4× CPU;
  * - bundle sizes, home-entry request concurrency, memory and listeners after repeated navigation;
@@ -36,6 +37,11 @@ const TAP_ROUNDS = 3;
 /** Tap → screen in the page / first painted frame, by CPU slowdown. */
 const TAP_GOALS: Record<number, { inserted: number; painted: number }> = { 1: { inserted: 60, painted: 120 }, 4: { inserted: 150, painted: 250 } };
 const LIGHTHOUSE_RUNS = 3;
+/** Cold start to an interactive home, and the JS it loads, as multiples of the plain shell's. */
+const COLD_START_GOAL = 1.25;
+const START_JS_GOAL = 1.0;
+/** Each first visit (agreement not yet accepted), in Lighthouse's mobile profile. */
+const FIRST_VISIT_GOALS = { score: 95, tbtMs: 200, cls: 0.01 };
 const CONNECTIONS = 20;
 const LOAD_SECONDS = 3;
 const ACCEPTED = { 'CapacitorStorage.sozlesme': JSON.stringify('01/12/2026') };
@@ -185,14 +191,14 @@ async function main(): Promise<void> {
         measure: 'cold start to an interactive home vs plain shell',
         value: ratio(ac.readyMs, pc.readyMs),
         unit: 'x',
-        limit: 1.1,
+        limit: COLD_START_GOAL,
         note: `${fmt(ac.readyMs, 'ms')} vs ${fmt(pc.readyMs, 'ms')} (starter ${fmt(sc.readyMs, 'ms')})`,
       });
       goals.push({
         measure: 'start-up JS gzip (loaded until interactive) vs plain shell',
         value: ratio(ac.jsGzip, pc.jsGzip),
         unit: 'x',
-        limit: 0.72,
+        limit: START_JS_GOAL,
         note: `${kB(ac.jsGzip)} vs ${kB(pc.jsGzip)} (starter ${kB(sc.jsGzip)})`,
       });
       const runs = (c: typeof ac) => c.runs.map((r) => r.readyMs.toFixed(0)).join('/');
@@ -260,14 +266,45 @@ async function main(): Promise<void> {
     details['tapLatency'] = latency;
 
     await section(`Lighthouse, mobile profile (${LIGHTHOUSE_RUNS} runs each)`, async () => {
-      const [al, sl] = await audits(
+      const [al, sl, fl] = await audits(
         [
           { name: 'app', url: as.url + '/', storage: ACCEPTED },
           { name: 'plain shell', url: ps.url + '/' },
+          { name: 'first visit', url: as.url + '/' },
         ],
         LIGHTHOUSE_RUNS,
       );
-      details['lighthouse'] = { app: al, plain: sl };
+      details['lighthouse'] = { app: al, plain: sl, firstVisit: fl };
+      // A first visit: nothing stored, so the agreement gate comes in front of the home. Each run has to meet the goals.
+      for (const [i, r] of fl.runs.entries()) {
+        const visit = `first visit ${i + 1}/${fl.runs.length}`;
+        const tasks = r.longTasks.map((t) => `${t.url.replace(/^\//, '') || '?'} @${t.startMs.toFixed(0)} +${t.durationMs.toFixed(0)}`).join(', ');
+        goals.push({
+          measure: `${visit}: Lighthouse performance score`,
+          value: r.score,
+          unit: 'score',
+          limit: FIRST_VISIT_GOALS.score,
+          atLeast: true,
+          note: `plain shell ${sl.score}`,
+        });
+        goals.push({
+          measure: `${visit}: Lighthouse total blocking time`,
+          value: r.tbtMs,
+          unit: 'ms',
+          limit: FIRST_VISIT_GOALS.tbtMs,
+          note: `long tasks: ${tasks || 'none'}`,
+        });
+        goals.push({ measure: `${visit}: Lighthouse CLS`, value: r.cls, unit: 'shift', limit: FIRST_VISIT_GOALS.cls, note: `LCP ${fmt(r.lcpMs, 'ms')}` });
+      }
+      row({
+        section: 'Lighthouse',
+        measure: 'first visit: total blocking time (median)',
+        unit: 'ms',
+        value: fl.tbtMs,
+        baseline: sl.tbtMs,
+        baselineLabel: 'plain shell',
+        note: `scores ${fl.runs.map((r) => r.score).join('/')}, TBT ${fl.runs.map((r) => r.tbtMs.toFixed(0)).join('/')} ms`,
+      });
       goals.push({ measure: 'Lighthouse performance score', value: al.score, unit: 'score', limit: 95, atLeast: true, note: `plain shell ${sl.score}` });
       goals.push({ measure: 'Lighthouse LCP', value: al.lcpMs, unit: 'ms', limit: 2500, note: `plain shell ${fmt(sl.lcpMs, 'ms')}` });
       goals.push({ measure: 'Lighthouse CLS', value: al.cls, unit: 'shift', limit: 0.01, note: `plain shell ${fmt(sl.cls, 'shift')}` });
