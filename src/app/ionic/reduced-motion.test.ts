@@ -26,24 +26,44 @@ function system(reduce: boolean) {
   };
 }
 
+/** Ionic's config as far as the animations go, started with `animated` as given; every value set is kept. */
+function config(animated?: boolean) {
+  const set: boolean[] = [];
+  return {
+    set,
+    config: {
+      getBoolean: (_key: 'animated', fallback = false) => animated ?? fallback,
+      set: (_key: 'animated', value: boolean) => void set.push(value),
+    },
+  };
+}
+
 describe('reduced motion', () => {
   it("switches Ionic's animations off while the system asks for reduced motion, on again when it stops asking", () => {
     const s = system(true);
-    const animated: boolean[] = [];
-    const stop = followReducedMotion({ set: (_key, value) => animated.push(value) }, s.win);
+    const c = config();
+    const stop = followReducedMotion(c.config, s.win);
     expect(s.asked).toEqual([REDUCED_MOTION_QUERY]);
     expect(prefersReducedMotion(s.win)).toBe(true);
     s.set(false);
     s.set(true);
-    expect(animated).toEqual([false, true, false]);
+    expect(c.set).toEqual([false, true, false]);
     stop();
     expect(s.listeners.size).toBe(0);
   });
 
+  it('animations the app was started without stay off when the system stops asking', () => {
+    const s = system(true);
+    const c = config(false);
+    followReducedMotion(c.config, s.win);
+    s.set(false);
+    expect(c.set).toEqual([false, false]);
+  });
+
   it('leaves the animations as they are where the page cannot tell', () => {
-    const animated: boolean[] = [];
-    followReducedMotion({ set: (_key, value) => animated.push(value) }, {} as Window);
-    expect(animated).toEqual([]);
+    const c = config();
+    followReducedMotion(c.config, {} as Window);
+    expect(c.set).toEqual([]);
     expect(prefersReducedMotion({} as Window)).toBe(false);
   });
 });
