@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { ReadBudget, ReadsSpentError } from './budgets';
 import { admits } from './connections';
 import { FairQueue } from './fair-share';
+import { UploadGate } from './upload-gate';
 import { makeJpeg, multipartBody, postForm, postFormFrom, rawRequest, startTestServer, type TestServer } from './test-helpers';
 
 /** An open socket to the server, from a given loopback address; resolves when connected. */
@@ -83,6 +84,47 @@ describe('slow clients', () => {
 });
 
 describe('uploads under load', () => {
+  test('upload places: the last ones for clients without a recent upload, freed when a client stays under the rate or holds too long', async () => {
+    const gate = new UploadGate(
+      { uploadsTotal: 6, uploadsPerClient: 3, reserved: 100 },
+      { holdMs: 1500, minBytesPerSecond: 1000, graceMs: 200, windowMs: 200, recentMs: 60_000 },
+    );
+    /** A connection as the gate sees it: the bytes it has brought, and whether it was closed with a 408. */
+    const socket = () => {
+      const fake = { bytesRead: 0, writable: true, sent: '', end: (text: string) => ((fake.sent = text), (fake.writable = false)), destroy: () => undefined };
+      return fake;
+    };
+    const enter = (client: string, connection = socket()) => gate.enter(client, connection as unknown as net.Socket);
+    const timers: NodeJS.Timeout[] = [];
+    try {
+      // Five places are free for all; the last (a quarter of six, rounded down) goes only to a client without a
+      // recent upload.
+      const sending = socket();
+      timers.push(setInterval(() => (sending.bytesRead += 500), 100));
+      const idle = socket();
+      const places = [enter('a', sending), enter('a'), enter('b', idle), enter('c'), enter('f')];
+      assert.ok(places.every(Boolean));
+      assert.equal(enter('a'), undefined, 'a client with uploads under way gets none of the last places');
+      assert.ok(enter('g'), 'a client without a recent upload gets one');
+      places[3]!();
+      assert.equal(enter('c'), undefined, 'nor does a client that started an upload lately');
+      assert.ok(enter('d'));
+      assert.equal(enter('e'), undefined, 'all places taken');
+
+      // b brings nothing: after the grace and a window its place is freed and its upload answered 408.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      assert.match(idle.sent, /^HTTP\/1\.1 408/);
+      assert.equal(sending.sent, '', 'a client bringing the rate keeps its place');
+      assert.ok(enter('e'), 'the freed place is taken');
+      // No upload holds its place beyond holdMs, however fast it sends.
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      assert.match(sending.sent, /^HTTP\/1\.1 408/);
+    } finally {
+      timers.forEach(clearInterval);
+      gate.stop();
+    }
+  });
+
   /** Sends the head of a quote upload and holds its last 100 bytes back; answers the socket and those bytes. */
   async function startUpload(server: TestServer, name: string, photo: Buffer, localAddress = '127.0.0.1') {
     const { body, contentType } = multipartBody([
