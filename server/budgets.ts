@@ -143,6 +143,8 @@ interface Reader {
  */
 export class ReadBudget {
   private readonly clients = new Map<string, Reader>();
+  /** Clients are swept when there are more than this many; it doubles with what a sweep leaves, so sweeps stay rare. */
+  private sweepAbove = 10_000;
 
   constructor(
     private readonly options: ReadBudgetOptions,
@@ -157,7 +159,10 @@ export class ReadBudget {
     if (!reader) {
       reader = { read: new Map(), nextAt: 0 };
       this.clients.set(client, reader);
-      if (this.clients.size > 10_000) this.sweep(now);
+      if (this.clients.size > this.sweepAbove) {
+        this.sweep(now);
+        this.sweepAbove = Math.max(10_000, 2 * this.clients.size);
+      }
     }
     this.forgetOld(reader, now);
     if (reader.read.has(customer)) return 0;

@@ -27,6 +27,7 @@ export class UploadGate {
   private readonly clients = new Map<string, ClientUploads>();
   /** When each client last started an upload, for `recentMs`. */
   private readonly lastStarted = new Map<string, number>();
+  private sweepAbove = 10_000;
   private readonly reserved: number;
   private readonly timer: NodeJS.Timeout;
 
@@ -58,8 +59,10 @@ export class UploadGate {
     if (crowded && (held > 0 || this.recentlyStarted(client))) return undefined;
     const now = this.now();
     this.lastStarted.set(client, now);
-    if (this.lastStarted.size > 10_000) {
+    // Forgotten once no longer recent; swept when the map has doubled since the last sweep, so sweeps stay rare.
+    if (this.lastStarted.size > this.sweepAbove) {
       for (const [name, at] of this.lastStarted) if (now - at >= this.options.recentMs) this.lastStarted.delete(name);
+      this.sweepAbove = Math.max(10_000, 2 * this.lastStarted.size);
     }
     let uploads = mine;
     if (!uploads) {
