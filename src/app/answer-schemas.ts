@@ -15,24 +15,18 @@ import {
   type UserRecord,
   type VerAnswer,
 } from './answers';
-import { plainText, shownText, withoutDirectionControls } from './server-text';
+import { FAILURE_TEXTS, type Outcome } from './server-connection';
+import { errorText, isRecord, plainText, shownText, withoutDirectionControls } from './server-text';
 
 /**
  * What each screen reads of the agency server's answers, checked once where the answer arrives. An answer that
  * does not fit is never taken for data. Entries of a list that are not records are left out rather than failing
  * the list; texts that are shown lose their direction controls, and a value that is no text is shown as nothing.
+ * This module and the schema library are not part of the start-up code: the connection loads them (`answerSchemas`).
  */
 export type AnswerSchema<T> = v.GenericSchema<unknown, T>;
 
 type Json = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The error text of an answer: its `hata` when that is a non-empty text (`false`, `0`, `null` are none). */
-export function errorText(value: unknown): string {
-  if (!isRecord(value) || typeof value['hata'] !== 'string') return '';
-  return withoutDirectionControls(value['hata']);
-}
 
 /** A JSON object (a list is none) with these fields. */
 function record<E extends v.ObjectEntries>(entries: E) {
@@ -173,3 +167,28 @@ export const ANSWERS = {
   announcements,
   uploadAnswer,
 } as const;
+
+/** The name of what a screen reads of an answer, and the type it then reads. */
+export type AnswerName = keyof typeof ANSWERS;
+export type AnswerOf<K extends AnswerName> = v.InferOutput<(typeof ANSWERS)[K]>;
+
+/** Classifies a decoded body and reads it by its endpoint's schema. */
+export function classify<T>(value: unknown, schema: AnswerSchema<T>): Outcome<T> {
+  if (value === null) return { kind: 'null' };
+  if ((Array.isArray(value) && value.length === 0) || value === '') return { kind: 'empty' };
+  const read = v.safeParse(schema, value);
+  // A wrong shape is never data: it ends like a body that cannot be read.
+  if (!read.success) return { kind: 'failure', message: FAILURE_TEXTS.wrongShape };
+  return { kind: 'usable', value: read.output, hata: errorText(value) };
+}
+
+/** The outcome of an answer's body text, read as `name`. */
+export function readAnswerText<K extends AnswerName>(text: string, name: K): Outcome<AnswerOf<K>> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { kind: 'failure', message: FAILURE_TEXTS.undecodable };
+  }
+  return classify(value, ANSWERS[name] as AnswerSchema<AnswerOf<K>>);
+}

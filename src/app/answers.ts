@@ -51,8 +51,9 @@ export interface PolicyEntry {
   [extra: string]: unknown;
 }
 
-/** The branch keys, in the order their blocks are shown. */
-export const BRANCH_KEYS = ['trafik', 'kasko', 'dask', 'konut', 'kaza', 'saglik', 'isyeri', 'diger'] as const;
+// Defined with the endpoints, which the start-up code holds: the answers' schemas load on their own and use them.
+import { BRANCH_KEYS } from './endpoints';
+export { BRANCH_KEYS };
 export type BranchKey = (typeof BRANCH_KEYS)[number];
 
 /** The answer of `/api/police` and `/api/policeOld`: one list per branch; every key optional. */

@@ -1,4 +1,4 @@
-import { ANSWERS, type AnswerSchema } from './answer-schemas';
+import type { AnswerName, AnswerOf } from './answer-schemas';
 
 /** A form-encoded POST: its fields in the order they are sent, and what its screen reads of the answer. */
 export interface FormEndpoint<F extends string, A> {
@@ -7,7 +7,10 @@ export interface FormEndpoint<F extends string, A> {
   readonly fields: readonly F[];
   /** How long the request may take, from sending to the whole answer read, before it ends as a failure. */
   readonly timeoutMs: number;
-  readonly answer: AnswerSchema<A>;
+  /** What its screen reads of the answer (of type `A`). */
+  readonly answer: AnswerName;
+  /** The type read, for the compiler only. */
+  readonly read?: A;
 }
 
 /** A GET, optionally with a value as its last path segment. */
@@ -15,7 +18,10 @@ export interface GetEndpoint<A> {
   readonly kind: 'get';
   readonly path: string;
   readonly timeoutMs: number;
-  readonly answer: AnswerSchema<A>;
+  /** What its screen reads of the answer (of type `A`). */
+  readonly answer: AnswerName;
+  /** The type read, for the compiler only. */
+  readonly read?: A;
 }
 
 /**
@@ -28,8 +34,8 @@ export interface UploadEndpoint<F extends string = string, A = unknown> {
   readonly fields: readonly ['fileName', ...F[]];
   /** How long an upload of this many bytes may take, from sending to its answer. */
   readonly timeoutMs: (bytes: number) => number;
-  /** What is read of the answer to a successful status. */
-  readonly answer: AnswerSchema<A>;
+  /** What is read of the answer to a successful status (of type `A`). */
+  readonly answer: AnswerName;
   /** True when a usable answer without an error text accepts the upload. */
   readonly accepted: (answer: A) => boolean;
   /** Whether a refusal shows the answer's error text (else the upload's failure text). */
@@ -55,25 +61,30 @@ export function uploadTimeoutMs(bytes: number): number {
   return TIMEOUTS.uploadBase + Math.ceil((size * 1000) / TIMEOUTS.uploadBytesPerSecond);
 }
 
-const form = <F extends string, A>(
+const form = <F extends string, K extends AnswerName>(
   path: string,
   fields: readonly F[],
-  answer: AnswerSchema<A>,
+  answer: K,
   timeoutMs: number = TIMEOUTS.shortAnswer,
-): FormEndpoint<F, A> => ({
+): FormEndpoint<F, AnswerOf<K>> => ({
   kind: 'form',
   path,
   fields,
   timeoutMs,
   answer,
 });
-const get = <A>(path: string, answer: AnswerSchema<A>, timeoutMs: number = TIMEOUTS.shortAnswer): GetEndpoint<A> => ({ kind: 'get', path, timeoutMs, answer });
-const upload = <A, F extends string = never>(
+const get = <K extends AnswerName>(path: string, answer: K, timeoutMs: number = TIMEOUTS.shortAnswer): GetEndpoint<AnswerOf<K>> => ({
+  kind: 'get',
+  path,
+  timeoutMs,
+  answer,
+});
+const upload = <K extends AnswerName, F extends string = never>(
   path: string,
   fields: readonly ['fileName', ...F[]],
-  answer: AnswerSchema<A>,
-  reading: { accepted: (answer: A) => boolean; showsHata: boolean },
-): UploadEndpoint<F, A> => ({
+  answer: K,
+  reading: { accepted: (answer: AnswerOf<K>) => boolean; showsHata: boolean },
+): UploadEndpoint<F, AnswerOf<K>> => ({
   kind: 'upload',
   path,
   fields,
@@ -82,27 +93,30 @@ const upload = <A, F extends string = never>(
   ...reading,
 });
 
+/** The branch keys of a policy answer, in the order their blocks are shown. */
+export const BRANCH_KEYS = ['trafik', 'kasko', 'dask', 'konut', 'kaza', 'saglik', 'isyeri', 'diger'] as const;
+
 /** Every request the app sends to the agency server, with what its screen reads of the answer. */
 export const ENDPOINTS = {
-  login: form('/api/login', ['username', 'password', 'sozlesme'], ANSWERS.user, TIMEOUTS.login),
-  forgetPass: form('/api/forgetPass', ['username'], ANSWERS.anything),
-  ver: form('/api/ver', [], ANSWERS.ver),
-  akis: get('/api/akis', ANSWERS.akis, TIMEOUTS.listAnswer),
-  getMessages: get('/api/getMessages/', ANSWERS.messages),
-  push: form('/api/push', ['userid', 'pushToken', 'platform'], ANSWERS.anything),
-  pushhistory: form('/api/pushhistory', ['userid'], ANSWERS.pushhistory, TIMEOUTS.listAnswer),
-  police: form('/api/police', ['musteri_no'], ANSWERS.policy, TIMEOUTS.listAnswer),
-  policeOld: form('/api/policeOld', ['musteri_no'], ANSWERS.policy, TIMEOUTS.listAnswer),
-  vadeForm: form('/api/vadeForm', ['vadeForm'], ANSWERS.errorField),
-  hesabim: form('/api/hesabim', ['musteri_no'], ANSWERS.account),
-  hesabimupdate: form('/api/hesabimupdate', ['musteri_no', 'form'], ANSWERS.account),
-  getBB: form('/api/getBB', [], ANSWERS.announcements, TIMEOUTS.listAnswer),
-  sendTeklif: form('/api/sendTeklif', ['teklifForm'], ANSWERS.errorField),
-  cagriMerkezi: form('/api/cagriMerkezi', ['adsoyad', 'firma', 'tel'], ANSWERS.anything),
+  login: form('/api/login', ['username', 'password', 'sozlesme'], 'user', TIMEOUTS.login),
+  forgetPass: form('/api/forgetPass', ['username'], 'anything'),
+  ver: form('/api/ver', [], 'ver'),
+  akis: get('/api/akis', 'akis', TIMEOUTS.listAnswer),
+  getMessages: get('/api/getMessages/', 'messages'),
+  push: form('/api/push', ['userid', 'pushToken', 'platform'], 'anything'),
+  pushhistory: form('/api/pushhistory', ['userid'], 'pushhistory', TIMEOUTS.listAnswer),
+  police: form('/api/police', ['musteri_no'], 'policy', TIMEOUTS.listAnswer),
+  policeOld: form('/api/policeOld', ['musteri_no'], 'policy', TIMEOUTS.listAnswer),
+  vadeForm: form('/api/vadeForm', ['vadeForm'], 'errorField'),
+  hesabim: form('/api/hesabim', ['musteri_no'], 'account'),
+  hesabimupdate: form('/api/hesabimupdate', ['musteri_no', 'form'], 'account'),
+  getBB: form('/api/getBB', [], 'announcements', TIMEOUTS.listAnswer),
+  sendTeklif: form('/api/sendTeklif', ['teklifForm'], 'errorField'),
+  cagriMerkezi: form('/api/cagriMerkezi', ['adsoyad', 'firma', 'tel'], 'anything'),
   // The profile photo is read like the account: a record, its error text shown.
-  uploadPhoto: upload('/api/uploadPhoto/', ['fileName'], ANSWERS.uploadAnswer, { accepted: () => true, showsHata: true }),
+  uploadPhoto: upload('/api/uploadPhoto/', ['fileName'], 'uploadAnswer', { accepted: () => true, showsHata: true }),
   // The quote upload is read like the quote it carries: accepted by `error` "ok" alone.
-  uploadTeklif: upload('/api/uploadTeklif/', ['fileName', 'teklifForm'], ANSWERS.errorField, { accepted: (a) => a.error === 'ok', showsHata: false }),
+  uploadTeklif: upload('/api/uploadTeklif/', ['fileName', 'teklifForm'], 'errorField', { accepted: (a) => a.error === 'ok', showsHata: false }),
 } as const;
 
 /** Addresses under the server that are opened or shown rather than requested. */

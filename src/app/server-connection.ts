@@ -1,8 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import * as v from 'valibot';
-import { errorText, type AnswerSchema } from './answer-schemas';
+import type { AnswerName, AnswerOf } from './answer-schemas';
 import type { FormEndpoint, GetEndpoint } from './endpoints';
 import { formBody, strictEncode } from './form-encoding';
+import { errorText } from './server-text';
 import { SETTINGS } from './settings';
 
 /**
@@ -33,25 +33,30 @@ export const NOTICE_TEXTS = {
 
 export { errorText };
 
-/** Classifies a decoded body and reads it by its endpoint's schema. */
-export function classify<T>(value: unknown, schema: AnswerSchema<T>): Outcome<T> {
-  if (value === null) return { kind: 'null' };
-  if ((Array.isArray(value) && value.length === 0) || value === '') return { kind: 'empty' };
-  const read = v.safeParse(schema, value);
-  // A wrong shape is never data: it ends like a body that cannot be read.
-  if (!read.success) return { kind: 'failure', message: FAILURE_TEXTS.wrongShape };
-  return { kind: 'usable', value: read.output, hata: errorText(value) };
+let schemas: Promise<typeof import('./answer-schemas')> | undefined;
+
+/**
+ * The answers' schemas and the library they are written in: outside the start-up code, loaded once the
+ * connection is made (and the first screen's code is in); a load that failed is tried again by the next request.
+ */
+export function answerSchemas(): Promise<typeof import('./answer-schemas')> {
+  schemas ??= import('./answer-schemas').catch((e: unknown) => {
+    schemas = undefined;
+    throw e;
+  });
+  return schemas;
 }
 
-/** The outcome of an answer's body text (an upload's, whose status was a success). */
-export function readAnswer<T>(text: string, schema: AnswerSchema<T>): Outcome<T> {
-  let value: unknown;
+/** The outcome of an answer's body text (an upload's too, whose status was a success), read as `name`. */
+export async function readAnswer<K extends AnswerName>(text: string, name: K): Promise<Outcome<AnswerOf<K>>> {
+  let read: typeof import('./answer-schemas');
   try {
-    value = JSON.parse(text);
+    read = await answerSchemas();
   } catch {
-    return { kind: 'failure', message: FAILURE_TEXTS.undecodable };
+    // The schemas' code did not arrive: nothing can be read, as with no connection.
+    return { kind: 'failure', message: FAILURE_TEXTS.noConnection };
   }
-  return classify(value, schema);
+  return read.readAnswerText(text, name);
 }
 
 class TransportError extends Error {}
@@ -75,6 +80,11 @@ async function refusalText(response: Response): Promise<string> {
 export class ServerConnection {
   private readonly settings = inject(SETTINGS);
   private readonly fetchFn = inject(FETCH);
+
+  constructor() {
+    // Asked for as soon as the app can send requests, so the first answers need not wait for it.
+    answerSchemas().catch(() => undefined);
+  }
 
   /** The full address of a path under the server. */
   url(path: string): string {
@@ -102,7 +112,10 @@ export class ServerConnection {
    * Every request ends by its endpoint's time-out at the latest, the body's reading included: then it is a
    * transport failure, the fetch is aborted so its connection is let go, and an answer that still comes is dropped.
    */
-  private async send<A>(url: string, init: RequestInit, timeoutMs: number, schema: AnswerSchema<A>): Promise<Outcome<A>> {
+  private async send<A>(url: string, init: RequestInit, timeoutMs: number, answer: AnswerName): Promise<Outcome<A>> {
+    // A load of the schemas' code that failed before is tried again while the request is on its way; it is part
+    // of the request's time.
+    answerSchemas().catch(() => undefined);
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<Outcome<A>>((resolve) => {
@@ -111,10 +124,10 @@ export class ServerConnection {
         abort.abort();
       }, timeoutMs);
     });
-    return Promise.race([this.exchange(url, { ...init, signal: abort.signal }, schema), timeout]).finally(() => clearTimeout(timer));
+    return Promise.race([this.exchange<A>(url, { ...init, signal: abort.signal }, answer), timeout]).finally(() => clearTimeout(timer));
   }
 
-  private async exchange<A>(url: string, init: RequestInit, schema: AnswerSchema<A>): Promise<Outcome<A>> {
+  private async exchange<A>(url: string, init: RequestInit, answer: AnswerName): Promise<Outcome<A>> {
     try {
       let response: Response;
       try {
@@ -129,7 +142,8 @@ export class ServerConnection {
       } catch {
         throw new TransportError(FAILURE_TEXTS.noConnection);
       }
-      return readAnswer(text, schema);
+      // The endpoint's table pairs each answer name with the type its screen reads.
+      return (await readAnswer(text, answer)) as Outcome<A>;
     } catch (e) {
       return { kind: 'failure', message: e instanceof TransportError ? e.message : FAILURE_TEXTS.noConnection };
     }

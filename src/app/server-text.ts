@@ -32,3 +32,12 @@ export function plainText(value: unknown): string | undefined {
 export function shownName(record: { ad?: unknown; soyad?: unknown }): string {
   return `${shownText(record.ad)} ${shownText(record.soyad)}`;
 }
+
+/** A JSON object: not null, not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The error text of an answer: its `hata` when that is a non-empty text (`false`, `0`, `null` are none), as shown. */
+export function errorText(value: unknown): string {
+  if (!isRecord(value) || typeof value['hata'] !== 'string') return '';
+  return withoutDirectionControls(value['hata']);
+}

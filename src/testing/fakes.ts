@@ -32,7 +32,7 @@ import { MODAL_HANDLE, Nav, type ModalHandle } from '../app/nav';
 import { PhotoFlow } from '../app/quote/photo-attachment';
 import { PhotoDevice } from '../app/device/photo-device';
 import type { PageName, ParamArgs } from '../app/pages';
-import { FETCH, ServerConnection } from '../app/server-connection';
+import { answerSchemas, FETCH, ServerConnection } from '../app/server-connection';
 import { SessionStore } from '../app/session-store';
 import { SETTINGS, type Settings } from '../app/settings';
 import { TeklifSubmission } from '../app/quote/quote-record';
@@ -73,9 +73,13 @@ export const TEST_SETTINGS: Settings = {
   },
 };
 
-/** Resolves after every pending promise callback (and the ones they queue) has run. */
-export function flush(): Promise<void> {
-  return new Promise((r) => setTimeout(r, 0));
+/**
+ * Resolves after every pending promise callback (and the ones they queue) has run, the answers' schemas loaded
+ * (the app loads them with its first request).
+ */
+export async function flush(): Promise<void> {
+  await answerSchemas();
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 export class MemoryKeyValueStore extends KeyValueStore {

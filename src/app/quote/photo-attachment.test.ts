@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import { unknown } from 'valibot';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeDataUrl } from '../../testing/fake-photo-device';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
@@ -219,7 +218,7 @@ describe('the upload', () => {
       path: '/api/deneme/',
       fields: ['fileName', 'b', 'a'],
       timeoutMs: () => 60_000,
-      answer: unknown(),
+      answer: 'anything',
       accepted: () => true,
       showsHata: false,
     };

@@ -3,7 +3,7 @@ import type { UploadEndpoint } from '../endpoints';
 import { DevicePlatform } from '../device/platform';
 import { Feedback, type LoadingOverlay } from '../feedback';
 import { PhotoDevice, type PhotoSource, type UploadProgress } from '../device/photo-device';
-import { readAnswer } from '../server-connection';
+import { readAnswer, type Outcome } from '../server-connection';
 
 export interface PhotoAttachmentOptions {
   /** JPEG quality: 100 on the quote forms, 75 for the profile photo. */
@@ -202,8 +202,9 @@ export class PhotoAttachment {
           }
           if (result.status < 200 || result.status > 299) return false;
           // The answer is read like the request it stands for: only an answer that accepts it is a success.
-          const outcome = readAnswer(result.body ?? '', endpoint.answer);
-          if (outcome.kind !== 'usable') return false;
+          // Reading it (its schemas' code may still be on its way) stays inside the upload's time.
+          const outcome = (await Promise.race([readAnswer(result.body ?? '', endpoint.answer), timedOut])) as Outcome<A> | undefined;
+          if (outcome?.kind !== 'usable') return false;
           if (outcome.hata !== '') {
             if (endpoint.showsHata) refusal = outcome.hata;
             return false;
