@@ -469,12 +469,15 @@ describe('rate limits', () => {
     const server = await startTestServer({ loginRateLimit: { perAddressAndClient: 3 } });
     const attackMs = 10_000;
     const end = Date.now() + attackMs;
-    // Each address guesses as fast as the server answers, over a connection of its own, ignoring Retry-After.
+    // Each address guesses every 3 s from its own moment on, over a connection of its own, ignoring Retry-After:
+    // about 67 guesses a second in all, which take every turn of the account as it comes free, for the whole
+    // guess (and their own budgets last it), so the owner's tries during it are refused.
     const guesses = { checked: 0, refused: 0 };
-    const guessFrom = async (client: string) => {
+    const guessFrom = async (client: string, index: number) => {
       const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
       try {
-        for (let i = 0; Date.now() < end; i++) {
+        for (let i = 0, next = Date.now() + (index % 100) * 30; next < end; i++, next += 3000) {
+          await new Promise((resolve) => setTimeout(resolve, Math.max(0, next - Date.now())));
           const answer = await postWith(agent, client, server.url, '/api/login', { username: 'demo@teminova.test', password: `tahmin-${i}`, sozlesme: '' });
           if ((answer.json as { hata?: string } | undefined)?.hata === WRONG) guesses.checked++;
           else guesses.refused++;
@@ -496,7 +499,10 @@ describe('rate limits', () => {
       }
     };
     try {
-      const [tries] = await Promise.all([owner(), ...Array.from({ length: 200 }, (_, i) => guessFrom(`127.0.${10 + Math.floor(i / 100)}.${1 + (i % 100)}`))]);
+      const [tries] = await Promise.all([
+        owner(),
+        ...Array.from({ length: 200 }, (_, i) => guessFrom(`127.0.${10 + Math.floor(i / 100)}.${1 + (i % 100)}`, i)),
+      ]);
       const last = tries.at(-1)!;
       const afterEnd = last.at - end;
       console.log(
