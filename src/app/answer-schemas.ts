@@ -90,7 +90,8 @@ const ver = v.pipe(
   v.transform((a): VerAnswer => ({ ver: a.ver })),
 );
 
-const feedItem = entry<FeedItem>({ plain: ['photo', 'link'] });
+// The picture's text and the subject name the item on screen.
+const feedItem = entry<FeedItem>({ shown: ['alt', 'konu'], plain: ['photo', 'link'] });
 const akis = v.pipe(
   record({ akis: listOf(feedItem) }),
   v.transform((a): AkisAnswer => ({ akis: a.akis })),

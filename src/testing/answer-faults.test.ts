@@ -14,7 +14,7 @@ import { FAILURE_TEXTS } from '../app/server-connection';
 import { FirsatlarPage } from '../pages/firsatlar/firsatlar';
 import { ForgetpassPage } from '../pages/forgetpass/forgetpass';
 import { HesabimPage, PLACEHOLDER_IMAGE } from '../pages/hesabim/hesabim';
-import { APP_VERSION, HomePage } from '../pages/home/home';
+import { APP_VERSION, HomePage, feedItemName } from '../pages/home/home';
 import { LoginPage } from '../pages/login/login';
 import { PolicelerimPage } from '../pages/policelerim/policelerim';
 import { PushhistoryPage } from '../pages/pushhistory/pushhistory';
@@ -151,16 +151,21 @@ const PROBES: Probe[] = [
   },
   {
     name: 'akis',
-    start: home('/api/akis', (page) => ({ photos: page.akis().map((i) => i.photo), links: page.akis().map((i) => i.link) })),
+    start: home('/api/akis', (page) => ({
+      slides: page.akis().map((item, i, feed) => [item.photo, item.link, feedItemName(item, i, feed.length)]),
+    })),
     timeoutMs: ENDPOINTS.akis.timeoutMs,
     good: { akis: [{ photo: 'a.jpg', link: 'https://olv.test/kampanya' }] },
-    failed: { photos: [], links: [] },
+    failed: { slides: [] },
     failureToasts: () => [],
     wrongShape: [{ akis: 'yok' }, 'refused'],
-    nullEntries: [{ akis: [null, { photo: 'a.jpg' }, 7] }, { toasts: [], seen: { photos: ['https://api.test/photos/akis/a.jpg'], links: [undefined] } }],
+    nullEntries: [
+      { akis: [null, { photo: 'a.jpg', alt: '\u202EKasko kampanyası' }, 7] },
+      { toasts: [], seen: { slides: [['https://api.test/photos/akis/a.jpg', undefined, 'Kasko kampanyası']] } },
+    ],
     objectText: [
-      { akis: [{ photo: { ad: 'a.jpg' }, link: { href: 'x' } }] },
-      { toasts: [], seen: { photos: ['https://api.test/photos/akis/'], links: [undefined] } },
+      { akis: [{ photo: { ad: 'a.jpg' }, link: { href: 'x' }, alt: { tr: 'Kampanya' }, konu: 'Kasko' }] },
+      { toasts: [], seen: { slides: [['https://api.test/photos/akis/', undefined, 'Kasko']] } },
     ],
   },
   {
