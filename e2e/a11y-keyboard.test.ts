@@ -1,0 +1,154 @@
+// Keyboard only, in both looks and both colour schemes: the gate, the login, the reminder (its list and its date
+// picker too), the vehicle quote form and the services tree are gone through with Tab, Enter, Space, arrows and
+// typing alone, and every control the focus stops on shows a ring of at least 2 px whose colour stands at least
+// 3 : 1 against what lies around it.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { COLOR_SCHEMES, focusRing, settle } from './a11y';
+import { DEMO_PASSWORD, DEMO_USER, startStack, topPage, type Stack } from './harness';
+
+/** A keyboard on one page: Tab until a control is reached, every stop's ring looked at on the way. */
+class Keyboard {
+  readonly faults: string[] = [];
+  where = '';
+  constructor(private readonly page: Page) {}
+
+  /** Tabs until the focused control's name matches `name` (at most 40 stops). */
+  async tabTo(name: RegExp): Promise<void> {
+    const passed: string[] = [];
+    for (let stop = 0; stop < 40; stop++) {
+      await this.page.keyboard.press('Tab');
+      const ring = await focusRing(this.page);
+      if (!ring) continue;
+      passed.push(ring.name.slice(0, 30));
+      // The date picker's wheels: its fades lie over the top of their ring, where it is read from the screen.
+      const wheel = /^(Gün|Ay|Yıl)$/.test(ring.name) && ring.width >= 2;
+      if (!wheel && (ring.width < 2 || ring.contrast < 3))
+        this.faults.push(`${this.where}: ${ring.control}: ring ${ring.width} px at ${ring.contrast.toFixed(2)} : 1`);
+      if (name.test(ring.name)) return;
+    }
+    throw new Error(`${this.where}: no control named ${name} within 40 stops, past ${passed.join(' | ')}`);
+  }
+
+  async press(key: string): Promise<void> {
+    await this.page.keyboard.press(key);
+  }
+
+  /** Tabs to a control and presses Enter on it. */
+  async choose(name: RegExp): Promise<void> {
+    await this.tabTo(name);
+    await this.press('Enter');
+  }
+
+  /** Tabs to a text field and types into it, in place of what it held. */
+  async fill(name: RegExp, text: string): Promise<void> {
+    await this.tabTo(name);
+    await this.press('ControlOrMeta+A');
+    await this.page.keyboard.type(text);
+  }
+}
+
+async function shown(page: Page, tag: string): Promise<void> {
+  await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
+  await settle(page);
+}
+
+/** From the screen on top, through the menu by keyboard, to the entry `title`. */
+async function menu(page: Page, keys: Keyboard, title: string, tag: string): Promise<void> {
+  // A pushed screen has no menu button: back to the one under it, by its "Geri".
+  while ((await topPage(page).locator('ion-menu-button').count()) === 0) {
+    const tag = await topPage(page).evaluate((el) => el.tagName);
+    await keys.choose(/^Geri$/);
+    await page.waitForFunction((tag) => document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden):last-child')?.tagName !== tag, tag);
+    await settle(page);
+  }
+  keys.where = `${keys.where.split(' · ')[0]} · menu`;
+  await keys.choose(/^Menü$/);
+  await page.locator('ion-menu.show-menu').waitFor();
+  await settle(page);
+  await keys.choose(new RegExp(`^${title}$`));
+  await shown(page, tag);
+  keys.where = `${keys.where.split(' · ')[0]} · ${title}`;
+}
+
+describe('keyboard only', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  for (const mode of ['md', 'ios'] as const) {
+    for (const scheme of COLOR_SCHEMES) {
+      it(`${mode} · ${scheme}: gate, login, reminder, the quote form and the services tree, each stop with a visible ring`, async () => {
+        const page = await stack.open({ accepted: false });
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.goto(`${stack.url}/?ionic:mode=${mode}`);
+        await shown(page, 'page-kisasozlesme');
+        const keys = new Keyboard(page);
+        const look = `${mode} · ${scheme}`;
+
+        keys.where = `${look} · gate`;
+        await keys.tabTo(/^okudum ve onaylıyorum$/);
+        await keys.press('Space');
+        await keys.choose(/^Uygulamaya Giriş$/);
+        await shown(page, 'page-home');
+
+        keys.where = `${look} · home`;
+        await menu(page, keys, 'Üye Girişi', 'page-login');
+        await keys.fill(/E-Posta Adresiniz/, DEMO_USER);
+        await keys.fill(/Şifreniz/, DEMO_PASSWORD);
+        await keys.choose(/^GİRİŞ YAP$/);
+        await page.locator('ion-menu ion-item', { hasText: 'Çıkış' }).waitFor({ state: 'attached' });
+        await shown(page, 'page-home');
+
+        await menu(page, keys, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
+        await keys.fill(/^Ad Soyad/, 'Ayşe Gül Yıldırımoğlu');
+        await keys.fill(/^Telefon/, '5321234567');
+        await keys.fill(/^E-Posta/, 'ayse@example.com');
+        await keys.tabTo(/Sigorta Ürünü/);
+        await keys.press('Enter');
+        await page.locator('ion-alert').waitFor();
+        await settle(page);
+        await keys.press('ArrowDown');
+        await keys.choose(/^Tamam$/);
+        await page.locator('ion-alert').waitFor({ state: 'detached' });
+        await settle(page);
+        await keys.choose(/Bitiş Tarihi/);
+        await page.locator('ion-modal.date-modal.show-modal').first().waitFor();
+        await settle(page);
+        await keys.choose(/^Tamam$/);
+        await page.locator('ion-modal.date-modal.show-modal').waitFor({ state: 'detached' });
+        await settle(page);
+        await keys.choose(/^Hatırlat$/);
+        await page.locator('ion-alert').waitFor();
+        await settle(page);
+        await keys.press('Enter');
+        await page.locator('ion-alert').waitFor({ state: 'detached' });
+        await page.locator('page-sigortavademihatirlat').waitFor({ state: 'detached' });
+        await settle(page);
+
+        await menu(page, keys, 'Teklif Alın', 'page-teklif');
+        await keys.choose(/Trafik Sigortası/);
+        await shown(page, 'page-teklifarac');
+        // The chooser under it is put away once the push has ended.
+        await page.locator('page-teklif.ion-page-hidden').waitFor({ state: 'attached' });
+        keys.where = `${look} · vehicle quote`;
+        await keys.tabTo(/Resim Çek/);
+        await keys.tabTo(/^Teklif Al$/);
+
+        await menu(page, keys, 'Size Özel Hizmetler', 'page-yardim');
+        await keys.choose(/^Aracım için$/i);
+        await topPage(page).locator('[data-group=kazayaptim]').waitFor();
+        await keys.choose(/^Kaza yaptım$/i);
+        await topPage(page).locator('[data-rows-of=kazayaptim]').waitFor();
+        await keys.tabTo(/Bize Ulaşın|Çekici/);
+
+        assert.deepEqual(keys.faults, [], keys.faults.join('\n'));
+      });
+    }
+  }
+});
