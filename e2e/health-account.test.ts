@@ -206,9 +206,15 @@ describe('health quote and account journeys', () => {
     assert.equal(await page.locator('ion-alert').count(), 0, 'no confirmation');
     assert.equal(await page.locator('ion-toast').count(), 0);
 
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/hesabim'));
     await page.reload();
-    await page.locator('page-home').waitFor();
-    screen = await openAccount(page);
+    await page.locator('page-home').waitFor({ state: 'attached' });
+    // The address names the account screen: the reload opens it again over home.
+    screen = page.locator('page-hesabim');
+    await screen.waitFor();
+    await reloaded;
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await screen.locator('[data-test=adsoyad]', { hasText: LOGIN_NAME }).waitFor();
     assert.equal(await screen.locator('ion-textarea[name=adres] textarea').inputValue(), address);
     assert.equal((await page.locator('[data-test=menu-name]').innerText()).trim(), LOGIN_NAME);
     assert.equal(await storedRecord(), atLogin, 'the stored login record is left alone');

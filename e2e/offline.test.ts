@@ -358,7 +358,8 @@ describe('the browser build on a bad network', () => {
       const count = (line: RegExp) => log.lines.filter((l) => line.test(l)).length;
       for (let visit = 1; visit <= 2; visit++) {
         const feed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/akis');
-        await page.reload();
+        // A new start at home (a reload of the account's own address would open the account at once).
+        await page.goto(stack.url + '/');
         await feed;
         await page.locator('page-home').waitFor();
         const thumbnail = page.waitForResponse((r) => new URL(r.url()).pathname === '/photos/tmb_1001.jpg');

@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeTr from '@angular/common/locales/tr';
-import { type ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import { type ApplicationConfig, inject, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
 import { AppActions } from './app-actions';
 import { AppChrome, NativeAppChrome, WebAppChrome } from './device/app-chrome';
 import { AppExit, CapacitorAppExit, WebAppExit } from './device/app-exit';
@@ -18,6 +18,7 @@ import { IonicNav, NavOutlet } from './ionic/ionic-nav';
 import { Nav } from './nav';
 import { FETCH, ServerConnection } from './server-connection';
 import { SessionStore } from './session-store';
+import { BrowserHistory } from './browser-history';
 import { buildSettings, SETTINGS } from './settings';
 import { PlatformReady } from './device/platform-ready';
 import { MenuControl } from './shell-services';
@@ -44,6 +45,14 @@ export const appConfig: ApplicationConfig = {
     IonicNav,
     { provide: Nav, useExisting: IonicNav },
     { provide: NavOutlet, useExisting: IonicNav },
+    // The browser build's address and history follow the stack; the native shells have neither.
+    {
+      provide: BrowserHistory,
+      ...byPlatform<BrowserHistory | null>(
+        () => null,
+        () => new BrowserHistory(inject(Nav), inject(SessionStore), window),
+      ),
+    },
     ServerConnection,
     SessionStore,
     AppActions,

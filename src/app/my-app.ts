@@ -6,6 +6,7 @@ import { AppActions } from './app-actions';
 import { AppEvents } from './app-events';
 import { AppChrome } from './device/app-chrome';
 import { AppExit } from './device/app-exit';
+import { BrowserHistory } from './browser-history';
 import { RatingPrompt } from './device/rating-prompt';
 import { Feedback } from './feedback';
 import { whenIdle } from './when-idle';
@@ -55,6 +56,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly rating = inject(RatingPrompt);
   private readonly settings = inject(SETTINGS);
   private readonly warmQueue = new WarmQueue(this.nav);
+  /** The browser build's address and history (none in the native shells). */
+  private readonly browserHistory = inject(BrowserHistory, { optional: true });
 
   readonly rootPage: PageName = 'HomePage';
   readonly loggedIn = signal(false);
@@ -107,13 +110,15 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.outlet.attach(this.navEl.nativeElement as unknown as NavHost);
     // The overlays are made ready once the first screen is in place and the page is idle, before the customer
     // can send a request that fails.
-    void this.nav.setRoot(this.rootPage).then(() =>
+    void this.nav.setRoot(this.rootPage).then(() => {
       whenIdle(() => {
         this.menuFilled.set(true);
         whenIdle(() => this.addMenuRows());
         void this.feedback.prepare().catch(() => undefined);
-      }),
-    );
+      });
+      // An address that names a screen opens it over home.
+      void this.browserHistory?.openFromAddress();
+    });
   }
 
   fillMenu(): void {
@@ -207,6 +212,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   /** A toast of the previous screen goes when the stack changes. */
   navChanged(): void {
     this.feedback.dismissToast();
+    void this.browserHistory?.stackChanged();
   }
 
   sendEmail(): void {

@@ -41,6 +41,8 @@ export abstract class Nav {
    * ended either way.
    */
   abstract warm(name: PageName): Promise<void>;
+  /** Page names of the screens on the stack, bottom first (undefined for one not opened by name). */
+  abstract stackNames(): Promise<Array<PageName | undefined>>;
   /** Page name of the screen on top of the stack. */
   abstract topName(): Promise<PageName | undefined>;
   /** True when the stack holds more than one screen. */

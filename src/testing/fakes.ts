@@ -122,6 +122,9 @@ export class FakeNav extends Nav {
     this.stack.pop();
     return Promise.resolve();
   }
+  stackNames(): Promise<PageName[]> {
+    return Promise.resolve([...this.stack]);
+  }
   onlyHomeBelow(): Promise<void> {
     this.calls.push({ op: 'onlyHomeBelow' });
     if (this.stack.length > 0) this.stack = ['HomePage', this.stack[this.stack.length - 1]];
