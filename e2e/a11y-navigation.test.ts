@@ -192,6 +192,23 @@ describe('accessibility of the navigation', () => {
           assert.equal(await page.title(), 'Size Özel Hizmetler – Teminova');
         });
 
+        it('an action sheet (the photo source of a quote form): the form is inert until Escape; then focus is back on "Resim Çek"', async () => {
+          const page = await open();
+          await menuEntry(page, 'Teklif Alın');
+          await shown(page, 'page-teklif');
+          await topPage(page).locator('[data-tip=trafik]').click();
+          await shown(page, 'page-teklifarac');
+          await topPage(page).locator('[data-test=resim-cek]').click();
+          await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
+          assert.deepEqual(await reach(page, 'ion-action-sheet'), behindIsOut);
+          assert.equal(await inTree(page, 'button', 'Resim Çek'), false);
+          await page.keyboard.press('Escape');
+          await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+          assert.equal(await page.locator('[inert]').count(), 0);
+          assert.equal(await inTree(page, 'button', 'Resim Çek'), true);
+          await focusOn(page, 'page-teklifarac [data-test=resim-cek]');
+        });
+
         for (const [what, entry, tag, control, dialogue] of [
           ['a date picker', 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat', '#bitistarihi-trigger', 'ion-modal.date-modal'],
           ['a search list', 'Hesabım', 'page-hesabim', 'app-search-choice[name=meslek] ion-item', 'ion-modal.search-choice-modal'],
