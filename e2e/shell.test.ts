@@ -38,8 +38,8 @@ describe('shell journeys', () => {
   it('the logged-out menu follows its rules and the contact actions open their standard addresses', async () => {
     const page = await stack.open();
     await page.locator('page-home').waitFor();
-    // The closed menu's content is made once the page is idle after the first screen.
-    await page.locator('ion-menu ion-item').last().waitFor({ state: 'attached' });
+    // The closed menu's content is made a few entries at a time once the page is idle after the first screen.
+    await page.locator('ion-menu ion-item', { hasText: 'Şifremi Unuttum' }).waitFor({ state: 'attached' });
     const titles = (await page.locator('ion-menu ion-item').allInnerTexts()).map((t) => t.trim());
     assert.deepEqual(titles.slice(-2), ['Üye Girişi', 'Şifremi Unuttum']);
     assert.equal(titles.length, 14);

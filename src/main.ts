@@ -6,7 +6,6 @@ import { appConfig } from './app/app.config';
 import { setupIonic } from './app/ionic/setup';
 import { MyApp } from './app/my-app';
 
-setupIonic();
 // The still picture of the start screen in index.html goes once the first screen is in place.
 // (The navigation events do not bubble; a capturing listener on document still hears them.)
 document.addEventListener('ionNavDidChange', () => document.getElementById('boot-shell')?.remove(), { once: true, capture: true });
@@ -21,6 +20,9 @@ if (!Capacitor.isNativePlatform() && 'serviceWorker' in navigator && !isDevMode(
   document.addEventListener('ionNavDidChange', () => whenIdle(register, 5000, 0), { once: true, capture: true });
 }
 
-// Angular starts in a task of its own, after the module's evaluation: the page is then blocked in two
-// shorter stretches instead of one long one, and the start screen can paint in between.
-setTimeout(() => bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err)));
+// Ionic's set-up and Angular's start each run in a task of their own, after the module's evaluation: the page is
+// then blocked in three shorter stretches instead of one long one, and the start screen can paint in between.
+setTimeout(() => {
+  setupIonic();
+  setTimeout(() => bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err)));
+});

@@ -84,6 +84,19 @@ describe('HomePage entry', () => {
     expect(w.feedback.alerts).toHaveLength(1);
   });
 
+  it.each<[string, TestWorld, boolean[]]>([
+    ['an accepted agreement: after the first frame', homeWorld(), [false, false, true]],
+    ['the gate taking the screen’s place: never', new TestWorld(), [false, false, false]],
+  ])('the parts below the tiles are made %s', async (_, w, shown) => {
+    const page = newHome(w);
+    const seen = [page.belowFold()];
+    await enter(page);
+    seen.push(page.belowFold());
+    page.firstFramePast.set(true);
+    seen.push(page.belowFold());
+    expect(seen).toEqual(shown);
+  });
+
   it('has four requests in flight at once: all have left before any answer is let through', async () => {
     const w = homeWorld(new FakePlatform('ios', true)).stored('data', user);
     const page = newHome(w);

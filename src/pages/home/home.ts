@@ -127,6 +127,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly sozlesme = signal<string | null>(null);
   readonly messageCount = signal(0);
   readonly akis = signal<FeedItem[]>([]);
+  /** The screen's first frame has been painted. */
+  readonly firstFramePast = signal(false);
+  /** True once the store has said that no agreement was accepted: the gate takes this screen's place. */
+  private readonly gateInFront = signal(false);
+  /** The parts below the tiles (social row, feed, contact button): after the first frame, unless the gate comes. */
+  readonly belowFold = computed(() => this.firstFramePast() && !this.gateInFront());
 
   readonly tiles = TILES;
   readonly feedItemName = feedItemName;
@@ -150,7 +156,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
       if (s) {
         this.sozlesme.set(s);
         this.buildSliders();
-      } else void this.nav.setRoot('KisasozlesmePage');
+      } else {
+        this.gateInFront.set(true);
+        void this.nav.setRoot('KisasozlesmePage');
+      }
     });
     this.store.get('data').then((user) => {
       if (!user) return;
@@ -165,6 +174,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    // The task after the next frame: that frame shows the header, greeting and tiles alone.
+    requestAnimationFrame(() => setTimeout(() => this.firstFramePast.set(true)));
     // A slider is built once its slides are in place; a new feed brings a new slider.
     this.sliderWatch = this.sliders?.changes.subscribe(() => this.buildSliders());
   }
