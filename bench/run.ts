@@ -9,6 +9,8 @@
  * - tap latency: tap → new screen in the page and its first painted frame, over every menu entry that opens a
  *   screen and the four home tiles, at 1× and 4× CPU;
  * - bundle sizes, home-entry request concurrency, memory and listeners after repeated navigation;
+ * - long lists: "Sigortalarım", "Mesajlarım" and "Duyurular" with 10 to 5,000 items at 4× CPU (bench/lists.ts), each
+ *   measure beside its goal;
  * - the stand-in server's /api/police and /api/login against a Fastify hello-world answering the same JSON.
  * The goal ratios are printed first; everything goes to bench/results.json. Benchmarks report; they do not
  * fail. The exit code is non-zero only when a measure crashes.
@@ -22,6 +24,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { chromePath, DEMO_PASSWORD, DEMO_USER } from '../e2e/harness';
 import { homeEntryRequests, repeatedNavigation } from './browser';
+import { LIST_CPU, LIST_SIZES, listBench, listLines, type ListRun } from './lists';
 import { build, type Build } from './builds';
 import { measureBundle } from './bundle';
 import { audits } from './lighthouse';
@@ -105,6 +108,7 @@ async function main(): Promise<void> {
   console.log('Teminova bench\n');
   const reuse = process.argv.includes('--no-build');
   const latency: LatencyResult[] = [];
+  let lists: ListRun[] = [];
   let app: Build | undefined;
   let plain: Build | undefined;
   let starter: Build | undefined;
@@ -400,6 +404,11 @@ async function main(): Promise<void> {
           note: `before ${n.before[key]}, ${mid} ${n.middle[key]}`,
         });
     });
+
+    await section(`Long lists at ${LIST_CPU}× CPU (${LIST_SIZES.join(', ')} items, one fresh profile each)`, async () => {
+      lists = await listBench(b, as.url, a.webRoot);
+      details['lists'] = lists;
+    });
   } finally {
     await browser?.close().catch(() => undefined);
     await appServer?.close().catch((e) => problems.push({ section: 'cleanup', error: String(e) }));
@@ -525,6 +534,7 @@ async function main(): Promise<void> {
   });
   printGoals();
   printLatency(latency);
+  printLists(lists);
   printTable();
   const totalS = (performance.now() - started) / 1000;
   const out = path.join(__dirname, 'results.json');
@@ -549,6 +559,12 @@ async function main(): Promise<void> {
     console.error(`\n${problems.length} measure(s) crashed: ${problems.map((p) => p.section).join(', ')}`);
     process.exitCode = 1;
   }
+}
+
+function printLists(runs: ListRun[]): void {
+  if (!runs.length) return;
+  console.log(`\nLong lists at ${LIST_CPU}× CPU (✗: goal not met)`);
+  for (const l of listLines(runs)) console.log(l);
 }
 
 function row(r: Row): void {

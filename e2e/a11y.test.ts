@@ -279,14 +279,14 @@ const LOGGED_IN: readonly Visit[] = [
     name: 'policies in force',
     go: async (page) => {
       await shown(page, 'page-policelerim');
-      await topPage(page).locator('.segment-aktif .branch-block').first().waitFor();
+      await topPage(page).locator('.segment-aktif .branch-header').first().waitFor();
     },
   }),
   {
     name: 'past policies',
     go: async (page) => {
       await topPage(page).locator('ion-segment-button[value=pasif]').click();
-      await topPage(page).locator('.segment-pasif .branch-block').first().waitFor();
+      await topPage(page).locator('.segment-pasif .branch-header').first().waitFor();
     },
   },
   {

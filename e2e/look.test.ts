@@ -413,7 +413,7 @@ const CONTACT_SCREENS: ReadonlyArray<{ tag: string; go(page: Page): Promise<void
     tag: 'page-policelerim',
     go: async (page) => {
       await fromMenu(page, 'Sigortalarım', 'page-policelerim');
-      await topPage(page).locator('.branch-block').first().waitFor();
+      await topPage(page).locator('.branch-header').first().waitFor();
       await settle(page);
     },
   },

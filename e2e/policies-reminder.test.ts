@@ -14,12 +14,12 @@ describe('policies and reminder journeys', () => {
     await stack?.close();
   });
 
-  it('the demo customer sees the branch blocks in order, the past policies, and opens a document', async () => {
+  it('the demo customer sees the branch headings in order, the past policies, and opens a document', async () => {
     const page = await stack.open({ user: DEMO });
     await page.locator('page-home').waitFor();
     await menuEntry(page, 'Sigortalarım');
     const screen = page.locator('page-policelerim');
-    await screen.locator('.segment-aktif .branch-block').first().waitFor();
+    await screen.locator('.segment-aktif .branch-header').first().waitFor();
     const titles = (await screen.locator('.segment-aktif .branch-title').allInnerTexts()).map((t) => t.trim());
     assert.deepEqual(titles, [
       'Trafik Sigortalarım',
@@ -39,7 +39,7 @@ describe('policies and reminder journeys', () => {
     assert.equal(await logo.getAttribute('src'), 'assets/companies/Allianz.png');
     assert.ok(await logo.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), 'the insurer logo loads');
 
-    await screen.locator('.segment-aktif [data-branch=trafik] .policy-row').first().click();
+    await screen.locator('.segment-aktif .policy-row[data-branch=trafik]').first().click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
     const [address] = await opened(page);
     assert.match(address, new RegExp(`^${stack.url}/police/\\d{4}/trafik-1001-\\d+-[0-9a-f]{32}\\.pdf$`));
@@ -52,10 +52,12 @@ describe('policies and reminder journeys', () => {
       if (r.url().endsWith('/api/policeOld')) oldRequests++;
     });
     await screen.locator('ion-segment-button[value=pasif]').click();
-    await screen.locator('.segment-pasif .branch-block').first().waitFor();
+    await screen.locator('.segment-pasif .branch-header').first().waitFor();
     const past = (await screen.locator('.segment-pasif .branch-title').allInnerTexts()).map((t) => t.trim());
     assert.deepEqual(past, ['Trafik Sigortalarım', 'Kasko Sigortalarım', 'DASK Sigortalarım']);
     assert.equal(await screen.locator('.segment-aktif').isHidden(), true);
+    // The rows are drawn while the overlay fades out; the request has ended once it has gone.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await screen.locator('ion-segment-button[value=aktif]').click();
     await screen.locator('.segment-aktif').waitFor({ state: 'visible' });
     const again = page.waitForResponse((r) => r.url().endsWith('/api/policeOld'));
@@ -74,7 +76,7 @@ describe('policies and reminder journeys', () => {
     const empty = screen.locator('.segment-aktif .empty-state');
     await empty.waitFor();
     assert.match(await empty.locator('.empty-text').innerText(), /^Mevcut sigortanız bulunmamaktadır/);
-    assert.equal(await screen.locator('.branch-block').count(), 0);
+    assert.equal(await screen.locator('.branch-header').count(), 0);
     await empty.locator('.tile', { hasText: 'İletişime Geçin' }).click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
     assert.deepEqual(await opened(page), ['tel:%2B908502220000']);

@@ -333,10 +333,10 @@ async function walk(page, cam, web) {
   await top(page).locator('ion-card').first().waitFor();
   await cam.scrolled('messages');
   await fromMenu(page, 'Sigortalarım', 'page-policelerim');
-  await top(page).locator('.segment-aktif .branch-block').first().waitFor();
+  await top(page).locator('.segment-aktif .branch-header').first().waitFor();
   await cam.scrolled('policies');
   await top(page).locator('ion-segment-button[value=pasif]').click();
-  await top(page).locator('.segment-pasif .branch-block').first().waitFor();
+  await top(page).locator('.segment-pasif .branch-header').first().waitFor();
   await cam.scrolled('policies-past');
   await fromMenu(page, 'Size Özel Hizmetler', 'page-yardim');
   await top(page).locator('[data-section=aracim]').click();

@@ -249,12 +249,15 @@ export class IonicFeedback extends Feedback {
   async showLoading({ text, spinner = 'crescent' }: LoadingSpec): Promise<LoadingOverlay> {
     await this.element('loading');
     const el = await loadingController.create({ message: text, spinner });
-    await el.present();
+    // The request goes out while the overlay fades in (its answer is not held back by the animation); the
+    // overlay is dismissed once it is fully up.
+    const shown = el.present().catch(() => undefined);
     return {
       setText: (t: string) => {
         el.message = t;
       },
       dismiss: async () => {
+        await shown;
         await el.dismiss().catch(() => undefined);
       },
     };

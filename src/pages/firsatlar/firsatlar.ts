@@ -1,4 +1,5 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
@@ -15,6 +16,9 @@ import { Feedback } from '../../app/feedback';
 import { ServerConnection } from '../../app/server-connection';
 import { SETTINGS } from '../../app/settings';
 import { announcementDay } from '../../app/dates';
+import { ContentScroll } from '../../app/virtual-list/content-scroll';
+import { MeasuredRows } from '../../app/virtual-list/measured-rows';
+import { cardEstimate } from '../../app/virtual-list/card-estimate';
 
 defineCard();
 defineCardHeader();
@@ -27,7 +31,7 @@ defineNote();
   selector: 'page-firsatlar',
   templateUrl: './firsatlar.html',
   styleUrl: './firsatlar.scss',
-  imports: [ContactButtonComponent],
+  imports: [ContactButtonComponent, ContentScroll, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class FirsatlarPage implements OnInit {
@@ -39,6 +43,15 @@ export class FirsatlarPage implements OnInit {
 
   readonly duyurularData = signal<AnnouncementsAnswer>([]);
   readonly duyurular = signal<Announcement[]>([]);
+  /** Card heights before drawing: the subject's line, the text's lines and the "PDF" row where there is one. */
+  readonly estimate = computed(() => {
+    const cards = this.duyurular();
+    return cardEstimate(
+      72,
+      (i) => [cards[i]?.konu, cards[i]?.duyuru],
+      (i) => (cards[i]?.link ? 44 : 0),
+    );
+  });
 
   constructor() {
     addIcons({ documentText });

@@ -1,8 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { BRANCH_KEYS, type PolicyAnswer, type PolicyEntry, type UserRecord } from '../../app/answers';
+import { BRANCH_KEYS, type PolicyAnswer, type UserRecord } from '../../app/answers';
 import { AppEvents } from '../../app/app-events';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { options as BROWSER_OPTIONS } from '../../app/browser-options';
@@ -12,7 +13,10 @@ import { Feedback } from '../../app/feedback';
 import { Nav } from '../../app/nav';
 import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
-import { BRANCH_BLOCKS, EMPTY_STATE, type BranchBlock } from './branches';
+import { ContentScroll } from '../../app/virtual-list/content-scroll';
+import { MeasuredRows } from '../../app/virtual-list/measured-rows';
+import { BRANCH_BLOCKS, EMPTY_STATE } from './branches';
+import { policyRowEstimate, policyRows, type PolicyRow, type ShownBlock } from './policy-rows';
 
 defineSegment();
 defineSegmentButton();
@@ -21,17 +25,16 @@ export type PolicySegment = 'aktif' | 'pasif';
 
 export const LOGIN_REQUIRED = 'Giriş yapmanız gerekmektedir';
 
-/** A branch block as shown: its header and the entries in the server's order. */
-export interface ShownBlock extends BranchBlock {
-  entries: PolicyEntry[];
-}
+export type { ShownBlock } from './policy-rows';
+
+const NO_ROWS: PolicyRow[] = [];
 
 /** The customer's policies in force and past, by branch; a tap opens the policy document. */
 @Component({
   selector: 'page-policelerim',
   templateUrl: './policelerim.html',
   styleUrl: './policelerim.scss',
-  imports: [ContactButtonComponent, NgTemplateOutlet],
+  imports: [ContactButtonComponent, NgTemplateOutlet, ContentScroll, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PolicelerimPage implements OnInit {
@@ -52,6 +55,12 @@ export class PolicelerimPage implements OnInit {
 
   readonly activeBlocks = computed(() => this.blocksOf(this.dataResponse()));
   readonly pastBlocks = computed(() => this.blocksOf(this.dataResponseOld()));
+
+  /** The rows drawn in each segment's list: only the segment shown has any; its answer stays as it came. */
+  readonly activeRows = computed(() => (this.sigortalarSegment() === 'aktif' ? policyRows(this.activeBlocks()) : NO_ROWS));
+  readonly pastRows = computed(() => (this.sigortalarSegment() === 'pasif' ? policyRows(this.pastBlocks()) : NO_ROWS));
+  readonly activeEstimate = computed(() => policyRowEstimate(this.activeRows()));
+  readonly pastEstimate = computed(() => policyRowEstimate(this.pastRows()));
 
   /** Only an answer that holds all eight branch lists, each of them empty. */
   readonly showEmptyState = computed(() => {
@@ -102,6 +111,10 @@ export class PolicelerimPage implements OnInit {
     this.events.publish('callPhone');
   }
 
+  trackRow(_: number, row: PolicyRow): string {
+    return row.id;
+  }
+
   presentToast(text: string): void {
     void this.feedback.toast(text);
   }
@@ -122,14 +135,15 @@ export class PolicelerimPage implements OnInit {
 
   /** One request of this screen at a time: a second one is not started while one is under way. */
   private async load(which: 'police' | 'policeOld'): Promise<void> {
-    const outcome = await this.feedback.whileLoading(this, { text: 'Teminova' }, () => this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) }));
+    const outcome = await this.feedback.whileLoading(this, { text: 'Teminova' }, async () => {
+      const answer = await this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) });
+      // The rows are drawn while the overlay fades out.
+      if (answer.kind === 'usable') (which === 'police' ? this.dataResponse : this.dataResponseOld).set(answer.value);
+      return answer;
+    });
     if (outcome === undefined) return;
-    if (outcome.kind === 'failure') {
-      this.presentToast(outcome.message);
-    } else if (outcome.kind === 'usable') {
-      (which === 'police' ? this.dataResponse : this.dataResponseOld).set(outcome.value);
-      if (outcome.hata) this.presentToast(outcome.hata);
-    }
+    if (outcome.kind === 'failure') this.presentToast(outcome.message);
+    else if (outcome.kind === 'usable' && outcome.hata) this.presentToast(outcome.hata);
     // A null or empty answer shows nothing and leaves the list as it was.
   }
 }

@@ -1,4 +1,5 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
@@ -10,6 +11,9 @@ import { Nav } from '../../app/nav';
 import { ServerConnection } from '../../app/server-connection';
 import { SessionStore } from '../../app/session-store';
 import { historyDay } from '../../app/dates';
+import { ContentScroll } from '../../app/virtual-list/content-scroll';
+import { MeasuredRows } from '../../app/virtual-list/measured-rows';
+import { cardEstimate } from '../../app/virtual-list/card-estimate';
 
 defineCard();
 defineCardHeader();
@@ -19,6 +23,7 @@ defineCardContent();
 /** "Mesajlarım": the notifications the agency has sent to the customer, newest as the server orders them. */
 @Component({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ContentScroll, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
   selector: 'page-pushhistory',
   templateUrl: './pushhistory.html',
   styleUrl: './pushhistory.scss',
@@ -31,6 +36,11 @@ export class PushhistoryPage implements OnInit {
 
   readonly userid = signal<UserRecord['id']>('');
   readonly pushData = signal<PushHistoryItem[]>([]);
+  /** Card heights before drawing: the day's line and the message's lines. */
+  readonly estimate = computed(() => {
+    const items = this.pushData();
+    return cardEstimate(56, (i) => [items[i]?.message]);
+  });
 
   async ngOnInit(): Promise<void> {
     const user = await this.store.get('data');
