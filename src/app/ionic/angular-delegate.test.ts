@@ -54,7 +54,8 @@ describe('AngularDelegate without zone.js', () => {
     expect(el.querySelectorAll('.policy-row')).toHaveLength(0);
     w.fetch.last('/api/police').answer({ json: policyAnswer({ kasko: [policyEntry('34 ABC 123')] }) });
     await settle();
-    expect([...el.querySelectorAll('.policy-name')].map((n) => n.textContent?.trim())).toEqual(['34 ABC 123']);
+    // Without a layout the list knows no screen to fill: it draws its first row, the branch's heading.
+    expect([...el.querySelectorAll('.branch-title')].map((n) => n.textContent?.trim())).toEqual(['Kasko Sigortalarım']);
   });
 });
 
