@@ -5,6 +5,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { CUSTOMER_READS, ReadBudget, StorageGuard } from './budgets';
+import { clientOf } from './client-address';
 import { createHttpServer, holdBody, readBody } from './connections';
 import { type AppContext, customerNumber } from './context';
 import { type Db, openDatabase } from './db';
@@ -218,7 +219,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
   }
   const turns = new WeakMap<FastifyRequest, Turn>();
   const enter = async (request: FastifyRequest, turn: Turn) => {
-    const leave = await fair.enter(request.ip);
+    const leave = await fair.enter(clientOf(request));
     const socket = request.raw.socket;
     const done = () => {
       socket.off('close', done);
@@ -259,7 +260,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
   app.addHook('preHandler', async (request) => {
     const customer = customerNumber(CUSTOMER_READS[request.routeOptions.url ?? '']?.(request));
     if (customer === undefined) return;
-    const waitMs = reads.admit(request.ip, String(customer));
+    const waitMs = reads.admit(clientOf(request), String(customer));
     if (waitMs === 0) return;
     turns.get(request)?.leave?.();
     await new Promise((resolve) => setTimeout(resolve, waitMs));
@@ -273,7 +274,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
   app.addHook('onResponse', async (request) => {
     await endTurn(request);
     const length = Number(request.headers['content-length']);
-    if (length > 0) fair.charge(request.ip, length / RECEIVED_BYTES_PER_MS);
+    if (length > 0) fair.charge(clientOf(request), length / RECEIVED_BYTES_PER_MS);
   });
   app.addHook('onRequestAbort', endTurn);
 

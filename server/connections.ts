@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import type net from 'node:net';
+import { clientKey } from './client-address';
 import type { ConnectionLimits, SlowClientOptions, TimeoutOptions } from './options';
 
 /**
@@ -85,7 +86,7 @@ export class SlowClientWatch {
   watch(socket: net.Socket): Watched {
     const entry: Watched = {
       socket,
-      client: socket.remoteAddress ?? '',
+      client: clientKey(socket.remoteAddress),
       phase: 'headers',
       phaseStart: 0,
       bytesAtPhaseStart: 0,
@@ -244,6 +245,37 @@ export function admits(limits: Pick<ConnectionLimits, 'perClient' | 'reserved' |
 }
 
 /**
+ * The connections open, in all and per client, and whether one more is let in (see `admits`). A connection's
+ * client is the socket's own address as every per-client limit counts it (an IPv6 client by its /64): a
+ * proxy in front holds its connections as one client, whatever it forwards.
+ */
+export class ConnectionPlaces {
+  private open = 0;
+  private readonly perClient = new Map<string, number>();
+
+  constructor(
+    private readonly limits: Pick<ConnectionLimits, 'perClient' | 'reserved' | 'fewPerClient'>,
+    private readonly total: number,
+  ) {}
+
+  /** Takes a place for the socket until it closes; false when its client is not let in. */
+  take(socket: net.Socket): boolean {
+    const client = clientKey(socket.remoteAddress);
+    const mine = this.perClient.get(client) ?? 0;
+    if (!admits(this.limits, this.total, this.open, mine)) return false;
+    this.open++;
+    this.perClient.set(client, mine + 1);
+    socket.once('close', () => {
+      this.open--;
+      const left = (this.perClient.get(client) ?? 1) - 1;
+      if (left === 0) this.perClient.delete(client);
+      else this.perClient.set(client, left);
+    });
+    return true;
+  }
+}
+
+/**
  * The HTTP server with time-outs and connection caps fit for a small API: each client may hold a
  * limited number of connections, and the last `reserved` places go only to clients that hold few,
  * so clients that behave always find room. Slow senders are closed by the watch.
@@ -270,25 +302,14 @@ export function createHttpServer(
   const admission = { ...limits, reserved: Math.min(limits.reserved, Math.floor(total / 10)) };
   const watch = new SlowClientWatch(slowClients, timeouts.checkEveryMs);
   server.on('close', () => watch.stop());
-  const openPerClient = new Map<string, number>();
-  let open = 0;
+  const places = new ConnectionPlaces(admission, total);
   const entries = new WeakMap<net.Socket, Watched>();
   server.on('connection', (socket: net.Socket) => {
-    const client = socket.remoteAddress ?? '';
-    const mine = openPerClient.get(client) ?? 0;
-    if (!admits(admission, total, open, mine)) {
+    if (!places.take(socket)) {
       socket.destroy();
       return;
     }
-    open++;
-    openPerClient.set(client, mine + 1);
     entries.set(socket, watch.watch(socket));
-    socket.once('close', () => {
-      open--;
-      const left = (openPerClient.get(client) ?? 1) - 1;
-      if (left === 0) openPerClient.delete(client);
-      else openPerClient.set(client, left);
-    });
   });
   // Runs before the framework's own listener: registered first.
   server.prependListener('request', (request: http.IncomingMessage, response: http.ServerResponse) => {

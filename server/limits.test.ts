@@ -1,4 +1,5 @@
 import { fork } from 'node:child_process';
+import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -6,7 +7,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
 import { ReadBudget, ReadsSpentError } from './budgets';
-import { admits } from './connections';
+import { admits, ConnectionPlaces } from './connections';
 import { FairQueue } from './fair-share';
 import { UploadGate } from './upload-gate';
 import { makeJpeg, multipartBody, postForm, postFormFrom, rawRequest, startTestServer, type TestServer } from './test-helpers';
@@ -126,7 +127,7 @@ describe('uploads under load', () => {
   });
 
   /** Sends the head of a quote upload and holds its last 100 bytes back; answers the socket and those bytes. */
-  async function startUpload(server: TestServer, name: string, photo: Buffer, localAddress = '127.0.0.1') {
+  async function startUpload(server: TestServer, name: string, photo: Buffer, localAddress = '127.0.0.1', extraHeaders = '') {
     const { body, contentType } = multipartBody([
       { name: 'teklifForm', value: '{"tip":"kasko"}' },
       { name: 'file', fileName: 'a.jpg', data: photo },
@@ -134,7 +135,7 @@ describe('uploads under load', () => {
     const socket = await connect(server, localAddress);
     const split = body.length - 100;
     socket.write(
-      `POST /api/uploadTeklif/${name} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${contentType}\r\nContent-Length: ${body.length}\r\n\r\n`,
+      `POST /api/uploadTeklif/${name} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\nContent-Type: ${contentType}\r\nContent-Length: ${body.length}\r\n${extraHeaders}\r\n`,
     );
     socket.write(body.subarray(0, split));
     return { socket, rest: body.subarray(split) };
@@ -178,6 +179,27 @@ describe('uploads under load', () => {
       const againDone = closedAfter(again.socket);
       again.socket.write(again.rest);
       assert.match((await againDone).received, /^HTTP\/1\.1 200/);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('behind a trusted proxy the upload places are counted per forwarded client, an IPv6 client by its /64', async () => {
+    const server = await startTestServer({ trustProxy: true, limits: { uploadsPerClient: 1 } });
+    try {
+      const photo = Buffer.concat([await makeJpeg(200, 100), Buffer.alloc(20_000)]);
+      const from = (client: string) => `X-Forwarded-For: ${client}\r\n`;
+      const held = await startUpload(server, 'a'.repeat(64), photo, '127.0.0.1', from('2001:db8:9:1::1'));
+      await until(() => tempFiles(server).length === 1);
+      // Another address of the same /64 is the same client, whose one place is taken ...
+      const refused = await startUpload(server, 'b'.repeat(64), photo, '127.0.0.1', from('2001:db8:9:1:4::2'));
+      assert.match((await closedAfter(refused.socket)).received, /^HTTP\/1\.1 429/);
+      // ... the next /64 is another client.
+      const other = await startUpload(server, 'c'.repeat(64), photo, '127.0.0.1', from('2001:db8:9:2::1'));
+      const otherDone = closedAfter(other.socket);
+      other.socket.write(other.rest);
+      assert.match((await otherDone).received, /^HTTP\/1\.1 200/);
+      held.socket.destroy();
     } finally {
       await server.stop();
     }
@@ -563,6 +585,29 @@ describe('read budget', () => {
       }
     }
   });
+  test('behind a trusted proxy the read budget is counted per forwarded client, an IPv6 client by its /64', async () => {
+    const server = await startTestServer({
+      trustProxy: true,
+      reads: { windowMs: 60_000, free: 2, stepMs: 10, doublingEvery: 10, maxDelayMs: 10, maxWaitMs: 5000, perClient: 2 },
+    });
+    const read = (client: string, customer: string) =>
+      rawRequest(
+        server.url,
+        'POST',
+        '/api/hesabim',
+        { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Forwarded-For': client },
+        `musteri_no=${customer}`,
+      );
+    try {
+      assert.equal((await read('2001:db8:8:1::1', '1001')).status, 200);
+      assert.equal((await read('2001:db8:8:1:ab::2', '1002')).status, 200);
+      // Two numbers read by the /64: a third from another of its addresses is refused, the next /64 reads.
+      assert.equal((await read('2001:db8:8:1::3', '1003')).status, 429);
+      assert.equal((await read('2001:db8:8:2::1', '1003')).status, 200);
+    } finally {
+      await server.stop();
+    }
+  });
 });
 
 describe('connection places', () => {
@@ -583,6 +628,22 @@ describe('connection places', () => {
       [1000, 0, false],
     ];
     for (const [open, mine, expected] of cases) assert.equal(admits(limits, 1000, open, mine), expected, `${mine} of ${open} open`);
+  });
+
+  test("a client's connections are counted by its address as every per-client limit counts it: an IPv6 client by its /64", () => {
+    const places = new ConnectionPlaces({ perClient: 2, reserved: 0, fewPerClient: 0 }, 100);
+    const socket = (remoteAddress: string) => Object.assign(new EventEmitter(), { remoteAddress }) as unknown as net.Socket;
+    const held = [socket('2001:db8:1:2::1'), socket('2001:db8:1:2:ffff::9')];
+    assert.ok(held.every((one) => places.take(one)));
+    // A third address of the same /64 is the same client, at its limit; the next /64 is another.
+    assert.equal(places.take(socket('2001:DB8:1:2::3')), false);
+    assert.ok(places.take(socket('2001:db8:1:3::1')));
+    // An IPv4 client is one whether or not it arrives mapped into IPv6.
+    assert.ok(places.take(socket('127.0.0.5')) && places.take(socket('::ffff:127.0.0.5')));
+    assert.equal(places.take(socket('127.0.0.5')), false);
+    // A closed connection gives its client's place back.
+    held[0].emit('close');
+    assert.ok(places.take(socket('2001:db8:1:2::3')));
   });
 });
 

@@ -122,7 +122,7 @@ export function registerAuthRoutes(server: FastifyInstance, ctx: AppContext): vo
     if (turn.waitMs > 0) await new Promise((resolve) => setTimeout(resolve, turn.waitMs));
 
     // The delay above holds no place; the check of the password takes one of the password checks' turns.
-    const leave = await ctx.passwordChecks.enter(request.ip);
+    const leave = await ctx.passwordChecks.enter(client);
     let row: CustomerRow | undefined;
     let ok: boolean;
     try {

@@ -58,7 +58,7 @@ export async function receivePhoto<T>(request: FastifyRequest, ctx: AppContext, 
     discardRest(request);
     throw error;
   }
-  const leave = ctx.uploads.enter(request.ip, request.raw.socket);
+  const leave = ctx.uploads.enter(clientOf(request), request.raw.socket);
   if (!leave) {
     discardRest(request);
     throw new TooManyUploadsError();
