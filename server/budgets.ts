@@ -22,6 +22,8 @@ export class StorageFullError extends Error {
 /** Amounts per key in a sliding window, in memory. */
 export class WindowedBudget {
   private readonly spent = new Map<string, { at: number; amount: number }[]>();
+  /** Keys are swept when there are more than this many; it doubles with what a sweep leaves, so sweeps stay rare. */
+  private sweepAbove = 10_000;
 
   constructor(
     private readonly windowMs: number,
@@ -66,7 +68,15 @@ export class WindowedBudget {
     const list = this.recent(key);
     list.push({ at: this.now(), amount });
     this.spent.set(key, list);
-    if (this.spent.size > 10_000) for (const name of [...this.spent.keys()]) this.recent(name);
+    if (this.spent.size > this.sweepAbove) {
+      for (const name of [...this.spent.keys()]) this.recent(name);
+      this.sweepAbove = Math.max(10_000, 2 * this.spent.size);
+    }
+  }
+
+  /** The keys held (those with amounts in the window, and expired ones not yet swept), for tests and diagnostics. */
+  get keys(): number {
+    return this.spent.size;
   }
 }
 

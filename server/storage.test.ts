@@ -4,6 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer } from './app';
+import { WindowedBudget } from './budgets';
 import { DEMO_PASSWORD, encodeForm, makeJpeg, postForm, rawRequest, tempDir, upload, startTestServer } from './test-helpers';
 
 const DISK_FULL = 'Sunucuda yer kalmadı; isteğiniz kaydedilemedi. Lütfen daha sonra tekrar deneyin.';
@@ -37,6 +38,26 @@ describe('storage', () => {
     } finally {
       await server.stop();
     }
+  });
+
+  test('the keys of a storage budget are swept once they have doubled since the last sweep, not on every new key', () => {
+    let now = 0;
+    const budget = new WindowedBudget(1000, 10, () => now);
+    const add = (prefix: string, count: number) => {
+      for (let i = 0; i < count; i++) budget.add(`${prefix}${i}`, 1);
+    };
+    // Past 10,000 keys a sweep finds all of them in the window: the next is due at twice what it left.
+    add('a', 10_001);
+    assert.equal(budget.keys, 10_001);
+    // Once those have expired, new keys are added without a sweep until the map has doubled ...
+    now = 2000;
+    add('b', 10_001);
+    assert.equal(budget.keys, 20_002);
+    // ... and the sweep then leaves only the keys still in the window.
+    add('c', 1);
+    assert.equal(budget.keys, 10_002);
+    assert.throws(() => budget.take('b0', 10), /Kısa sürede/);
+    assert.doesNotThrow(() => budget.take('a0', 10));
   });
 
   test(
