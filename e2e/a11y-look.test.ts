@@ -172,7 +172,7 @@ describe('large text and touch targets', () => {
 
       await logIn(page);
       await fromMenu(page, 'Sigortalarım', 'page-policelerim');
-      await topPage(page).locator('.branch-block').first().waitFor();
+      await topPage(page).locator('.branch-header').first().waitFor();
       await settle(page);
       await check('policies');
       sizes['segment label'] = await typeSize(page, 'ion-segment-button');

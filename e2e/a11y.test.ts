@@ -201,7 +201,10 @@ const LOGGED_OUT: readonly Visit[] = [
       await page.locator('ion-modal page-minionarim').waitFor();
       await settle(page);
     },
-    names: [['button', 'Kapat']],
+    names: [
+      ['button', 'Kapat'],
+      ['button', /^İletişime Geç: \+90/],
+    ],
   },
   {
     name: 'reminder',
@@ -230,7 +233,7 @@ const LOGGED_OUT: readonly Visit[] = [
   overlayOf('travel start date', '.date-item[data-field=seyahatbaslangic]', 'ion-modal.date-modal[data-field=seyahatbaslangic]'),
   closing('ion-modal.date-modal[data-field=seyahatbaslangic]', backToChooser),
   quoteForm('kaza', 'page-teklifsaglik'),
-  { name: 'bank accounts', go: (page) => fromMenu(page, 'Banka Hesap Bilgileri', 'page-bankahesap'), names: [['button', 'Kopyala']] },
+  { name: 'bank accounts', go: (page) => fromMenu(page, 'Banka Hesap Bilgileri', 'page-bankahesap'), names: [['button', /^Kopyala: Ziraat Bankası, TR\d{2}/]] },
   overlayOf('IBAN copy notice', '.copy-button', 'ion-toast'),
   { name: 'useful links', go: (page) => fromMenu(page, 'İşinize Yarayacak Linkler', 'page-yararlilinkler') },
   { name: 'about', go: (page) => fromMenu(page, 'Teminova Hakkında', 'page-hakkimizda'), names: SOCIAL_NAMES },

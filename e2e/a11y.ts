@@ -177,8 +177,9 @@ export async function focusRing(page: Page): Promise<FocusRing | null> {
         owner = n;
         break;
       }
-      // A row draws it on its inner box (its `native` part), round the field slotted into it.
-      const part = n.shadowRoot?.querySelector('[part~=native]');
+      // A row draws it on its inner box (its `native` part), round the field slotted into it or for the control
+      // wrapped round the row.
+      const part = (n.shadowRoot ?? (depth === 0 ? n.querySelector(':scope > ion-item')?.shadowRoot : undefined))?.querySelector('[part~=native]');
       if (part && getComputedStyle(part).outlineStyle !== 'none') {
         owner = part;
         break;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, type OnInit, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, type AfterViewInit, type OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
@@ -27,14 +27,15 @@ export const CONTACT_ROOM_CLASS = 'contact-room';
   templateUrl: './contact-button.html',
   styleUrl: './contact-button.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  host: { slot: 'fixed' },
+  host: { slot: 'fixed', '(keydown.escape)': 'closeOnEscape()' },
 })
-export class ContactButtonComponent implements OnInit {
+export class ContactButtonComponent implements OnInit, AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly events = inject(AppEvents);
   private readonly actions = inject(AppActions);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyed = inject(DestroyRef);
 
   /** The four action buttons exist: they are not part of a screen's first frame. */
   readonly actionsMade = signal(false);
@@ -57,6 +58,29 @@ export class ContactButtonComponent implements OnInit {
       list.activated = false;
       list.activated = true;
     }
+  }
+
+  /**
+   * The main button tells a screen reader whether its row of actions is open (`aria-expanded` on the toolkit's inner
+   * button, which the toolkit itself leaves alone), following the row as it opens and closes.
+   */
+  ngAfterViewInit(): void {
+    const list = this.host.nativeElement.querySelector('ion-fab-list');
+    const main = this.host.nativeElement.querySelector('ion-fab-button.contact-main') as (HTMLElement & { componentOnReady?(): Promise<unknown> }) | null;
+    if (!list || !main) return;
+    const sync = () => main.shadowRoot?.querySelector('button')?.setAttribute('aria-expanded', String(list.classList.contains('fab-list-active')));
+    const watch = new MutationObserver(sync);
+    watch.observe(list, { attributes: true, attributeFilter: ['class'] });
+    this.destroyed.onDestroy(() => watch.disconnect());
+    void main.componentOnReady?.().then(sync);
+  }
+
+  /** Escape closes the open row and leaves the focus on the main button. */
+  closeOnEscape(): void {
+    const fab = this.host.nativeElement.querySelector('ion-fab') as (HTMLElement & { activated?: boolean; close?(): Promise<void> }) | null;
+    if (!fab?.activated) return;
+    void fab.close?.();
+    (this.host.nativeElement.querySelector('ion-fab-button.contact-main')?.shadowRoot?.querySelector('button') as HTMLElement | null)?.focus();
   }
 
   ngOnInit(): void {

@@ -1,0 +1,112 @@
+// States and names a screen reader announces, and the section titles it moves by: the services tree's rows with
+// their level and whether they are open, the contact button's open state and its Escape, the date wheels' Turkish
+// names, one copy button per IBAN named by it, and the section titles of the policies, bank accounts and links as
+// headings below the screen's title.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openMenu, settle } from './a11y';
+import { login, startStack, topPage, type Stack } from './harness';
+
+async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+  await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
+  await settle(page);
+}
+
+/** The level and open state of each tree row on the screen on top, as "level name [open|closed]". */
+function treeRows(page: Page): Promise<string[]> {
+  return topPage(page)
+    .getByRole('treeitem')
+    .evaluateAll((rows) =>
+      rows.map((r) => {
+        const state = r.getAttribute('aria-expanded');
+        const name = (r.querySelector('ion-label')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+        return `${r.getAttribute('aria-level')} ${name}${state === null ? '' : state === 'true' ? ' [open]' : ' [closed]'}`;
+      }),
+    );
+}
+
+describe('states and names', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('the services tree: rows are tree items with their level; Enter opens a row and its state says so', async () => {
+    const page = await stack.open();
+    await fromMenu(page, 'Size Özel Hizmetler', 'page-yardim');
+    assert.equal(await topPage(page).getByRole('tree', { name: 'Size Özel Hizmetler' }).count(), 1);
+    assert.deepEqual((await treeRows(page)).slice(0, 2), ['1 Aracım için [closed]', '1 Konutum için [closed]']);
+    await topPage(page).locator('[data-section=aracim]').focus();
+    await page.keyboard.press('Enter');
+    await topPage(page).locator('[data-group=kazayaptim]').waitFor();
+    await topPage(page).locator('[data-group=kazayaptim]').focus();
+    await page.keyboard.press('Space');
+    await topPage(page).locator('[data-rows-of=kazayaptim]').waitFor();
+    const rows = await treeRows(page);
+    assert.equal(rows[0], '1 Aracım için [open]');
+    assert.ok(rows.includes('2 Kaza Yaptım [open]'), rows.join('\n'));
+    assert.ok(rows.includes('3 Kaza Tespit Tutanağı doldurun'), rows.join('\n'));
+    assert.ok(rows.includes('1 Konutum için [closed]'), rows.join('\n'));
+  });
+
+  it('the contact button says whether its row is open, and Escape closes the row and keeps the focus on it', async () => {
+    const page = await stack.open();
+    const main = topPage(page).getByRole('button', { name: 'Bize Ulaşın' });
+    assert.equal(await main.getAttribute('aria-expanded'), 'false');
+    await main.click();
+    await topPage(page).locator('ion-fab-list.fab-list-active').waitFor();
+    assert.equal(await main.getAttribute('aria-expanded'), 'true');
+    await topPage(page).getByRole('button', { name: 'Telefon' }).focus();
+    await page.keyboard.press('Escape');
+    await topPage(page).locator('ion-fab-list.fab-list-active').waitFor({ state: 'detached' });
+    assert.equal(await main.getAttribute('aria-expanded'), 'false');
+    assert.equal(
+      await page.evaluate(
+        () => document.activeElement?.shadowRoot?.activeElement?.closest('button') !== null && document.activeElement?.classList.contains('contact-main'),
+      ),
+      true,
+    );
+  });
+
+  it('the date picker names its wheels "Gün", "Ay" and "Yıl"', async () => {
+    const page = await stack.open();
+    await fromMenu(page, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
+    await topPage(page).locator('#bitistarihi-trigger').click();
+    await page.locator('ion-modal.date-modal.show-modal').waitFor();
+    await settle(page);
+    for (const name of ['Gün', 'Ay', 'Yıl']) assert.equal(await page.getByRole('slider', { name, exact: true }).count(), 1, name);
+  });
+
+  it('each copy button names its IBAN; currency groups, link groups and policy branches are level-2 headings', async () => {
+    const page = await stack.open();
+    await fromMenu(page, 'Banka Hesap Bilgileri', 'page-bankahesap');
+    const copies = await topPage(page)
+      .getByRole('button', { name: /^Kopyala/ })
+      .evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
+    assert.ok(copies.length > 3);
+    assert.equal(new Set(copies).size, copies.length, 'each copy button has a name of its own');
+    assert.match(copies[0]!, /^Kopyala: Ziraat Bankası, TR\d{2} \d{4}/);
+    const headings = (level: number) => topPage(page).getByRole('heading', { level }).allInnerTexts();
+    assert.deepEqual((await headings(2)).slice(0, 2), ['TÜRK LİRASI', 'USD']);
+
+    await fromMenu(page, 'İşinize Yarayacak Linkler', 'page-yararlilinkler');
+    assert.ok((await headings(2)).length >= 3, 'link groups are headings');
+
+    const customer = await stack.open();
+    await login(customer);
+    await customer.locator('ion-nav > page-home:not(.ion-page-hidden)').waitFor();
+    await fromMenu(customer, 'Sigortalarım', 'page-policelerim');
+    await topPage(customer).locator('.branch-header').first().waitFor();
+    const branches = await topPage(customer).getByRole('heading', { level: 2 }).allInnerTexts();
+    assert.ok(
+      branches.some((t) => /Trafik Sigortalarım/.test(t)),
+      'policy branches are headings',
+    );
+  });
+});
