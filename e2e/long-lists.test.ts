@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { menuEntry, startStack, type Stack } from './harness';
+import { menuEntry, opened, startStack, type Stack } from './harness';
 
 const DEMO = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
 const KEYS = ['trafik', 'kasko', 'dask', 'konut', 'kaza', 'saglik', 'isyeri', 'diger'];
@@ -72,6 +72,33 @@ describe('long lists', () => {
     );
     assert.ok(numbers.length < 100, `${numbers.length} rows drawn`);
     assert.ok((await elements(page, 'page-policelerim')) < 3000);
+  });
+
+  it('the keyboard goes from policy to policy past the rows drawn at first, and Enter opens the focused one', async () => {
+    const page = await stack.open({ user: DEMO });
+    await page.route('**/api/police', (route) => route.fulfill({ json: fleet() }));
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Sigortalarım');
+    const first = page.locator('page-policelerim .policy-row', { hasText: 'Poliçe 1 -' });
+    await first.waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await first.focus();
+    const focused = () =>
+      page.evaluate(() =>
+        document.activeElement?.classList.contains('policy-row') ? document.activeElement.textContent?.trim() : document.activeElement?.tagName,
+      );
+    const seen = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      seen.push(Number(/^Poliçe (\d+)/.exec((await focused()) ?? '')?.[1]));
+    }
+    assert.deepEqual(
+      seen,
+      Array.from({ length: 40 }, (_, k) => k + 2),
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    assert.match((await opened(page))[0], /\/police\/2026\/kasko-41\.pdf$/);
   });
 
   it('"Mesajlarım" with 1,000 messages scrolls to its last card', async () => {
