@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -44,6 +44,8 @@ declare module 'fastify' {
     /** What the first start did: whether it seeded, and the generated demo password if any. */
     teminovaSeed: SeedResult;
     teminovaDb: Db;
+    /** The request turns, whose recent use per client tests read. */
+    teminovaTurns: FairQueue;
   }
   interface FastifyContextConfig {
     /** The route waits for places of its own (uploads) instead of the shared turns. */
@@ -212,6 +214,7 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
   // when the answer is ready to be sent, so slow readers hold none either. Uploads have places of their own
   // (they read their body while they are handled), and so do password checks, after the login's delay.
   const fair = new FairQueue(options.limits.handledAtOnce, options.limits.usageHalfLifeMs);
+  app.decorate('teminovaTurns', fair);
   interface Turn {
     leave?: () => void;
     bodyTimer?: NodeJS.Timeout;
@@ -266,15 +269,24 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
     await new Promise((resolve) => setTimeout(resolve, waitMs));
     await takeTurn(request);
   });
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     await endTurn(request);
+    // A body of no announced length still coming after its answer is not read to its end (it could go on
+    // without one): the connection closes instead.
+    if (!request.raw.complete && request.headers['transfer-encoding'] !== undefined) closeAfterAnswer(request, reply);
     return payload;
   });
-  // Receiving a body is work of the loop whether or not a place is held: its bytes count as its client's use.
+  // Receiving a request is work of the loop whether or not a place is held: what its connection received for
+  // it (the head and the body as they came, chunked or not; at least the length it announced, which is read
+  // to its end after an early answer) counts as its client's use.
+  const receivedUpTo = new WeakMap<Socket, number>();
   app.addHook('onResponse', async (request) => {
     await endTurn(request);
-    const length = Number(request.headers['content-length']);
-    if (length > 0) fair.charge(clientOf(request), length / RECEIVED_BYTES_PER_MS);
+    const socket = request.raw.socket;
+    const from = receivedUpTo.get(socket) ?? 0;
+    const upTo = Math.max(socket.bytesRead, from + (Number(request.headers['content-length']) || 0));
+    receivedUpTo.set(socket, upTo);
+    if (upTo > from) fair.charge(clientOf(request), (upTo - from) / RECEIVED_BYTES_PER_MS);
   });
   app.addHook('onRequestAbort', endTurn);
 
@@ -298,17 +310,8 @@ export async function buildApp(partial: ServerOptionsInput = {}): Promise<Fastif
   });
 
   app.setErrorHandler((error: FastifyError & { publicMessage?: string; retryAfterSeconds?: number; hata?: string }, request, reply) => {
-    // The rest of a body over its limit is not read: the connection closes after the answer, which is
-    // given a moment to reach the client before the socket (with what it has not read) is dropped.
-    if (error.statusCode === 413 && !request.raw.complete) {
-      reply.header('Connection', 'close');
-      const socket = request.raw.socket;
-      reply.raw.once('finish', () => {
-        socket.pause();
-        socket.end();
-        setTimeout(() => socket.destroy(), 2000).unref();
-      });
-    }
+    // The rest of a body over its limit is not read.
+    if (error.statusCode === 413 && !request.raw.complete) closeAfterAnswer(request, reply);
     if (error.hata) {
       if (error.retryAfterSeconds) reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.status(error.statusCode ?? 400).send({ hata: error.hata });
@@ -360,6 +363,21 @@ function forgetSeeding(layout: DataLayout, seed: SeedResult): void {
   for (const file of [layout.database, `${layout.database}-wal`, `${layout.database}-shm`, ...(seed.writtenFiles ?? [])]) {
     fs.rmSync(file, { force: true });
   }
+}
+
+/**
+ * The connection closes once the answer is sent, without reading the rest of the request's body: the answer is
+ * given a moment to reach the client before the socket (with what it has not read) is dropped.
+ */
+function closeAfterAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  if (reply.hasHeader('Connection')) return;
+  reply.header('Connection', 'close');
+  const socket = request.raw.socket;
+  reply.raw.once('finish', () => {
+    socket.pause();
+    socket.end();
+    setTimeout(() => socket.destroy(), 2000).unref();
+  });
 }
 
 export interface RunningServer {

@@ -319,6 +319,47 @@ describe('bounded work per request', () => {
     }
   });
 
+  test("a chunked body counts as its client's use as one of announced length does; one still coming after its answer closes the connection", async () => {
+    const server = await startTestServer();
+    const timers: NodeJS.Timeout[] = [];
+    try {
+      // Eight bodies of 250 kB each, refused once read (more fields than a form has) with little work, chunked
+      // from one client and with their length from another: each is at least 250 kB at 64 kB a millisecond of use.
+      const body = `${'f=1&'.repeat(16)}x=${'a'.repeat(250_000)}`;
+      for (const [client, headers] of [
+        ['127.0.0.2', { 'Transfer-Encoding': 'chunked' }],
+        ['127.0.0.3', { 'Content-Length': body.length }],
+      ] as const) {
+        for (let i = 0; i < 8; i++) {
+          const answer = await rawRequest(
+            server.url,
+            'POST',
+            '/api/sendTeklif',
+            { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+            body,
+            client,
+          );
+          assert.equal(answer.status, 400);
+        }
+        const use = server.app.teminovaTurns.recentUse(client);
+        assert.ok(use >= (0.95 * 8 * body.length) / 65_536, `${client}: ${use} ms`);
+      }
+
+      // A chunked body refused before it is read (a type that no route takes) is not read on after the answer.
+      const socket = await connect(server, '127.0.0.4');
+      const closed = closedAfter(socket);
+      socket.write('POST /api/ver HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: text/plain\r\nTransfer-Encoding: chunked\r\n\r\n');
+      const piece = `ea60\r\n${'x'.repeat(60_000)}\r\n`;
+      timers.push(setInterval(() => socket.writable && socket.write(piece), 5));
+      const { ms, received } = await closed;
+      assert.match(received, /^HTTP\/1\.1 415/);
+      assert.ok(ms < 2500, `closed after ${ms} ms`);
+    } finally {
+      timers.forEach(clearInterval);
+      await server.stop();
+    }
+  });
+
   test('each free place goes to the waiting client that used the least time lately, decayed by half per half-life', async () => {
     let now = 0;
     const queue = new FairQueue(
