@@ -83,6 +83,37 @@ describe('states and names', () => {
     for (const name of ['Gün', 'Ay', 'Yıl']) assert.equal(await page.getByRole('slider', { name, exact: true }).count(), 1, name);
   });
 
+  it('fields marked "(*)" and the reminder\'s product are announced as required; unmarked fields are not', async () => {
+    const page = await stack.open();
+    await fromMenu(page, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
+    const required = (role: 'textbox' | 'button', name: string) =>
+      topPage(page)
+        .getByRole(role, { name: new RegExp(`^${name.replace(/[()*]/g, '\\$&')}`) })
+        .first()
+        .getAttribute('aria-required');
+    assert.deepEqual(
+      [
+        await required('textbox', 'Ad Soyad (*)'),
+        await required('textbox', 'Telefon (*)'),
+        await required('textbox', 'E-Posta (*)'),
+        await required('button', 'Sigorta Ürünü'),
+      ],
+      ['true', 'true', 'true', 'true'],
+    );
+
+    await fromMenu(page, 'Teklif Alın', 'page-teklif');
+    await topPage(page).locator('[data-tip=saglik]').click();
+    await page.locator('ion-nav > page-teklifsaglik:not(.ion-page-hidden)').waitFor();
+    await settle(page);
+    assert.equal(await required('button', 'Sağlık Sigortası Paketi (*)'), 'true');
+    // Every field of the form: required exactly when its question is marked.
+    const fields = await topPage(page)
+      .locator('ion-input input')
+      .evaluateAll((inputs) => inputs.map((i) => [(i.closest('ion-input') as unknown as { label?: string }).label ?? '', i.getAttribute('aria-required')]));
+    assert.ok(fields.length >= 2);
+    for (const [label, state] of fields) assert.equal(state, label!.includes('(*)') ? 'true' : null, label!);
+  });
+
   it('each copy button names its IBAN; currency groups, link groups and policy branches are level-2 headings', async () => {
     const page = await stack.open();
     await fromMenu(page, 'Banka Hesap Bilgileri', 'page-bankahesap');

@@ -33,6 +33,7 @@ defineSelectOption();
         <ion-select
           [attr.name]="name()"
           [attr.aria-label]="label()"
+          [required]="label().includes('(*)')"
           label-placement="stacked"
           interface="alert"
           ok-text="Tamam"

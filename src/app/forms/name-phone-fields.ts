@@ -16,7 +16,7 @@ defineInput();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-item>
-      <ion-input name="adsoyad" label="Ad Soyad (*)" label-placement="stacked" autocomplete="name" [(ionModel)]="adsoyad"></ion-input>
+      <ion-input name="adsoyad" label="Ad Soyad (*)" aria-required="true" label-placement="stacked" autocomplete="name" [(ionModel)]="adsoyad"></ion-input>
     </ion-item>
     <ion-item>
       <ion-input
@@ -24,6 +24,7 @@ defineInput();
         type="tel"
         inputmode="tel"
         label="Telefon (*)"
+        aria-required="true"
         label-placement="stacked"
         [maskito]="phoneNumber"
         [maskitoElement]="maskPredicate"

@@ -136,6 +136,11 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
     this.edit(field, question?.kind === 'date' ? dayWithin(day, this.bounds(question.bound)) : day);
   }
 
+  /** A field whose question carries the "(*)" mark is announced as required (`aria-required`); others are not. */
+  required(label: string): 'true' | null {
+    return label.includes('(*)') ? 'true' : null;
+  }
+
   triggerId(q: Question): string {
     return `${q.field}-trigger`;
   }
