@@ -155,6 +155,15 @@ describe('large text and touch targets', () => {
       await check('reminder');
       sizes['field question'] = await typeSize(page, 'ion-input .label-text-wrapper');
       sizes['date value'] = await typeSize(page, '.date-value');
+      await topPage(page).locator('#bitistarihi-trigger').click();
+      await page.locator('ion-modal.date-modal.show-modal').waitFor();
+      await settle(page);
+      await check('reminder date picker');
+      await page
+        .locator('ion-modal.date-modal.show-modal')
+        .locator('ion-datetime')
+        .evaluate((d) => (d as unknown as { cancel(close: boolean): Promise<void> }).cancel(true));
+      await page.locator('ion-modal.date-modal.show-modal').waitFor({ state: 'detached' });
 
       await fromMenu(page, 'Teklif Alın', 'page-teklif');
       await check('quote chooser');
