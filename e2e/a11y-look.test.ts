@@ -87,6 +87,18 @@ async function layoutFaults(page: Page, where: string): Promise<string[]> {
         }
       }
     }
+    // A dialogue's words stay whole: none is broken across two lines.
+    for (const text of Array.from(document.querySelectorAll('ion-alert .alert-message, ion-alert .alert-title'))) {
+      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        for (const m of n.textContent!.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(n, m.index);
+          range.setEnd(n, m.index + m[0].length);
+          if (new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size > 1) faults.push(`word "${m[0]}" broken in a dialogue`);
+        }
+      }
+    }
     const inside = (a: DOMRect, b: DOMRect) => a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
     for (const caption of Array.from(top.querySelectorAll('.tile-caption'))) {
       const range = document.createRange();
@@ -197,6 +209,19 @@ describe('large text and touch targets', () => {
         'quote section': 34,
         'quote choice': 30,
       });
+    });
+  }
+
+  for (const { mode } of LOOKS) {
+    it(`${mode}: at 200 % text a dialogue is wide enough for its longest words`, async () => {
+      const page = await stack.open();
+      await page.route('**/api/ver', (route) => route.fulfill({ json: { ver: '9.9' } }));
+      await page.setViewportSize({ width: 360, height: 740 });
+      await textSize(page, 200);
+      await page.goto(`${stack.url}/?ionic:mode=${mode}&ionic:animated=false`);
+      await page.locator('ion-alert', { hasText: 'güncellemesi' }).waitFor();
+      await settle(page);
+      assert.deepEqual(await layoutFaults(page, `${mode} · update prompt`), []);
     });
   }
 
