@@ -140,4 +140,39 @@ describe('states and names', () => {
       'policy branches are headings',
     );
   });
+  it('the browser camera: its controls are buttons with Turkish names that Tab reaches, and "Kapat" closes it', async () => {
+    const page = await stack.open();
+    await fromMenu(page, 'Teklif Alın', 'page-teklif');
+    await topPage(page).locator('[data-tip=trafik]').click();
+    await page.locator('ion-nav > page-teklifarac:not(.ion-page-hidden)').waitFor();
+    await settle(page);
+    await topPage(page).locator('[data-test=resim-cek]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Kamera' }).click();
+    const camera = page.locator('pwa-camera-modal-instance');
+    // Without a camera device (a headless browser has none) the view offers the gallery; with one, the shutter.
+    const controls = camera.getByRole('button');
+    await camera
+      .getByRole('button', { name: /^(Galeriden seç|Fotoğraf çek)$/ })
+      .first()
+      .waitFor();
+    const names = await controls.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.ok(names.includes('Kapat') && names.includes('Galeriden seç'), names.join(', '));
+    const focused = () =>
+      page.evaluate(() => {
+        let el = document.activeElement;
+        while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+        return el?.getAttribute('aria-label') ?? el?.tagName ?? '';
+      });
+    // The sheet gives the focus back to "Resim Çek" as it goes; the camera takes it over.
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.tagName === 'PWA-CAMERA-MODAL-INSTANCE');
+    assert.equal(await focused(), 'Kapat', 'the camera takes the focus');
+    await page.keyboard.press('Tab');
+    assert.notEqual(await focused(), 'Kapat');
+    assert.ok(names.includes(await focused()), 'Tab moves between its controls');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(), 'Kapat');
+    await page.keyboard.press('Enter');
+    await camera.waitFor({ state: 'detached' });
+  });
 });

@@ -1,6 +1,7 @@
 import { Camera, CameraDirection, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { FileTransfer, type FileTransferError } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { watchCameraControls } from './camera-controls';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -237,7 +238,13 @@ export class BrowserPhotoDevice extends PhotoDevice {
       picture = await chooseImageFile();
     } else {
       await loadCameraElements();
-      const { webPath } = await Camera.takePhoto({ quality, correctOrientation: true, saveToGallery: false, cameraDirection: CameraDirection.Rear });
+      const stopNaming = watchCameraControls();
+      const { webPath } = await Camera.takePhoto({
+        quality,
+        correctOrientation: true,
+        saveToGallery: false,
+        cameraDirection: CameraDirection.Rear,
+      }).finally(stopNaming);
       if (!webPath) throw new Error('Fotoğraf gelmedi');
       picture = await (await fetch(webPath)).blob();
       URL.revokeObjectURL(webPath);
