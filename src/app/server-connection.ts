@@ -4,6 +4,7 @@ import type { FormEndpoint, GetEndpoint } from './endpoints';
 import { formBody, strictEncode } from './form-encoding';
 import { errorText } from './server-text';
 import { SETTINGS } from './settings';
+import { whenIdle } from './when-idle';
 
 /**
  * What became of a request, in the order the checks are made: JSON null, an empty list or text, an answer of the
@@ -36,8 +37,8 @@ export { errorText };
 let schemas: Promise<typeof import('./answer-schemas')> | undefined;
 
 /**
- * The answers' schemas and the library they are written in: outside the start-up code, loaded once the
- * connection is made (and the first screen's code is in); a load that failed is tried again by the next request.
+ * The answers' schemas and the library they are written in: outside the start-up code, loaded once the page
+ * is idle after start, or by the first answer that comes before; a load that failed is tried again by the next answer.
  */
 export function answerSchemas(): Promise<typeof import('./answer-schemas')> {
   schemas ??= import('./answer-schemas').catch((e: unknown) => {
@@ -82,8 +83,9 @@ export class ServerConnection {
   private readonly fetchFn = inject(FETCH);
 
   constructor() {
-    // Asked for as soon as the app can send requests, so the first answers need not wait for it.
-    answerSchemas().catch(() => undefined);
+    // Asked for once the page is idle after start, so it is no part of the first screen's start; an answer that
+    // comes before then loads it itself (`readAnswer`).
+    whenIdle(() => answerSchemas().catch(() => undefined));
   }
 
   /** The full address of a path under the server. */
@@ -113,9 +115,6 @@ export class ServerConnection {
    * transport failure, the fetch is aborted so its connection is let go, and an answer that still comes is dropped.
    */
   private async send<A>(url: string, init: RequestInit, timeoutMs: number, answer: AnswerName): Promise<Outcome<A>> {
-    // A load of the schemas' code that failed before is tried again while the request is on its way; it is part
-    // of the request's time.
-    answerSchemas().catch(() => undefined);
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<Outcome<A>>((resolve) => {

@@ -75,7 +75,7 @@ export const TEST_SETTINGS: Settings = {
 
 /**
  * Resolves after every pending promise callback (and the ones they queue) has run, the answers' schemas loaded
- * (the app loads them with its first request).
+ * (the app loads them once idle, or with its first answer).
  */
 export async function flush(): Promise<void> {
   await answerSchemas();
