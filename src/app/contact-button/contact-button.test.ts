@@ -26,7 +26,10 @@ async function shown(page: Type<unknown>, params?: Record<string, unknown>): Pro
   for (let i = 0; i < 3; i++) {
     await flush();
     await TestBed.inject(ApplicationRef).whenStable();
+    // A screen may make the button once the page is idle (the home does).
+    await new Promise((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(r) : setTimeout(r, 50)));
   }
+  await TestBed.inject(ApplicationRef).whenStable();
   return el;
 }
 
