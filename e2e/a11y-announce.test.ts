@@ -1,0 +1,81 @@
+// What a screen reader is told of an outcome: a form's check alert is an alert dialogue described by its text,
+// and a toast (a failure of the app's own, or the server's error text) is a polite live region holding its text.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_USER, menuEntry, startStack, topPage, type Stack } from './harness';
+
+/** The announced part of the alert that is up: its role and the text of the element that describes it. */
+function alertAnnouncement(page: Page): Promise<{ role: string | null; modal: string | null; description: string }> {
+  return page.locator('ion-alert').evaluate((alert) => {
+    const wrapper = alert.querySelector('.alert-wrapper');
+    const id = wrapper?.getAttribute('aria-describedby') ?? '';
+    const described = id === '' ? null : alert.querySelector(`[id="${id}"]`);
+    return { role: wrapper?.getAttribute('role') ?? null, modal: wrapper?.getAttribute('aria-modal') ?? null, description: described?.textContent ?? '' };
+  });
+}
+
+/**
+ * Waits until the toast's live region holds its text for screen readers (the text is put in once the toast is up,
+ * so the change is announced), and gives the region's role, politeness and the text it announces.
+ */
+async function toastAnnouncement(page: Page): Promise<{ role: string | null; live: string | null; text: string }> {
+  const region = await page.waitForFunction(() => {
+    const content = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-content');
+    const message = content?.querySelector('.toast-message:not([aria-hidden="true"])');
+    return message ? content : null;
+  });
+  return region.evaluate((content) => ({
+    role: (content as Element).getAttribute('role'),
+    live: (content as Element).getAttribute('aria-live'),
+    text: ((content as Element).querySelector('.toast-message:not([aria-hidden="true"])')?.textContent ?? '').trim(),
+  }));
+}
+
+describe('announced outcomes', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('a check alert is an alert dialogue described by its exact text', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Teklif Alın');
+    await page.locator('page-teklif [data-tip=kaza]').click();
+    const screen = page.locator('page-teklifsaglik');
+    await screen.waitFor();
+    await screen.locator('[data-test=teklif-al]').click();
+    await page.locator('ion-alert', { hasText: 'Bilgi' }).waitFor();
+    assert.deepEqual(await alertAnnouncement(page), { role: 'alertdialog', modal: 'true', description: 'Lütfen (*) işaretli alanları doldurun' });
+  });
+
+  it('a failure toast and a toast of the server’s error text are polite status regions holding the exact text', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Üye Girişi');
+    const screen = topPage(page);
+    await screen.locator('ion-title', { hasText: 'Üye Girişi' }).waitFor();
+    await screen.locator('ion-input[inputmode=email] input').fill(DEMO_USER);
+    const password = screen.locator('ion-input[type=password] input');
+
+    // The server's error text.
+    await password.fill('Yanlis&Sifre+1');
+    await password.press('Enter');
+    assert.deepEqual(await toastAnnouncement(page), { role: 'status', live: 'polite', text: 'E-posta adresiniz veya şifreniz hatalı.' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+
+    // The app's own failure text: no connection to the server.
+    await page.route('**/api/login', (route) => route.abort('connectionrefused'));
+    await password.press('Enter');
+    assert.deepEqual(await toastAnnouncement(page), {
+      role: 'status',
+      live: 'polite',
+      text: 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
+    });
+  });
+});
