@@ -83,7 +83,9 @@ describe('states and names', () => {
     for (const name of ['Gün', 'Ay', 'Yıl']) assert.equal(await page.getByRole('slider', { name, exact: true }).count(), 1, name);
   });
 
-  it('fields marked "(*)" and the reminder\'s product are announced as required; unmarked fields are not', async () => {
+  // A choice opens from a button, which takes no aria-required (the audit counts it as a critical finding):
+  // its question's "(*)" is part of its name instead.
+  it('text fields marked "(*)" are announced as required, unmarked ones are not; choices carry no aria-required', async () => {
     const page = await stack.open();
     await fromMenu(page, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
     const required = (role: 'textbox' | 'button', name: string) =>
@@ -98,14 +100,14 @@ describe('states and names', () => {
         await required('textbox', 'E-Posta (*)'),
         await required('button', 'Sigorta Ürünü'),
       ],
-      ['true', 'true', 'true', 'true'],
+      ['true', 'true', 'true', null],
     );
 
     await fromMenu(page, 'Teklif Alın', 'page-teklif');
     await topPage(page).locator('[data-tip=saglik]').click();
     await page.locator('ion-nav > page-teklifsaglik:not(.ion-page-hidden)').waitFor();
     await settle(page);
-    assert.equal(await required('button', 'Sağlık Sigortası Paketi (*)'), 'true');
+    assert.equal(await required('button', 'Sağlık Sigortası Paketi (*)'), null);
     // Every field of the form: required exactly when its question is marked.
     const fields = await topPage(page)
       .locator('ion-input input')

@@ -33,7 +33,6 @@ defineSelectOption();
         <ion-select
           [attr.name]="name()"
           [attr.aria-label]="label()"
-          [required]="label().includes('(*)')"
           label-placement="stacked"
           interface="alert"
           ok-text="Tamam"
