@@ -1,5 +1,6 @@
 // What a screen reader is told of an outcome: a form's check alert is an alert dialogue described by its text,
-// and a toast (a failure of the app's own, or the server's error text) is a polite live region holding its text.
+// and a toast (a failure of the app's own, or the server's error text) is a polite live region holding its text;
+// a field a check names is marked invalid and described by the check's text until it changes.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -30,6 +31,14 @@ async function toastAnnouncement(page: Page): Promise<{ role: string | null; liv
     live: (content as Element).getAttribute('aria-live'),
     text: ((content as Element).querySelector('.toast-message:not([aria-hidden="true"])')?.textContent ?? '').trim(),
   }));
+}
+
+/** A text field's invalid mark and the text that describes it, as its own input carries them. */
+function fieldMark(page: Page, tag: string, name: string): Promise<{ invalid: string | null; description: string }> {
+  return page.locator(`${tag} ion-input[name=${name}] input`).evaluate((input) => {
+    const id = input.getAttribute('aria-describedby');
+    return { invalid: input.getAttribute('aria-invalid'), description: (id ? document.getElementById(id)?.textContent : '') ?? '' };
+  });
 }
 
 describe('announced outcomes', () => {
@@ -77,5 +86,31 @@ describe('announced outcomes', () => {
       live: 'polite',
       text: 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
     });
+  });
+
+  it('the fields a failed check names are invalid and described by its text, each until it changes', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Teklif Alın');
+    await page.locator('page-teklif [data-tip=dask]').click();
+    const screen = page.locator('page-teklifkonut');
+    await screen.waitFor();
+    await screen.locator('ion-input[name=tel] input').pressSequentially('532123');
+    await screen.locator('[data-test=teklif-al]').click();
+    const info = page.locator('ion-alert', { hasText: 'Bilgi' });
+    await info.waitFor();
+    const TEXT = 'Lütfen Ad Soyad ve telefon alanlarını kontrol edin';
+    assert.equal((await alertAnnouncement(page)).description, TEXT);
+    await info.locator('button', { hasText: 'Tamam' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    const marked = { invalid: 'true', description: TEXT };
+    assert.deepEqual([await fieldMark(page, 'page-teklifkonut', 'adsoyad'), await fieldMark(page, 'page-teklifkonut', 'tel')], [marked, marked]);
+
+    await screen.locator('ion-input[name=adsoyad] input').fill('Ali Veli');
+    await page.waitForFunction(() => !document.querySelector('page-teklifkonut ion-input[name=adsoyad] input[aria-invalid]'));
+    assert.deepEqual(
+      [await fieldMark(page, 'page-teklifkonut', 'adsoyad'), await fieldMark(page, 'page-teklifkonut', 'tel')],
+      [{ invalid: null, description: '' }, marked],
+    );
   });
 });

@@ -1,4 +1,5 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, model } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, model } from '@angular/core';
+import { FieldErrorMark } from './field-error';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { MaskitoDirective } from '@maskito/angular';
 import { ION_MODEL } from './ion-model';
@@ -12,11 +13,19 @@ defineInput();
  */
 @Component({
   selector: 'app-name-phone-fields',
-  imports: [MaskitoDirective, ION_MODEL],
+  imports: [MaskitoDirective, ION_MODEL, FieldErrorMark],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-item>
-      <ion-input name="adsoyad" label="Ad Soyad (*)" aria-required="true" label-placement="stacked" autocomplete="name" [(ionModel)]="adsoyad"></ion-input>
+      <ion-input
+        name="adsoyad"
+        label="Ad Soyad (*)"
+        aria-required="true"
+        label-placement="stacked"
+        autocomplete="name"
+        [fieldError]="adsoyadError()"
+        [(ionModel)]="adsoyad"
+      ></ion-input>
     </ion-item>
     <ion-item>
       <ion-input
@@ -28,6 +37,7 @@ defineInput();
         label-placement="stacked"
         [maskito]="phoneNumber"
         [maskitoElement]="maskPredicate"
+        [fieldError]="telError()"
         [(ionModel)]="tel"
       ></ion-input>
     </ion-item>
@@ -41,6 +51,9 @@ defineInput();
 export class NamePhoneFieldsComponent {
   readonly adsoyad = model('');
   readonly tel = model('');
+  /** The text of a failed check naming the field, while it is unchanged. */
+  readonly adsoyadError = input<string | undefined>(undefined);
+  readonly telError = input<string | undefined>(undefined);
   readonly phoneNumber = phoneNumber;
   readonly maskPredicate = ionInputElement;
 }

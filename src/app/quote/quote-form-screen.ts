@@ -24,6 +24,8 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
   readonly userId = signal('');
   /** The submit button is never disabled; the checks run on "Teklif Al". */
   readonly formValid = true;
+  /** The text of the check that failed, by the fields it names; a field's text goes once the field changes. */
+  readonly fieldErrors = signal<Partial<Record<string, string>>>({});
 
   /** The record takes the chooser's `tip`, then the prefill of a logged-in customer. */
   async ngOnInit(): Promise<void> {
@@ -34,7 +36,16 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
 
   /** A field typed or chosen on the screen goes into the record at once (a new field last). */
   edit<K extends keyof T & string>(field: K, value: T[K]): void {
+    const changed = this.teklifForm()[field] !== value;
     this.teklifForm.update((r) => setField(r, field, value));
+    if (changed && this.fieldErrors()[field] !== undefined) {
+      this.fieldErrors.update((errors) => Object.fromEntries(Object.entries(errors).filter(([f]) => f !== field)));
+    }
+  }
+
+  /** The check with this text failed on these fields: only they are marked, until each changes. */
+  protected markFailing(fields: readonly string[], text: string): void {
+    this.fieldErrors.set(Object.fromEntries(fields.map((f) => [f, text])));
   }
 }
 

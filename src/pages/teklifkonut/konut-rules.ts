@@ -55,16 +55,35 @@ export function konutRows(f: KonutForm, userId: string): KonutRows {
 
 const ADRES_KODU = 'Lütfen adres kodu alanlanını kontrol edin';
 
+/** The name and telephone fields that fail the first check. */
+function nameAndPhoneFields(f: KonutForm): string[] {
+  const fields: string[] = [];
+  if (f.adsoyad === '') fields.push('adsoyad');
+  if (!nameAndPhoneOk({ ...f, adsoyad: 'x' })) fields.push('tel');
+  return fields;
+}
+
 /** The checks of "Teklif Al", in order; the first that fails shows its text and nothing is sent. */
-export const KONUT_CHECKS: ReadonlyArray<{ name: string; fails: (f: KonutForm) => boolean; text: string }> = [
-  { name: 'check1', fails: (f) => !nameAndPhoneOk(f), text: 'Lütfen Ad Soyad ve telefon alanlarını kontrol edin' },
-  { name: 'check3', fails: (f) => f.kendiadima2 === SAHIS && f.tck.length !== 11, text: 'Lütfen TC Kimlik alanını kontrol edin' },
-  { name: 'check4', fails: (f) => f.kendiadima2 === FIRMA && f.vergino.length !== 10, text: 'Lütfen Vergi numarası alanını kontrol edin' },
-  { name: 'check5', fails: (f) => f.daskpolicesi === YENI_POLICE && f.adreskodu === '', text: ADRES_KODU },
-  { name: 'check6', fails: (f) => f.tip === 'konut' && f.adreskodu === '', text: ADRES_KODU },
+export const KONUT_CHECKS: ReadonlyArray<{ name: string; fails: (f: KonutForm) => boolean; text: string; fields: (f: KonutForm) => string[] }> = [
+  { name: 'check1', fails: (f) => !nameAndPhoneOk(f), text: 'Lütfen Ad Soyad ve telefon alanlarını kontrol edin', fields: nameAndPhoneFields },
+  { name: 'check3', fails: (f) => f.kendiadima2 === SAHIS && f.tck.length !== 11, text: 'Lütfen TC Kimlik alanını kontrol edin', fields: () => ['tck'] },
+  {
+    name: 'check4',
+    fails: (f) => f.kendiadima2 === FIRMA && f.vergino.length !== 10,
+    text: 'Lütfen Vergi numarası alanını kontrol edin',
+    fields: () => ['vergino'],
+  },
+  { name: 'check5', fails: (f) => f.daskpolicesi === YENI_POLICE && f.adreskodu === '', text: ADRES_KODU, fields: () => ['adreskodu'] },
+  { name: 'check6', fails: (f) => f.tip === 'konut' && f.adreskodu === '', text: ADRES_KODU, fields: () => ['adreskodu'] },
 ];
+
+/** The first failing check: its text and the fields it names; null when the record may be sent. */
+export function failingCheck(f: KonutForm): { text: string; fields: string[] } | null {
+  const check = KONUT_CHECKS.find((c) => c.fails(f));
+  return check ? { text: check.text, fields: check.fields(f) } : null;
+}
 
 /** The text of the first failing check, or null when the record may be sent. */
 export function firstFailingCheck(f: KonutForm): string | null {
-  return KONUT_CHECKS.find((c) => c.fails(f))?.text ?? null;
+  return failingCheck(f)?.text ?? null;
 }

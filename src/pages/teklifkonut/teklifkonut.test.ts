@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { TestWorld, flush } from '../../testing/fakes';
 import { createTeklifForm } from '../../app/quote/quote-record';
-import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-rules';
+import { failingCheck, firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-rules';
 import { KONUT_FIELDS } from './konut-options';
 import { TeklifkonutPage } from './teklifkonut';
 
@@ -87,6 +87,17 @@ describe('home form checks', () => {
   ])('%s', (_, form, text) => {
     expect(firstFailingCheck(form)).toBe(text);
   });
+
+  it.each<[string, KonutForm, string[]]>([
+    ['no name, phone fine', record('dask', { adsoyad: '' }), ['adsoyad']],
+    ['name fine, nine-digit phone', record('dask', { tel: '(532) 123-456' }), ['tel']],
+    ['neither', record('dask', { adsoyad: '', tel: '' }), ['adsoyad', 'tel']],
+    ['identity number', record('dask', { kendiadima2: 'Şahıs', tck: '1' }), ['tck']],
+    ['tax number', record('dask', { kendiadima2: 'Firma', vergino: '1' }), ['vergino']],
+    ['address code', record('konut'), ['adreskodu']],
+  ])('the failing check names its fields: %s', (_, form, fields) => {
+    expect(failingCheck(form)?.fields).toEqual(fields);
+  });
 });
 
 describe('TeklifkonutPage', () => {
@@ -109,6 +120,21 @@ describe('TeklifkonutPage', () => {
     await page.postForm();
     expect(w.feedback.alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['Bilgi', ADRES, ['Tamam']]]);
     expect([w.fetch.requests, w.photoDevice.uploads]).toEqual([[], []]);
+  });
+
+  it('the fields a failing check names carry its text until each changes; the same value typed again keeps it', async () => {
+    const { page } = await open('konut');
+    fill(page, { adsoyad: '', tel: '' });
+    await page.postForm();
+    const NAME = 'Lütfen Ad Soyad ve telefon alanlarını kontrol edin';
+    expect(page.fieldErrors()).toEqual({ adsoyad: NAME, tel: NAME });
+    page.edit('tel', '');
+    expect(page.fieldErrors()).toEqual({ adsoyad: NAME, tel: NAME });
+    page.edit('adsoyad', 'A');
+    expect(page.fieldErrors()).toEqual({ tel: NAME });
+    fill(page, { tel: '(532) 123-4567' });
+    await page.postForm();
+    expect(page.fieldErrors()).toEqual({ adreskodu: ADRES });
   });
 
   it('without a photo: sendTeklif with the sample path, no Teklifi members, protective measures as a list', async () => {

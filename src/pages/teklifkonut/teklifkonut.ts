@@ -3,6 +3,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { options as BROWSER_OPTIONS } from '../../app/browser-options';
 import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
+import { FieldErrorMark } from '../../app/forms/field-error';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { PHOTO_PROVIDERS } from '../../app/quote/photo-providers';
 import { SETTINGS } from '../../app/settings';
@@ -12,7 +13,7 @@ import { TeklifPhotoBlockComponent } from '../../app/quote/photo-block';
 import { SAMPLE_IMAGES, createTeklifForm, photoAttached } from '../../app/quote/quote-record';
 import { TeklifPhotoFormScreen } from '../../app/quote/quote-form-screen';
 import type { KonutTip } from '../../app/quote/quote-kinds';
-import { firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-rules';
+import { failingCheck, konutRows, type KonutForm, type KonutRows } from './konut-rules';
 import * as CHOICES from './konut-options';
 
 defineInput();
@@ -27,7 +28,7 @@ export const KONUT_TEXTS = {
   selector: 'page-teklifkonut',
   templateUrl: './teklifkonut.html',
   styleUrl: '../../app/quote/quote-form.scss',
-  imports: [ContactButtonComponent, ChoiceFieldComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL],
+  imports: [ContactButtonComponent, ChoiceFieldComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL, FieldErrorMark],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [PHOTO_PROVIDERS],
   host: { '(keydown.enter)': 'enterInField($event)' },
@@ -76,9 +77,10 @@ export class TeklifkonutPage extends TeklifPhotoFormScreen<KonutForm> {
 
   /** "Teklif Al": the checks in order, then by upload when a photo is attached, else by POST. */
   async postForm(): Promise<void> {
-    const failing = firstFailingCheck(this.teklifForm());
+    const failing = failingCheck(this.teklifForm());
     if (failing !== null) {
-      await this.submission.warn(failing);
+      this.markFailing(failing.fields, failing.text);
+      await this.submission.warn(failing.text);
       return;
     }
     if (this.photoAttached) await this.submission.uploadTeklif(this, this.teklifForm, this.photo, this.userId());
