@@ -29,7 +29,11 @@ async function shown(page: Type<unknown>, params?: Record<string, unknown>): Pro
     // A screen may make the button once the page is idle (the home does).
     await new Promise((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(r) : setTimeout(r, 50)));
   }
-  await TestBed.inject(ApplicationRef).whenStable();
+  // The home makes it once idle, with its code loaded: a few rounds more at most.
+  for (let i = 0; i < 20 && !el.querySelector('app-contact-button'); i++) {
+    await flush();
+    await TestBed.inject(ApplicationRef).whenStable();
+  }
   return el;
 }
 

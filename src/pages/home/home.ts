@@ -1,10 +1,24 @@
-import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, QueryList, signal, ViewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  ElementRef,
+  inject,
+  OnDestroy,
+  QueryList,
+  signal,
+  viewChild,
+  Type,
+  ViewChildren,
+  ViewContainerRef,
+} from '@angular/core';
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
 import type { FeedItem, UserRecord } from '../../app/answers';
 import { AppActions } from '../../app/app-actions';
-import { ContactButtonComponent } from '../../app/contact-button/contact-button';
 import { isWebAddress } from '../../app/device/external-open';
 import { DevicePlatform } from '../../app/device/platform';
 import { PushService, type PushOptions } from '../../app/device/push-service';
@@ -48,6 +62,18 @@ export function buildSlidersWhenIdle(
       if (standing()) sliders().forEach((s) => s.swiper || code.build(s));
     });
   });
+}
+
+let contactButton: Promise<Type<unknown>> | undefined;
+/** The contact button's code, fetched once; a load that failed is tried again by the next screen. */
+function loadContactButton(): Promise<Type<unknown>> {
+  return (contactButton ??= import('../../app/contact-button/contact-button').then(
+    (m) => m.ContactButtonComponent,
+    (e: unknown) => {
+      contactButton = undefined;
+      throw e;
+    },
+  ));
 }
 
 /** The app's own version, compared with the server's on every entry. */
@@ -108,7 +134,7 @@ export function pushPlatformName(name: DevicePlatform['name']): string {
   selector: 'page-home',
   templateUrl: './home.html',
   styleUrl: './home.scss',
-  imports: [ContactButtonComponent, SocialLinksComponent],
+  imports: [SocialLinksComponent],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly server = inject(ServerConnection);
@@ -143,10 +169,25 @@ export class HomePage implements AfterViewInit, OnDestroy {
   });
 
   @ViewChildren('slider') private sliders?: QueryList<ElementRef<FeedSliderElement>>;
+  private readonly contactSlot = viewChild('contactSlot', { read: ViewContainerRef });
   private sliderWatch?: { unsubscribe(): void };
   private destroyed = false;
 
   constructor() {
+    // The contact button, made in its place below the tiles once the page is idle after that place is drawn
+    // (again when the place comes back after the gate).
+    effect(() => {
+      const slot = this.contactSlot();
+      if (!slot) return;
+      whenIdle(() => {
+        void loadContactButton().then(
+          (button) => {
+            if (!this.destroyed && this.contactSlot() === slot && slot.length === 0) slot.createComponent(button);
+          },
+          () => undefined,
+        );
+      });
+    });
     addIcons({ notifications });
   }
 
