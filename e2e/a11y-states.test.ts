@@ -58,6 +58,8 @@ describe('states and names', () => {
   it('the contact button says whether its row is open, and Escape closes the row and keeps the focus on it', async () => {
     const page = await stack.open();
     const main = topPage(page).getByRole('button', { name: 'Bize Ulaşın' });
+    // The home makes its contact button once the page is idle: wait until it carries its state.
+    await main.and(topPage(page).locator('[aria-expanded]')).waitFor();
     assert.equal(await main.getAttribute('aria-expanded'), 'false');
     await main.click();
     await topPage(page).locator('ion-fab-list.fab-list-active').waitFor();
@@ -83,9 +85,9 @@ describe('states and names', () => {
     for (const name of ['Gün', 'Ay', 'Yıl']) assert.equal(await page.getByRole('slider', { name, exact: true }).count(), 1, name);
   });
 
-  // A choice opens from a button, which takes no aria-required (the audit counts it as a critical finding):
-  // its question's "(*)" is part of its name instead.
-  it('text fields marked "(*)" are announced as required, unmarked ones are not; choices carry no aria-required', async () => {
+  // A choice opens from a button, which takes no required state (aria-required="true" there is a critical
+  // finding of the audit): its question's "(*)" is part of its name instead.
+  it('text fields marked "(*)" are announced as required, unmarked ones are not; choices are not marked required', async () => {
     const page = await stack.open();
     await fromMenu(page, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
     const required = (role: 'textbox' | 'button', name: string) =>
@@ -100,14 +102,14 @@ describe('states and names', () => {
         await required('textbox', 'E-Posta (*)'),
         await required('button', 'Sigorta Ürünü'),
       ],
-      ['true', 'true', 'true', null],
+      ['true', 'true', 'true', 'false'],
     );
 
     await fromMenu(page, 'Teklif Alın', 'page-teklif');
     await topPage(page).locator('[data-tip=saglik]').click();
     await page.locator('ion-nav > page-teklifsaglik:not(.ion-page-hidden)').waitFor();
     await settle(page);
-    assert.equal(await required('button', 'Sağlık Sigortası Paketi (*)'), null);
+    assert.equal(await required('button', 'Sağlık Sigortası Paketi (*)'), 'false');
     // Every field of the form: required exactly when its question is marked.
     const fields = await topPage(page)
       .locator('ion-input input')

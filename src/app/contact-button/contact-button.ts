@@ -72,7 +72,11 @@ export class ContactButtonComponent implements OnInit, AfterViewInit {
     const watch = new MutationObserver(sync);
     watch.observe(list, { attributes: true, attributeFilter: ['class'] });
     this.destroyed.onDestroy(() => watch.disconnect());
-    void main.componentOnReady?.().then(sync);
+    // The button may be made before the toolkit's element is defined: wait for both before the first state.
+    void customElements
+      .whenDefined('ion-fab-button')
+      .then(() => main.componentOnReady?.())
+      .then(sync);
   }
 
   /** Escape closes the open row and leaves the focus on the main button. */
