@@ -6,7 +6,7 @@ import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
 import { ARAC_FIELDS } from '../../pages/teklifarac/arac-options';
 import { KONUT_FIELDS } from '../../pages/teklifkonut/konut-options';
-import { TEKLIF_TEXTS, TeklifSubmission, createTeklifForm, nameAndPhoneOk, prefillTeklifForm, setField, teklifJson } from './quote-record';
+import { TEKLIF_TEXTS, TeklifSubmission, createTeklifForm, nameAndPhoneFailing, nameAndPhoneOk, prefillTeklifForm, setField, teklifJson } from './quote-record';
 
 const COMMON = ['adsoyad', 'tel', 'email', 'img', 'tip', 'musterino'];
 const ARAC = ['ekstra', 'ekstracinsi', 'ekstrabedeli', 'kaskoiptal', 'iptalplaka', 'kendiadima', 'kendiadima2', 'tck', 'vergino', 'meslek'];
@@ -121,16 +121,18 @@ describe('quote record', () => {
     expect(Object.keys(form()).slice(-3)).toEqual(['unvan', 'kendiadima', 'meslek']);
   });
 
-  it.each([
-    ['Ayşe', '(532) 123-4567', true],
-    ['Ayşe', '5321234567', true],
-    ['Ayşe', '(532) 123-456', false],
-    ['Ayşe', '532123456', false],
-    ['Ayşe', '', false],
-    ['', '5321234567', false],
-  ])('name and phone %j / %j → %s', (adsoyad, tel, ok) => {
+  it.each<[string, string, boolean, string[]]>([
+    ['Ayşe', '(532) 123-4567', true, []],
+    ['Ayşe', '5321234567', true, []],
+    ['Ayşe', '(532) 123-456', false, ['tel']],
+    ['Ayşe', '532123456', false, ['tel']],
+    ['Ayşe', '', false, ['tel']],
+    ['', '5321234567', false, ['adsoyad']],
+    ['', '', false, ['adsoyad', 'tel']],
+  ])('name and phone %j / %j → %s, failing %j', (adsoyad, tel, ok, failing) => {
     const form = { ...createTeklifForm([], 'dask'), adsoyad, tel };
     expect(nameAndPhoneOk(form)).toBe(ok);
+    expect(nameAndPhoneFailing(form)).toEqual(failing);
   });
 
   it('a stored cep with nine digits fails the name-and-phone check', async () => {

@@ -94,6 +94,14 @@ export function nameAndPhoneOk(form: TeklifForm): boolean {
   return form.adsoyad !== '' && form.tel !== '' && digitsOf(form.tel).length >= 10;
 }
 
+/** The fields of `nameAndPhoneOk` that fail it: `adsoyad` when empty, `tel` when it has fewer than ten digits. */
+export function nameAndPhoneFailing(form: TeklifForm): string[] {
+  const fields: string[] = [];
+  if (form.adsoyad === '') fields.push('adsoyad');
+  if (form.tel === '' || digitsOf(form.tel).length < 10) fields.push('tel');
+  return fields;
+}
+
 /** Before sending, a telephone number shown as "(XXX) XXX-XXXX" becomes its digits. */
 export function telToDigits<T extends TeklifForm>(form: T): T {
   return form.tel === '' ? form : setField(form, 'tel', digitsOf(form.tel));

@@ -45,17 +45,18 @@ describe('TeklifaracPage', () => {
   });
 
   it.each([
-    ['nothing filled, no photo', () => {}, false, ARAC_TEXTS.missing],
-    ['name and phone, no photo', guestFilled, false, ARAC_TEXTS.noPhoto],
-    ['a photo, nine-digit phone', (p: TeklifaracPage) => fill(p, { adsoyad: 'A', tel: '(532) 123-456' }), true, ARAC_TEXTS.missing],
-    ['a photo, no name', (p: TeklifaracPage) => fill(p, { tel: '5321234567' }), true, ARAC_TEXTS.missing],
-  ])('%s: the alert and nothing sent', async (_, typeIn, withPhoto, text) => {
+    ['nothing filled, no photo', () => {}, false, ARAC_TEXTS.missing, ['adsoyad', 'tel']],
+    ['name and phone, no photo', guestFilled, false, ARAC_TEXTS.noPhoto, []],
+    ['a photo, nine-digit phone', (p: TeklifaracPage) => fill(p, { adsoyad: 'A', tel: '(532) 123-456' }), true, ARAC_TEXTS.missing, ['tel']],
+    ['a photo, no name', (p: TeklifaracPage) => fill(p, { tel: '5321234567' }), true, ARAC_TEXTS.missing, ['adsoyad']],
+  ])('%s: the alert, the fields it names marked, and nothing sent', async (_, typeIn, withPhoto, text, marked) => {
     const { page, w } = await open('kasko');
     typeIn(page);
     fill(page, { ekstra: 'Evet', meslek: 'Avukat' });
     if (withPhoto) await attachPhoto(page);
     await press(page);
     expect(w.feedback.alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['Bilgi', text, ['Tamam']]]);
+    expect(page.fieldErrors()).toEqual(Object.fromEntries(marked.map((f) => [f, text])));
     expect([w.photoDevice.uploads, w.fetch.requests]).toEqual([[], []]);
   });
 

@@ -6,7 +6,7 @@ import { PHOTO_PROVIDERS } from '../../app/quote/photo-providers';
 import { ChoiceFieldComponent } from '../../app/forms/choice-field';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { TeklifPhotoBlockComponent } from '../../app/quote/photo-block';
-import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
+import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneFailing, nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
 import { TeklifPhotoFormScreen } from '../../app/quote/quote-form-screen';
 import type { AracTip } from '../../app/quote/quote-kinds';
 import { ARAC_FIELDS, ARAC_MESLEKLERI, YES_NO, type AracField } from './arac-options';
@@ -42,6 +42,7 @@ export class TeklifaracPage extends TeklifPhotoFormScreen<AracForm> {
   /** "Teklif Al": name and phone, then the photo, then the upload with the record. */
   async uploadImage(): Promise<void> {
     if (!nameAndPhoneOk(this.teklifForm())) {
+      this.markFailing(nameAndPhoneFailing(this.teklifForm()), ARAC_TEXTS.missing);
       await this.submission.warn(ARAC_TEXTS.missing);
       return;
     }

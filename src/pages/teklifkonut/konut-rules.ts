@@ -1,5 +1,5 @@
 /** When each row of the home form shows, and the checks of "Teklif Al" in their order. */
-import { nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
+import { nameAndPhoneFailing, nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
 import { BASKASI_ADINA, YES, FIRMA, KENDI_ADIMA, MAL_SAHIBI, SAHIS, YENILEME, YENI_POLICE, type KonutField } from './konut-options';
 
 /** The home form's record: its text fields, the protective measures, and the two fields added when first chosen. */
@@ -55,17 +55,9 @@ export function konutRows(f: KonutForm, userId: string): KonutRows {
 
 const ADRES_KODU = 'Lütfen adres kodu alanlanını kontrol edin';
 
-/** The name and telephone fields that fail the first check. */
-function nameAndPhoneFields(f: KonutForm): string[] {
-  const fields: string[] = [];
-  if (f.adsoyad === '') fields.push('adsoyad');
-  if (!nameAndPhoneOk({ ...f, adsoyad: 'x' })) fields.push('tel');
-  return fields;
-}
-
 /** The checks of "Teklif Al", in order; the first that fails shows its text and nothing is sent. */
 export const KONUT_CHECKS: ReadonlyArray<{ name: string; fails: (f: KonutForm) => boolean; text: string; fields: (f: KonutForm) => string[] }> = [
-  { name: 'check1', fails: (f) => !nameAndPhoneOk(f), text: 'Lütfen Ad Soyad ve telefon alanlarını kontrol edin', fields: nameAndPhoneFields },
+  { name: 'check1', fails: (f) => !nameAndPhoneOk(f), text: 'Lütfen Ad Soyad ve telefon alanlarını kontrol edin', fields: nameAndPhoneFailing },
   { name: 'check3', fails: (f) => f.kendiadima2 === SAHIS && f.tck.length !== 11, text: 'Lütfen TC Kimlik alanını kontrol edin', fields: () => ['tck'] },
   {
     name: 'check4',
