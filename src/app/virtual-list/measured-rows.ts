@@ -268,9 +268,12 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       const moved = anchor > range.start && anchor < range.end ? h.start(anchor) - before : 0;
       if (moved !== 0) vp.scrollable.scrollTo({ top: vp.scrollable.measureScrollOffset('top') + moved });
     }
-    // Drawing what the new heights call for is measured in turn: a few rounds in a frame, the rest in the next
-    // one, so rows whose heights never settle cannot hold the page.
-    if (this.rounds++ < MEASURE_ROUNDS) this.update(false);
+    // Rows the screen still lacks are drawn at once, and measured in turn: a few rounds in a frame, the rest in
+    // the next one, so rows whose heights never settle cannot hold the page. With the screen covered, the buffer
+    // grows in later frames, a task each, so the first rows show without waiting for it.
+    const bottom = top + vp.scrollable.measureViewportSize('vertical');
+    const covered = h.start(range.start) <= top && h.start(range.end) >= Math.min(h.total, bottom);
+    if (!covered && this.rounds++ < MEASURE_ROUNDS) this.update(false);
     else this.growLater();
   }
 
