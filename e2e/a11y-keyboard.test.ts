@@ -1,7 +1,7 @@
 // Keyboard only, in both looks and both colour schemes: the gate, the login, the reminder (its list and its date
-// picker too), the vehicle quote form and the services tree are gone through with Tab, Enter, Space, arrows and
-// typing alone, and every control the focus stops on shows a ring of at least 2 px whose colour stands at least
-// 3 : 1 against what lies around it.
+// picker too), the vehicle quote form (its photo source sheet too) and the services tree are gone through with
+// Tab, Enter, Space, Escape, arrows and typing alone, and every control the focus stops on shows a ring of at
+// least 2 px whose colour stands at least 3 : 1 against what lies around it.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -137,7 +137,16 @@ describe('keyboard only', () => {
         // The chooser under it is put away once the push has ended.
         await page.locator('page-teklif.ion-page-hidden').waitFor({ state: 'attached' });
         keys.where = `${look} · vehicle quote`;
-        await keys.tabTo(/Resim Çek/);
+        // The photo's source sheet: each of its buttons is reached with a ring; Escape closes it.
+        await keys.choose(/Resim Çek/);
+        await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
+        await settle(page);
+        await keys.tabTo(/^Fotoğraf Galerisi$/);
+        await keys.tabTo(/^Kamera$/);
+        await keys.tabTo(/^Vazgeç$/);
+        await keys.press('Escape');
+        await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+        await settle(page);
         await keys.tabTo(/^Teklif Al$/);
 
         await menu(page, keys, 'Size Özel Hizmetler', 'page-yardim');
