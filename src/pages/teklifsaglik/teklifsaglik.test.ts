@@ -361,12 +361,13 @@ describe('TeklifsaglikPage postForm', () => {
   it.each([
     ['no telephone', 'Can', ''],
     ['nine digits', 'Can', '(532) 123-456'],
-  ])('name and phone come first: %s gives the alert', async (_, adsoyad, tel) => {
+  ])('name and phone come first: %s gives the alert, and the telephone field carries its text', async (_, adsoyad, tel) => {
     const { page, w } = await open('kaza');
     page.edit('adsoyad', adsoyad);
     page.edit('tel', tel);
     expect(await submit(page, w)).toBeUndefined();
     expect(w.feedback.alerts[0]?.message).toBe(MISSING_FIELDS);
+    expect(page.fieldErrors()).toEqual({ tel: MISSING_FIELDS });
   });
 
   it('a logged-in customer whose stored cep is short gets the alert', async () => {

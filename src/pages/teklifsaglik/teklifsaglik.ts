@@ -7,7 +7,7 @@ import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { ChoiceFieldComponent } from '../../app/forms/choice-field';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { createTeklifForm, nameAndPhoneOk, type TeklifForm } from '../../app/quote/quote-record';
+import { createTeklifForm, nameAndPhoneFailing, nameAndPhoneOk, type TeklifForm } from '../../app/quote/quote-record';
 import { TeklifFormScreen } from '../../app/quote/quote-form-screen';
 import type { SaglikTip } from '../../app/quote/quote-kinds';
 import {
@@ -148,6 +148,8 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   /** "Teklif Al": the check, then the send. */
   async postForm(): Promise<void> {
     if (!saglikFormComplete(this.teklifForm())) {
+      // The name and telephone fields are text fields that can carry the mark; the choices read their "(*)".
+      this.markFailing(nameAndPhoneFailing(this.teklifForm()), MISSING_FIELDS);
       await this.submission.warn(MISSING_FIELDS);
       return;
     }
