@@ -1,6 +1,6 @@
 import { ApplicationRef, provideZonelessChangeDetection, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirsatlarPage } from '../../pages/firsatlar/firsatlar';
 import { HomePage } from '../../pages/home/home';
 import { PolicelerimPage } from '../../pages/policelerim/policelerim';
@@ -14,7 +14,15 @@ import { TestWorld, flush } from '../../testing/fakes';
 import { AngularDelegate } from '../ionic/angular-delegate';
 import { CONTACT_ROOM_CLASS, ContactButtonComponent } from './contact-button';
 
+// jsdom cannot tell when the page is idle (work waiting for that would run after a fixed delay): here the page
+// is idle as soon as the current task ends, so a screen that makes its button when idle makes it within the rounds
+// below however busy the machine is.
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+});
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
 
@@ -27,7 +35,7 @@ async function shown(page: Type<unknown>, params?: Record<string, unknown>): Pro
     await flush();
     await TestBed.inject(ApplicationRef).whenStable();
     // A screen may make the button once the page is idle (the home does).
-    await new Promise((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(r) : setTimeout(r, 50)));
+    await new Promise((r) => requestIdleCallback(r));
   }
   // The home makes it once idle, with its code loaded: a few rounds more at most.
   for (let i = 0; i < 20 && !el.querySelector('app-contact-button'); i++) {
