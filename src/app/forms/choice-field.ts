@@ -12,6 +12,10 @@ defineSelectOption();
  * arrow at the row's end, the whole row opening the list with "Tamam" and "Vazgeç". A short list opens in an alert
  * headed by the question; a long one (provinces, destinations, occupations) full screen with a search field. A
  * multiple choice holds the list of chosen values. Bound like a form element: `[value]` and `(valueChange)`.
+ *
+ * While `error` holds a failed check's text, a short list's choice is marked the way Ionic marks an invalid select
+ * (the `ion-invalid` and `ion-touched` classes with its `errorText`): its button is `aria-invalid` and described by
+ * the text, shown under the row. The screen clears the text when the value changes, and the marks go with it.
  */
 @Component({
   selector: 'teklif-choice',
@@ -40,6 +44,9 @@ defineSelectOption();
           placeholder="Seçiniz"
           [interfaceOptions]="{ header: label() }"
           [multiple]="multiple()"
+          [class.ion-invalid]="!!error()"
+          [class.ion-touched]="!!error()"
+          [errorText]="error() || undefined"
           [ionModel]="value()"
           (ionModelChange)="value.set($event)"
         >
@@ -67,6 +74,8 @@ export class ChoiceFieldComponent<T extends ChoiceValue = string> {
   readonly options = input.required<ReadonlyArray<string | ChoiceOption>>();
   readonly multiple = input(false);
   readonly value = model<T | ''>('');
+  /** The text of the check that failed on this choice, if any. */
+  readonly error = input<string | null | undefined>(undefined);
 
   readonly longList = LONG_LIST;
   readonly choices = computed(() => this.options().map((o) => (typeof o === 'string' ? { label: o, value: o } : o)));

@@ -321,34 +321,42 @@ describe('TeklifsaglikPage postForm', () => {
   };
   const without = (field: SaglikField, empty: string | string[] = '') => ({ ...FULL_PRIVATE, [field]: empty });
 
-  it.each<[string, SaglikTip, boolean, Partial<Record<SaglikField, string | string[]>>, boolean]>([
-    ['health without a package', 'saglik', true, {}, false],
-    ['birth insurance without a province', 'saglik', true, { sagliksigortasitipi: 'Doğum Sigortası' }, false],
-    ['birth insurance with only the province', 'saglik', true, { sagliksigortasitipi: 'Doğum Sigortası', sehir: 'Van' }, true],
-    ['private package, all five answers and one declaration', 'saglik', true, FULL_PRIVATE, true],
+  it.each<[string, SaglikTip, boolean, Partial<Record<SaglikField, string | string[]>>, string[]]>([
+    ['health without a package', 'saglik', true, {}, ['sagliksigortasitipi']],
+    ['birth insurance without a province', 'saglik', true, { sagliksigortasitipi: 'Doğum Sigortası' }, ['sehir']],
+    ['birth insurance with only the province', 'saglik', true, { sagliksigortasitipi: 'Doğum Sigortası', sehir: 'Van' }, []],
+    ['private package, all five answers and one declaration', 'saglik', true, FULL_PRIVATE, []],
     [
       'complementary package, for the children',
       'saglik',
       true,
       { ...FULL_PRIVATE, sagliksigortasitipi: 'Tamamlayıcı Sağlık Sigortası', kendiadima: 'Çocuklarım için istiyorum' },
-      true,
+      [],
     ],
-    ['private package, no declaration ticked yet', 'saglik', true, without('saglikbeyani'), false],
-    ['private package, every declaration unticked again', 'saglik', true, without('saglikbeyani', []), false],
-    ['private package without the previous-policy answer', 'saglik', true, without('oncekisaglikpolicesivar'), false],
-    ['private package without the pregnancy answer', 'saglik', true, without('hamilelikbeyani'), false],
-    ['private package without the cover', 'saglik', true, without('sagliksigortasiteminatturu'), false],
-    ['private package without the province', 'saglik', true, without('sehir'), false],
-    ['private package without "Teklifi ... (*)"', 'saglik', true, without('kendiadima'), false],
-    ['travel with only name and phone', 'seyahat', true, {}, true],
-    ['accident with only name and phone', 'kaza', true, {}, true],
-    ['travel without a name', 'seyahat', false, {}, false],
-  ])('%s: sent %s', async (_, tip, named, answers, sends) => {
+    ['private package, no declaration ticked yet', 'saglik', true, without('saglikbeyani'), ['saglikbeyani']],
+    ['private package, every declaration unticked again', 'saglik', true, without('saglikbeyani', []), ['saglikbeyani']],
+    ['private package without the previous-policy answer', 'saglik', true, without('oncekisaglikpolicesivar'), ['oncekisaglikpolicesivar']],
+    ['private package without the pregnancy answer', 'saglik', true, without('hamilelikbeyani'), ['hamilelikbeyani']],
+    ['private package without the cover', 'saglik', true, without('sagliksigortasiteminatturu'), ['sagliksigortasiteminatturu']],
+    ['private package without the province', 'saglik', true, without('sehir'), ['sehir']],
+    ['private package without "Teklifi ... (*)"', 'saglik', true, without('kendiadima'), ['kendiadima']],
+    ['travel with only name and phone', 'seyahat', true, {}, []],
+    ['accident with only name and phone', 'kaza', true, {}, []],
+    ['travel without a name', 'seyahat', false, {}, ['adsoyad', 'tel']],
+    [
+      'health, neither name nor package nor answers',
+      'saglik',
+      false,
+      { sagliksigortasitipi: 'Özel Sağlık Sigortası' },
+      ['adsoyad', 'tel', 'kendiadima', 'sagliksigortasiteminatturu', 'sehir', 'oncekisaglikpolicesivar', 'hamilelikbeyani', 'saglikbeyani'],
+    ],
+  ])('%s: failing %j, each marked with the alert text', async (_, tip, named, answers, failing) => {
     const { page, w } = await open(tip);
     if (named) guest(page);
     for (const [f, v] of Object.entries(answers)) page.edit(f as SaglikField, v);
     const sent = await submit(page, w);
-    if (sends) {
+    expect(page.fieldErrors()).toEqual(Object.fromEntries(failing.map((f) => [f, MISSING_FIELDS])));
+    if (failing.length === 0) {
       expect(sent).toBeDefined();
       expect(w.feedback.alerts.map((a) => a.title)).toEqual(['Teşekkürler']);
     } else {

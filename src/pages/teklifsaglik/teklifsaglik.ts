@@ -7,7 +7,7 @@ import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { ChoiceFieldComponent } from '../../app/forms/choice-field';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { createTeklifForm, nameAndPhoneFailing, nameAndPhoneOk, type TeklifForm } from '../../app/quote/quote-record';
+import { createTeklifForm, nameAndPhoneFailing, type TeklifForm } from '../../app/quote/quote-record';
 import { TeklifFormScreen } from '../../app/quote/quote-form-screen';
 import type { SaglikTip } from '../../app/quote/quote-kinds';
 import {
@@ -39,23 +39,24 @@ function isEmpty(value: unknown): boolean {
 }
 
 /**
- * The check of "Teklif Al": true when the record may be sent. Name and phone first; a health quote needs its
- * package, the birth package only the province, the private and complementary packages whom the quote is for and
- * five answers (one declaration is enough). Travel and accident quotes need nothing more.
+ * The check of "Teklif Al": the fields it finds missing or wrong, none when the record may be sent. Name and phone
+ * always; a health quote needs its package, the birth package only the province, the private and complementary
+ * packages whom the quote is for and five answers (one declaration is enough). Travel and accident quotes need
+ * nothing more.
  */
-export function saglikFormComplete(form: TeklifForm): boolean {
-  if (!nameAndPhoneOk(form)) return false;
-  if (form.tip !== 'saglik') return true;
+export function saglikFailing(form: TeklifForm): string[] {
+  const failing = nameAndPhoneFailing(form);
+  if (form.tip !== 'saglik') return failing;
   const chosen = form['sagliksigortasitipi'];
-  if (isEmpty(chosen)) return false;
-  if (chosen === PACKAGES.birth) return !isEmpty(form['sehir']);
+  if (isEmpty(chosen)) return [...failing, 'sagliksigortasitipi'];
+  if (chosen === PACKAGES.birth) return isEmpty(form['sehir']) ? [...failing, 'sehir'] : failing;
   if (privateOrComplementary(chosen)) {
     // Without an answer to "Teklifi ... (*)" the request is refused too, so the customer sees what is missing.
-    if (!(KIMIN_ICIN as readonly unknown[]).includes(form['kendiadima'])) return false;
-    const required = ['oncekisaglikpolicesivar', 'hamilelikbeyani', 'saglikbeyani', 'sagliksigortasiteminatturu', 'sehir'];
-    return required.every((f) => !isEmpty(form[f]));
+    if (!(KIMIN_ICIN as readonly unknown[]).includes(form['kendiadima'])) failing.push('kendiadima');
+    const required = ['sagliksigortasiteminatturu', 'sehir', 'oncekisaglikpolicesivar', 'hamilelikbeyani', 'saglikbeyani'];
+    failing.push(...required.filter((f) => isEmpty(form[f])));
   }
-  return true;
+  return failing;
 }
 
 /** The quote form of health, travel health and personal accident insurance; one branch per screen, by `tip`. */
@@ -147,9 +148,9 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
 
   /** "Teklif Al": the check, then the send. */
   async postForm(): Promise<void> {
-    if (!saglikFormComplete(this.teklifForm())) {
-      // The name and telephone fields are text fields that can carry the mark; the choices read their "(*)".
-      this.markFailing(nameAndPhoneFailing(this.teklifForm()), MISSING_FIELDS);
+    const failing = saglikFailing(this.teklifForm());
+    if (failing.length > 0) {
+      this.markFailing(failing, MISSING_FIELDS);
       await this.submission.warn(MISSING_FIELDS);
       return;
     }
