@@ -41,6 +41,16 @@ function fieldMark(page: Page, tag: string, name: string): Promise<{ invalid: st
   });
 }
 
+/** A choice's invalid mark and the text that describes it, as the button inside Ionic's select carries them. */
+function choiceMark(page: Page, tag: string, name: string): Promise<{ invalid: string | null; description: string }> {
+  return page.locator(`${tag} ion-select[name=${name}]`).evaluate((select) => {
+    const button = select.shadowRoot?.querySelector('button');
+    const id = button?.getAttribute('aria-describedby');
+    const described = id ? select.shadowRoot?.getElementById(id) : null;
+    return { invalid: button?.getAttribute('aria-invalid') ?? null, description: described?.textContent ?? '' };
+  });
+}
+
 describe('announced outcomes', () => {
   let stack: Stack;
   before(async () => {
@@ -112,5 +122,37 @@ describe('announced outcomes', () => {
       [await fieldMark(page, 'page-teklifkonut', 'adsoyad'), await fieldMark(page, 'page-teklifkonut', 'tel')],
       [{ invalid: null, description: '' }, marked],
     );
+  });
+
+  it('a choice the health check names is invalid and described by its text until a value is chosen', async () => {
+    const page = await stack.open();
+    await page.locator('page-home').waitFor();
+    await menuEntry(page, 'Teklif Alın');
+    await page.locator('page-teklif [data-tip=saglik]').click();
+    const screen = page.locator('page-teklifsaglik');
+    await screen.waitFor();
+    await screen.locator('ion-input[name=adsoyad] input').fill('Ali Veli');
+    await screen.locator('ion-input[name=tel] input').pressSequentially('5321234567');
+    await screen.locator('[data-test=teklif-al]').click();
+    const info = page.locator('ion-alert', { hasText: 'Bilgi' });
+    await info.waitFor();
+    await info.locator('button', { hasText: 'Tamam' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    const TEXT = 'Lütfen (*) işaretli alanları doldurun';
+    await page.waitForFunction(() =>
+      document.querySelector('page-teklifsaglik ion-select[name=sagliksigortasitipi]')?.shadowRoot?.querySelector('button[aria-invalid=true]'),
+    );
+    assert.deepEqual(await choiceMark(page, 'page-teklifsaglik', 'sagliksigortasitipi'), { invalid: 'true', description: TEXT });
+    assert.equal((await fieldMark(page, 'page-teklifsaglik', 'tel')).invalid, null);
+
+    await screen.locator('ion-select[name=sagliksigortasitipi]').click();
+    const list = page.locator('ion-alert');
+    await list.locator('button', { hasText: 'Doğum Sigortası' }).click();
+    await list.locator('button.alert-button', { hasText: 'Tamam' }).click();
+    await list.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => !document.querySelector('page-teklifsaglik ion-select[name=sagliksigortasitipi]')?.shadowRoot?.querySelector('button[aria-invalid]'),
+    );
+    assert.deepEqual(await choiceMark(page, 'page-teklifsaglik', 'sagliksigortasitipi'), { invalid: null, description: '' });
   });
 });
