@@ -296,6 +296,14 @@ async function walk(page, cam, web) {
       await cam.shot('quote-konut-multiple');
       await cancel(page, 'ion-alert');
     }
+    if (tip === 'saglik') {
+      // The check with no package chosen: the alert, then the choice it names marked under its row.
+      await tapFor(page, '[data-test=teklif-al]', 'ion-alert');
+      await page.locator('ion-alert button', { hasText: 'Tamam' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'hidden' });
+      await settle(page);
+      await cam.shot('quote-saglik-check');
+    }
     if (tip === 'seyahat') {
       await tapFor(page, '.date-item[data-field=seyahatbaslangic]', 'ion-modal.date-modal[data-field=seyahatbaslangic]');
       await cam.shot('quote-seyahat-date');
