@@ -160,6 +160,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   /** Measurements in this frame that have drawn rows again. */
   private rounds = 0;
   private roundsReset: number | null = null;
+  /** The first draw of the rows covered only the screen's top half: the rest comes in the next frame. */
+  private halfDrawn = false;
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
@@ -168,6 +170,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   detach(): void {
+    this.halfDrawn = false;
     if (this.growing !== null) cancelAnimationFrame(this.growing);
     if (this.roundsReset !== null) cancelAnimationFrame(this.roundsReset);
     this.growing = null;
@@ -212,7 +215,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   /** Draws the rows on screen and grows their buffer, a step per frame until it is full. */
-  private update(force: boolean): void {
+  private update(force: boolean, screenOnly = false): void {
     const vp = this.viewport;
     if (!vp) return;
     const h = this.heights;
@@ -221,7 +224,22 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     this.index.next(h.indexAt(top));
     vp.setTotalContentSize(h.total);
     const drawn = vp.getRenderedRange();
-    const { range, done } = nextRange(h, force ? { start: 0, end: 0 } : drawn, top, screen, this.growingNow);
+    let { range, done } = nextRange(h, force ? { start: 0, end: 0 } : drawn, top, screen, this.growingNow);
+    // Rows drawn from nothing (new rows) come in two tasks: those on the screen's top half now, the rest of the
+    // screen in the next frame, so neither task holds the page for long.
+    const half = force ? Math.max(range.start + 1, h.indexAt(top + screen / 2 - 0.5) + 1) : range.end;
+    this.halfDrawn = half < range.end;
+    if (this.halfDrawn) {
+      range = { start: range.start, end: half };
+      done = false;
+    } else if (screenOnly) {
+      // The rest of the screen after its top half: the buffer around it grows in the frames after.
+      const onScreen = { start: Math.max(range.start, h.indexAt(top)), end: Math.min(range.end, h.indexAt(top + screen - 0.5) + 1) };
+      if (onScreen.start < onScreen.end && (onScreen.start !== range.start || onScreen.end !== range.end)) {
+        range = onScreen;
+        done = false;
+      }
+    }
     this.growingNow = !done;
     if (range.start !== drawn.start || range.end !== drawn.end) {
       vp.setRenderedRange(range);
@@ -234,7 +252,9 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (this.growing !== null || typeof requestAnimationFrame === 'undefined') return;
     this.growing = requestAnimationFrame(() => {
       this.growing = null;
-      this.update(false);
+      const rest = this.halfDrawn;
+      this.halfDrawn = false;
+      this.update(false, rest);
     });
   }
 
@@ -273,7 +293,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     // grows in later frames, a task each, so the first rows show without waiting for it.
     const bottom = top + vp.scrollable.measureViewportSize('vertical');
     const covered = h.start(range.start) <= top && h.start(range.end) >= Math.min(h.total, bottom);
-    if (!covered && this.rounds++ < MEASURE_ROUNDS) this.update(false);
+    if (!covered && !this.halfDrawn && this.rounds++ < MEASURE_ROUNDS) this.update(false);
     else this.growLater();
   }
 
