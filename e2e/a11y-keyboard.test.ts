@@ -1,12 +1,34 @@
 // Keyboard only, in both looks and both colour schemes: the gate, the login, the reminder (its list and its date
-// picker too), the vehicle quote form (its photo source sheet too) and the services tree are gone through with
-// Tab, Enter, Space, Escape, arrows and typing alone, and every control the focus stops on shows a ring of at
-// least 2 px whose colour stands at least 3 : 1 against what lies around it.
+// picker too), the vehicle quote form (a photo chosen through its source sheet too) and the services tree are
+// gone through with Tab, Enter, Space, Escape, arrows and typing alone, and every control the focus stops on
+// shows a ring of at least 2 px whose colour stands at least 3 : 1 against what lies around it.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import { COLOR_SCHEMES, focusRing, settle } from './a11y';
 import { DEMO_PASSWORD, DEMO_USER, startStack, topPage, type Stack } from './harness';
+
+const REGISTRATION_PHOTO = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'ruhsat.jpg');
+
+/**
+ * The file choosers the page opens, from the moment it is watched. The browser is told to hand choosers over
+ * only after the listener is added, without waiting for it; watching from the page's start makes sure that
+ * is done long before the walk opens one.
+ */
+function fileChoosers(page: Page): () => Promise<FileChooser> {
+  const opened: FileChooser[] = [];
+  const waiting: Array<(c: FileChooser) => void> = [];
+  page.on('filechooser', (c) => {
+    const next = waiting.shift();
+    if (next) next(c);
+    else opened.push(c);
+  });
+  return () => {
+    const c = opened.shift();
+    return c ? Promise.resolve(c) : new Promise((resolve) => waiting.push(resolve));
+  };
+}
 
 /** A keyboard on one page: Tab until a control is reached, every stop's ring looked at on the way. */
 class Keyboard {
@@ -83,8 +105,9 @@ describe('keyboard only', () => {
 
   for (const mode of ['md', 'ios'] as const) {
     for (const scheme of COLOR_SCHEMES) {
-      it(`${mode} · ${scheme}: gate, login, reminder, the quote form and the services tree, each stop with a visible ring`, async () => {
+      it(`${mode} · ${scheme}: gate, login, reminder, the quote form with a photo and the services tree, each stop with a visible ring`, async () => {
         const page = await stack.open({ accepted: false });
+        const nextChooser = fileChoosers(page);
         await page.emulateMedia({ colorScheme: scheme });
         await page.goto(`${stack.url}/?ionic:mode=${mode}`);
         await shown(page, 'page-kisasozlesme');
@@ -145,6 +168,17 @@ describe('keyboard only', () => {
         await keys.tabTo(/^Kamera$/);
         await keys.tabTo(/^Vazgeç$/);
         await keys.press('Escape');
+        await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+        await settle(page);
+        // Opened again, "Fotoğraf Galerisi" by Enter opens the file chooser; the chosen photo is shown on the form.
+        await keys.choose(/Resim Çek/);
+        await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor();
+        await settle(page);
+        await keys.choose(/^Fotoğraf Galerisi$/);
+        await (await nextChooser()).setFiles(REGISTRATION_PHOTO);
+        const photo = topPage(page).locator('[data-test=quote-image]');
+        await page.waitForFunction(() => document.querySelector('page-teklifarac [data-test=quote-image]')?.getAttribute('src')?.startsWith('data:image/jpeg'));
+        await photo.waitFor();
         await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
         await settle(page);
         await keys.tabTo(/^Teklif Al$/);
