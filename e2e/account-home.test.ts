@@ -193,7 +193,8 @@ describe('account and home journeys', () => {
   it('while the slider code is still on its way, the feed already sits two across where the slider will place it', async () => {
     const page = await stack.open();
     await page.locator('page-home .feed-slide').first().waitFor(); // the first load's feed is in before the reload
-    // Every script asked for once the feed has answered waits until the slides have been measured.
+    // The slider's code, asked for once the feed has answered, waits until the slides have been measured (other
+    // scripts, such as the answers' checks the feed needs first, come as they are).
     let feedIn = false;
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -201,8 +202,11 @@ describe('account and home journeys', () => {
       if (r.url().endsWith('/api/akis')) feedIn = true;
     });
     await page.route('**/*.js', async (route) => {
-      if (feedIn) await held;
-      await route.continue();
+      if (!feedIn) return route.continue();
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('swiper-container')) await held;
+      await route.fulfill({ response, body });
     });
     await page.reload();
     const slides = page.locator('page-home .feed-slide');
