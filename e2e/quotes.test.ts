@@ -125,8 +125,9 @@ describe('quote journeys', () => {
     assert.equal(await screen.locator('ion-input[name=adsoyad]').count(), 0, 'no guest fields for a logged-in customer');
     await pickFromList(page, screen, 'meslek', 'ltd', 'LTD Şirketi Çalışanı & Sahibi');
 
-    await screen.locator('[data-test=resim-cek]').click();
+    // Watched before the sheet opens: the browser starts handing choosers over a moment after the listener is added.
     const chooser = page.waitForEvent('filechooser');
+    await screen.locator('[data-test=resim-cek]').click();
     await page.locator('ion-action-sheet button', { hasText: 'Fotoğraf Galerisi' }).click();
     await (await chooser).setFiles(REGISTRATION_PHOTO);
     await page.waitForFunction(() => document.querySelector('page-teklifarac [data-test=quote-image]')?.getAttribute('src')?.startsWith('data:image/jpeg'));
