@@ -1,14 +1,13 @@
-import { Clipboard } from '@capacitor/clipboard';
-
 /** The system clipboard. */
 export abstract class DeviceClipboard {
   /** Puts the text on the clipboard, exactly as given. */
   abstract write(text: string): Promise<void>;
 }
 
-/** Capacitor's clipboard plugin on phones. */
+/** Capacitor's clipboard plugin on phones, loaded with the first copy rather than with the app's start. */
 export class CapacitorClipboard extends DeviceClipboard {
-  write(text: string): Promise<void> {
+  async write(text: string): Promise<void> {
+    const { Clipboard } = await import('@capacitor/clipboard');
     return Clipboard.write({ string: text });
   }
 }

@@ -1,6 +1,7 @@
 import { DefaultWebViewOptions, iOSViewStyle, type OpenInWebViewParameterModel } from '@capacitor/inappbrowser';
 import { options } from '../browser-options';
-import { openInWebView, toWebViewOptions, type InAppBrowserSettings } from './in-app-browser';
+import type { InAppBrowserSettings } from './in-app-browser';
+import { openInWebView, toWebViewOptions } from './web-view';
 
 class FakeWebViewPlugin {
   readonly opened: OpenInWebViewParameterModel[] = [];

@@ -1,4 +1,3 @@
-import { InAppBrowser } from '@capacitor/inappbrowser';
 import { isWebAddress, openOutside } from './external-open';
 
 /** The device's own browser, outside the app. */
@@ -11,9 +10,11 @@ function refuse(url: string): Promise<never> {
   return Promise.reject(new Error(`Adres açılmadı: ${url}`));
 }
 
+/** The plugin's opening in the system browser; its code is loaded with the first opening. */
 export class NativeSystemBrowser extends SystemBrowser {
-  open(url: string): Promise<void> {
+  async open(url: string): Promise<void> {
     if (!isWebAddress(url)) return refuse(url);
+    const { InAppBrowser } = await import('@capacitor/inappbrowser');
     return InAppBrowser.openInExternalBrowser({ url });
   }
 }
