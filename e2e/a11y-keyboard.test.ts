@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FileChooser, Page } from 'playwright-core';
-import { COLOR_SCHEMES, focusRing, settle } from './a11y';
+import { COLOR_SCHEMES, focusRing, settle, shown } from './a11y';
 import { DEMO_PASSWORD, DEMO_USER, startStack, topPage, type Stack } from './harness';
 
 const REGISTRATION_PHOTO = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'ruhsat.jpg');
@@ -69,11 +69,6 @@ class Keyboard {
     await this.press('ControlOrMeta+A');
     await this.page.keyboard.type(text);
   }
-}
-
-async function shown(page: Page, tag: string): Promise<void> {
-  await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
-  await settle(page);
 }
 
 /** From the screen on top, through the menu by keyboard, to the entry `title`. */

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openMenu, settle, textSize } from './a11y';
+import { settle, textSize, shown, fromMenu } from './a11y';
 import { DEMO_PASSWORD, DEMO_USER, startStack, topPage, type Stack } from './harness';
 
 const LOOKS = [
@@ -21,17 +21,6 @@ async function openAt(stack: Stack, mode: string, percent: number): Promise<Page
   await page.goto(`${stack.url}/?ionic:mode=${mode}&ionic:animated=false`);
   await shown(page, 'page-home');
   return page;
-}
-
-async function shown(page: Page, tag: string): Promise<void> {
-  await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
-  await settle(page);
-}
-
-async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
-  await openMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
-  await shown(page, tag);
 }
 
 async function logIn(page: Page): Promise<void> {

@@ -5,15 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openMenu, settle } from './a11y';
+import { settle, fromMenu } from './a11y';
 import { login, startStack, topPage, type Stack } from './harness';
-
-async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
-  await openMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
-  await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
-  await settle(page);
-}
 
 /** The level and open state of each tree row on the screen on top, as "level name [open|closed]". */
 function treeRows(page: Page): Promise<string[]> {

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { audit, COLOR_SCHEMES, openMenu, settle, smallTargets } from './a11y';
+import { audit, COLOR_SCHEMES, openMenu, settle, smallTargets, shown } from './a11y';
 import { DEMO_PASSWORD, DEMO_USER, EMPTY_USER, startStack, topPage, type Stack } from './harness';
 
 type Role = 'button' | 'link' | 'img' | 'switch' | 'textbox';
@@ -43,10 +43,6 @@ async function submitLogin(page: Page, username: string, password: string): Prom
 }
 
 /** Waits until the screen with this element name is on top of the stack and at rest. */
-async function shown(page: Page, tag: string): Promise<void> {
-  await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
-  await settle(page);
-}
 
 /** Opens the side menu and taps the entry with this title. */
 async function tapMenuEntry(page: Page, title: string): Promise<void> {

@@ -77,6 +77,19 @@ export async function openMenu(page: Page): Promise<void> {
   }
 }
 
+/** Waits until the screen `tag` is the one shown and the page has settled. */
+export async function shown(page: Page, tag: string): Promise<void> {
+  await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
+  await settle(page);
+}
+
+/** Opens the side menu, chooses the entry `title` and waits until its screen `tag` is shown. */
+export async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+  await shown(page, tag);
+}
+
 /**
  * The moderate, serious and critical axe findings on the page, one line per rule and element, prefixed with `where`
  * (e.g. "dark · home"), so a failing journey names the screen, the rule and the element at once.

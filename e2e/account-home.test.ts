@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_USER, login, menuEntry, opened, startStack, topPage, type Stack } from './harness';
+import { DEMO_PASSWORD, DEMO_USER, apiRequests, login, menuEntry, opened, startStack, topPage, type Stack } from './harness';
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
-
-/** Paths of the API requests the page sends from now on. */
-function apiRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const p = new URL(r.url()).pathname;
-    if (p.startsWith('/api/')) paths.push(p);
-  });
-  return paths;
-}
 
 describe('account and home journeys', () => {
   let stack: Stack;

@@ -115,6 +115,16 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+/** Paths of the API requests the page sends from now on. */
+export function apiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.startsWith('/api/')) paths.push(p);
+  });
+  return paths;
+}
+
 /** Addresses the page has opened outside itself, in order. */
 export function opened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());

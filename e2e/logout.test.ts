@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { menuEntry, startStack, topPage, type Stack } from './harness';
+import { apiRequests, menuEntry, startStack, topPage, type Stack } from './harness';
 
 const USER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test' };
 
@@ -19,16 +19,6 @@ async function swipeMenuEntry(page: Page, title: string): Promise<void> {
   await page.mouse.move(330, 400, { steps: 8 });
   await page.mouse.up();
   await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
-}
-
-/** Paths of the API requests the page sends from now on. */
-function apiRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const p = new URL(r.url()).pathname;
-    if (p.startsWith('/api/')) paths.push(p);
-  });
-  return paths;
 }
 
 describe('logout', () => {

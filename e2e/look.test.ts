@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { openMenu, settle, type ColorScheme } from './a11y';
+import { openMenu, settle, type ColorScheme, shown, fromMenu } from './a11y';
 import { startStack, topPage, webRoot, type Stack } from './harness';
 
 const DEMO = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test', meslek: 'Mühendis' };
@@ -371,16 +371,6 @@ describe('look on a phone', () => {
 // ---------------------------------------------------------------------------------------------------------------
 // Reaching screens
 // ---------------------------------------------------------------------------------------------------------------
-async function shown(page: Page, tag: string): Promise<void> {
-  await page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).waitFor();
-  await settle(page);
-}
-
-async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
-  await openMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
-  await shown(page, tag);
-}
 
 /** Pushes a screen that no control leads to, by loading its chunk the way the navigation does. */
 async function pushScreen(page: Page, tag: string): Promise<void> {
