@@ -1,10 +1,10 @@
 import { isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
-import { whenIdle } from './app/when-idle';
-import { appConfig } from './app/app.config';
+import { whenIdle } from './app/util/when-idle';
+import { appConfig } from './app/shell/app.config';
 import { setupIonic } from './app/ionic/setup';
-import { MyApp } from './app/my-app';
+import { MyApp } from './app/shell/my-app';
 
 // The still picture of the start screen in index.html goes once the first screen is in place.
 // (The navigation events do not bubble; a capturing listener on document still hears them.)
@@ -13,7 +13,7 @@ document.addEventListener('ionNavDidChange', () => document.getElementById('boot
 // place and the page is idle, so keeping the app for offline use does not compete with the start.
 if (!Capacitor.isNativePlatform() && 'serviceWorker' in navigator && !isDevMode()) {
   const register = () =>
-    import('./app/offline-worker').then(
+    import('./app/shell/offline-worker').then(
       (m) => m.registerOfflineWorker(),
       (e: unknown) => console.log('Çevrimdışı çalışma yüklenemedi:', String(e)),
     );

@@ -7,10 +7,10 @@
  */
 import { signal } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ENDPOINTS } from '../app/endpoints';
-import { PhotoFlow, UPLOAD_FAILED } from '../app/quote/photo-attachment';
+import { ENDPOINTS } from '../app/server/endpoints';
+import { PhotoFlow, UPLOAD_FAILED } from '../app/photo/photo-attachment';
 import { TEKLIF_TEXTS, TeklifSubmission, createTeklifForm } from '../app/quote/quote-record';
-import { FAILURE_TEXTS } from '../app/server-connection';
+import { FAILURE_TEXTS } from '../app/server/server-connection';
 import { FirsatlarPage } from '../pages/firsatlar/firsatlar';
 import { ForgetpassPage } from '../pages/forgetpass/forgetpass';
 import { HesabimPage, PLACEHOLDER_IMAGE } from '../pages/hesabim/hesabim';

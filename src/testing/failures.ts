@@ -2,7 +2,7 @@
  * The answers that are not what a screen hoped for, named once so every screen's table of failures runs over the
  * same list: what the server may send instead of a usable answer, and what the transport may do.
  */
-import { FAILURE_TEXTS, NOTICE_TEXTS } from '../app/server-connection';
+import { FAILURE_TEXTS, NOTICE_TEXTS } from '../app/server/server-connection';
 import type { Reply } from './scripted-fetch';
 
 export type FailureName = 'null' | 'emptyList' | 'emptyText' | 'emptyObject' | 'hata' | 'http500' | 'notJson' | 'refused';

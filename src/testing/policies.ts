@@ -1,5 +1,5 @@
 /** Policy answers for tests of the screens that read them. */
-import { BRANCH_KEYS, type BranchKey, type PolicyAnswer, type PolicyEntry } from '../app/answers';
+import { BRANCH_KEYS, type BranchKey, type PolicyAnswer, type PolicyEntry } from '../app/server/answers';
 
 export function policyEntry(adi: string, extra: Partial<PolicyEntry> = {}): PolicyEntry {
   return { adi, pdf: `${adi}.pdf`, icon: 'assets/companies/Allianz.png', firma: 'Allianz', ...extra };

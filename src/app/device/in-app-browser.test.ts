@@ -1,5 +1,5 @@
 import { DefaultWebViewOptions, iOSViewStyle, type OpenInWebViewParameterModel } from '@capacitor/inappbrowser';
-import { options } from '../browser-options';
+import { options } from './browser-options';
 import type { InAppBrowserSettings } from './in-app-browser';
 import { openInWebView, toWebViewOptions } from './web-view';
 

@@ -3,7 +3,7 @@ import { FieldErrorMark } from './field-error';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { MaskitoDirective } from '@maskito/angular';
 import { ION_MODEL } from './ion-model';
-import { ionInputElement, phoneNumber } from '../phone-mask';
+import { ionInputElement, phoneNumber } from './phone-mask';
 
 defineInput();
 

@@ -6,7 +6,7 @@ import { PolicelerimPage } from '../../pages/policelerim/policelerim';
 import { flush, type TestWorld } from '../../testing/fakes';
 import { homeWorld } from '../../testing/home-world';
 import { policyAnswer, policyEntry } from '../../testing/policies';
-import { MODAL_HANDLE, type ModalHandle } from '../nav';
+import { MODAL_HANDLE, type ModalHandle } from '../navigation/nav';
 import { AngularDelegate } from './angular-delegate';
 
 const user = { id: 1001, ad: 'Ayşe', soyad: 'Yıldırım' };

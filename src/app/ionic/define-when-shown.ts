@@ -1,4 +1,4 @@
-import { whenIdle } from '../when-idle';
+import { whenIdle } from '../util/when-idle';
 
 /** An element's tag and the call that registers it. */
 export type LaterElement = readonly [tag: string, define: () => void];

@@ -1,11 +1,11 @@
 import { Injector, type Type } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Feedback } from '../feedback';
-import { PAGES, type PageDef, type PageName } from '../pages';
-import { FAILURE_TEXTS } from '../server-connection';
+import { Feedback } from '../ui/feedback';
+import { PAGES, type PageDef, type PageName } from '../navigation/pages';
+import { FAILURE_TEXTS } from '../ui/failure-texts';
 import { FakeFeedback, flush } from '../../testing/fakes';
 import { AngularDelegate } from './angular-delegate';
-import { SCREEN_CODE } from '../screen-code';
+import { SCREEN_CODE } from '../navigation/screen-code';
 import { IonicNav, PAGE_LOADERS, SCREEN_LOAD_TIMEOUT_MS, type NavHost } from './ionic-nav';
 import { quietLog } from '../../testing/quiet-log';
 

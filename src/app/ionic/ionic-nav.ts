@@ -1,12 +1,12 @@
 import { inject, Injectable, InjectionToken, type Type } from '@angular/core';
 import { modalController } from '@ionic/core/components';
-import { Feedback } from '../feedback';
-import { TIMEOUTS } from '../endpoints';
-import { lazyExport, loadWithRetry, withTimeLimit } from '../lazy-load';
-import { MODAL_HANDLE, Nav, type ModalHandle } from '../nav';
-import { PAGES, type PageDef, type PageName, type ParamArgs } from '../pages';
-import { SCREEN_CODE } from '../screen-code';
-import { FAILURE_TEXTS } from '../server-connection';
+import { Feedback } from '../ui/feedback';
+import { TIMEOUTS } from '../server/endpoints';
+import { lazyExport, loadWithRetry, withTimeLimit } from '../util/lazy-load';
+import { MODAL_HANDLE, Nav, type ModalHandle } from '../navigation/nav';
+import { PAGES, type PageDef, type PageName, type ParamArgs } from '../navigation/pages';
+import { SCREEN_CODE } from '../navigation/screen-code';
+import { FAILURE_TEXTS } from '../ui/failure-texts';
 import { AngularDelegate } from './angular-delegate';
 
 export type NavParams = Record<string, unknown>;

@@ -11,7 +11,7 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { keepPickerTextsAsWritten } from '../../theme/texts-as-written';
-import { lazyExport, loadWithRetry } from '../lazy-load';
+import { lazyExport, loadWithRetry } from '../util/lazy-load';
 import { followReducedMotion, type MotionConfig } from './reduced-motion';
 
 const LATER_ELEMENTS = lazyExport(() => import('./later-elements'), 'defineLaterElements');

@@ -1,6 +1,6 @@
 import { Directive, OnInit, inject, signal, type Signal, type WritableSignal } from '@angular/core';
-import { SessionStore } from '../session-store';
-import { PhotoFlow } from './photo-attachment';
+import { SessionStore } from '../session/session-store';
+import { PhotoFlow } from '../photo/photo-attachment';
 import type { TeklifTip } from './quote-kinds';
 import { TeklifSubmission, prefillTeklifForm, setField, shownImage, type PrefillOptions, type TeklifForm } from './quote-record';
 

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PhotoFlow } from './photo-attachment';
+import { PhotoFlow } from '../photo/photo-attachment';
 import { FAILURES } from '../../testing/failures';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';

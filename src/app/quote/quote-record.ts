@@ -3,14 +3,14 @@
  * form lists its own fields (typed data beside it) and calls these functions; none of them repeats the rules.
  */
 import { Injectable, inject, type WritableSignal } from '@angular/core';
-import type { UserRecord } from '../answers';
-import { ENDPOINTS } from '../endpoints';
-import { Feedback } from '../feedback';
-import { Nav } from '../nav';
-import type { PhotoAttachment } from './photo-attachment';
-import { digitsOf } from '../phone-mask';
-import { ServerConnection, type Outcome } from '../server-connection';
-import { SessionStore } from '../session-store';
+import type { UserRecord } from '../server/answers';
+import { ENDPOINTS } from '../server/endpoints';
+import { Feedback } from '../ui/feedback';
+import { Nav } from '../navigation/nav';
+import type { PhotoAttachment } from '../photo/photo-attachment';
+import { digitsOf } from '../forms/phone-mask';
+import { ServerConnection, type Outcome } from '../server/server-connection';
+import { SessionStore } from '../session/session-store';
 import type { TeklifTip } from './quote-kinds';
 
 /** A value of the record: text; a multiple choice's list once chosen; `musterino` as the User record stores `id`. */

@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
-import { AppEvents } from '../../app/app-events';
-import { Nav } from '../../app/nav';
-import { SessionStore } from '../../app/session-store';
+import { AppEvents } from '../../app/shell/app-events';
+import { Nav } from '../../app/navigation/nav';
+import { SessionStore } from '../../app/session/session-store';
 
 /**
  * Logout: forgets the stored user; the agreement acceptance stays. Once it is forgotten, only a new home screen

@@ -7,18 +7,18 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
 import { addIcons } from 'ionicons';
 import { documentText } from 'ionicons/icons';
-import type { Announcement, AnnouncementsAnswer } from '../../app/answers';
-import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import type { Announcement, AnnouncementsAnswer } from '../../app/server/answers';
+import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
 import { DevicePlatform } from '../../app/device/platform';
-import { ENDPOINTS } from '../../app/endpoints';
-import { Feedback } from '../../app/feedback';
-import { ServerConnection } from '../../app/server-connection';
-import { SETTINGS } from '../../app/settings';
-import { announcementDay } from '../../app/dates';
-import { ContentScroll } from '../../app/virtual-list/content-scroll';
-import { MeasuredRows } from '../../app/virtual-list/measured-rows';
-import { cardEstimate } from '../../app/virtual-list/card-estimate';
+import { ENDPOINTS } from '../../app/server/endpoints';
+import { Feedback } from '../../app/ui/feedback';
+import { ServerConnection } from '../../app/server/server-connection';
+import { SETTINGS } from '../../app/shell/settings';
+import { announcementDay } from '../../app/util/dates';
+import { ContentScroll } from '../../app/ui/virtual-list/content-scroll';
+import { MeasuredRows } from '../../app/ui/virtual-list/measured-rows';
+import { cardEstimate } from '../../app/ui/virtual-list/card-estimate';
 
 defineCard();
 defineCardHeader();

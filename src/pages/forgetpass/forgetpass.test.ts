@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FAILURE_TEXTS } from '../../app/server-connection';
+import { FAILURE_TEXTS } from '../../app/server/server-connection';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
 import { ForgetpassPage } from './forgetpass';

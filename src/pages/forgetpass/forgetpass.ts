@@ -1,9 +1,9 @@
 import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { ENDPOINTS } from '../../app/endpoints';
+import { ENDPOINTS } from '../../app/server/endpoints';
 import { ION_MODEL } from '../../app/forms/ion-model';
-import { Feedback } from '../../app/feedback';
-import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
+import { Feedback } from '../../app/ui/feedback';
+import { NOTICE_TEXTS, ServerConnection } from '../../app/server/server-connection';
 
 defineInput();
 

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SOCIAL_SITES } from '../../app/settings';
-import { SOCIAL_PICTURE } from '../../app/social-links/social-links';
+import { SOCIAL_SITES } from '../../app/shell/settings';
+import { SOCIAL_PICTURE } from '../../app/ui/social-links/social-links';
 import { TestWorld, flush } from '../../testing/fakes';
 import { HakkimizdaPage } from './hakkimizda';
 

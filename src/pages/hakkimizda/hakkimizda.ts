@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
-import { AppActions } from '../../app/app-actions';
-import { SETTINGS } from '../../app/settings';
-import { SocialLinksComponent } from '../../app/social-links/social-links';
+import { AppActions } from '../../app/shell/app-actions';
+import { SETTINGS } from '../../app/shell/settings';
+import { SocialLinksComponent } from '../../app/ui/social-links/social-links';
 import { ABOUT_HEADER_IMAGE, ABOUT_STATEMENT_ICON, ABOUT_STATEMENTS } from './about';
 
 /** The product: its picture, web address, social pages and what it offers. */

@@ -17,22 +17,22 @@ import {
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
-import type { FeedItem, UserRecord } from '../../app/answers';
-import { AppActions } from '../../app/app-actions';
+import type { FeedItem, UserRecord } from '../../app/server/answers';
+import { AppActions } from '../../app/shell/app-actions';
 import { isWebAddress } from '../../app/device/external-open';
 import { DevicePlatform } from '../../app/device/platform';
 import { PushService, type PushOptions } from '../../app/device/push-service';
 import { SystemBrowser } from '../../app/device/system-browser';
-import { ENDPOINTS, SERVER_PATHS } from '../../app/endpoints';
-import { Feedback } from '../../app/feedback';
-import { Nav } from '../../app/nav';
-import type { PageName } from '../../app/pages';
-import { ServerConnection } from '../../app/server-connection';
-import { shownName } from '../../app/server-text';
-import { SessionStore } from '../../app/session-store';
-import { SETTINGS } from '../../app/settings';
-import { SocialLinksComponent } from '../../app/social-links/social-links';
-import { whenIdle } from '../../app/when-idle';
+import { ENDPOINTS, SERVER_PATHS } from '../../app/server/endpoints';
+import { Feedback } from '../../app/ui/feedback';
+import { Nav } from '../../app/navigation/nav';
+import type { PageName } from '../../app/navigation/pages';
+import { ServerConnection } from '../../app/server/server-connection';
+import { shownName } from '../../app/server/server-text';
+import { SessionStore } from '../../app/session/session-store';
+import { SETTINGS } from '../../app/shell/settings';
+import { SocialLinksComponent } from '../../app/ui/social-links/social-links';
+import { whenIdle } from '../../app/util/when-idle';
 import type { FeedSliderElement } from './feed-slider';
 
 defineBadge();
@@ -67,7 +67,7 @@ export function buildSlidersWhenIdle(
 let contactButton: Promise<Type<unknown>> | undefined;
 /** The contact button's code, fetched once; a load that failed is tried again by the next screen. */
 function loadContactButton(): Promise<Type<unknown>> {
-  return (contactButton ??= import('../../app/contact-button/contact-button').then(
+  return (contactButton ??= import('../../app/ui/contact-button/contact-button').then(
     (m) => m.ContactButtonComponent,
     (e: unknown) => {
       contactButton = undefined;

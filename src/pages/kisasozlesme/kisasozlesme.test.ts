@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TestWorld, flush } from '../../testing/fakes';
-import { slashedDay } from '../../app/dates';
+import { slashedDay } from '../../app/util/dates';
 import { CikisPage } from '../cikis/cikis';
 import { KullanicisozlesmesiPage } from '../kullanicisozlesmesi/kullanicisozlesmesi';
 import { KisasozlesmePage } from './kisasozlesme';

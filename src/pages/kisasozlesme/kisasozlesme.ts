@@ -1,8 +1,8 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
-import { slashedDay } from '../../app/dates';
-import { Nav } from '../../app/nav';
-import { SessionStore } from '../../app/session-store';
+import { slashedDay } from '../../app/util/dates';
+import { Nav } from '../../app/navigation/nav';
+import { SessionStore } from '../../app/session/session-store';
 
 defineToggle();
 

@@ -1,6 +1,6 @@
 import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
-import { slashedDay } from '../../app/dates';
-import { SessionStore } from '../../app/session-store';
+import { slashedDay } from '../../app/util/dates';
+import { SessionStore } from '../../app/session/session-store';
 import { AGENCY_NAME, USER_AGREEMENT, KVKK_STATEMENT, kvkkClosingLine } from './legal-texts';
 
 /** The user agreement and the KVKK statement, read-only. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FAILURE_TEXTS } from '../../app/server-connection';
+import { FAILURE_TEXTS } from '../../app/server/server-connection';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
 import { LoginPage } from './login';

@@ -1,13 +1,13 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import type { UserRecord } from '../../app/answers';
-import { AppEvents } from '../../app/app-events';
-import { ENDPOINTS } from '../../app/endpoints';
+import type { UserRecord } from '../../app/server/answers';
+import { AppEvents } from '../../app/shell/app-events';
+import { ENDPOINTS } from '../../app/server/endpoints';
 import { ION_MODEL } from '../../app/forms/ion-model';
-import { Feedback } from '../../app/feedback';
-import { Nav } from '../../app/nav';
-import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
-import { SessionStore } from '../../app/session-store';
+import { Feedback } from '../../app/ui/feedback';
+import { Nav } from '../../app/navigation/nav';
+import { NOTICE_TEXTS, ServerConnection } from '../../app/server/server-connection';
+import { SessionStore } from '../../app/session/session-store';
 
 defineInput();
 

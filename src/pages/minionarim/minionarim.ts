@@ -1,9 +1,9 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { AppActions } from '../../app/app-actions';
-import { MODAL_HANDLE } from '../../app/nav';
-import { SETTINGS } from '../../app/settings';
+import { AppActions } from '../../app/shell/app-actions';
+import { MODAL_HANDLE } from '../../app/navigation/nav';
+import { SETTINGS } from '../../app/shell/settings';
 import { MINI_REPAIR_CONTACT, MINI_REPAIR_INTRO, MINI_REPAIR_LIST_ICON, MINI_REPAIR_SERVICES } from './services';
 
 /** The free small repairs for the customer's vehicle, shown as a modal over the services tree. */

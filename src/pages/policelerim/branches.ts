@@ -1,4 +1,4 @@
-import { BRANCH_KEYS, type BranchKey } from '../../app/answers';
+import { BRANCH_KEYS, type BranchKey } from '../../app/server/answers';
 
 export interface BranchBlock {
   key: BranchKey;

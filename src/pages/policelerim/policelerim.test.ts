@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BRANCH_KEYS } from '../../app/answers';
-import { FAILURE_TEXTS } from '../../app/server-connection';
+import { BRANCH_KEYS } from '../../app/server/answers';
+import { FAILURE_TEXTS } from '../../app/server/server-connection';
 import { TestWorld, flush } from '../../testing/fakes';
 import type { Reply } from '../../testing/scripted-fetch';
 import { policyAnswer, policyEntry } from '../../testing/policies';

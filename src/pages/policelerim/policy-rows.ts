@@ -1,5 +1,5 @@
-import type { PolicyEntry } from '../../app/answers';
-import type { RowEstimate } from '../../app/virtual-list/measured-rows';
+import type { PolicyEntry } from '../../app/server/answers';
+import type { RowEstimate } from '../../app/ui/virtual-list/measured-rows';
 import type { BranchBlock } from './branches';
 
 /** A branch block as shown: its header and the entries in the server's order. */

@@ -4,16 +4,16 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
-import type { PushHistoryItem, UserRecord } from '../../app/answers';
-import { ENDPOINTS } from '../../app/endpoints';
-import { Feedback } from '../../app/feedback';
-import { Nav } from '../../app/nav';
-import { ServerConnection } from '../../app/server-connection';
-import { SessionStore } from '../../app/session-store';
-import { historyDay } from '../../app/dates';
-import { ContentScroll } from '../../app/virtual-list/content-scroll';
-import { MeasuredRows } from '../../app/virtual-list/measured-rows';
-import { cardEstimate } from '../../app/virtual-list/card-estimate';
+import type { PushHistoryItem, UserRecord } from '../../app/server/answers';
+import { ENDPOINTS } from '../../app/server/endpoints';
+import { Feedback } from '../../app/ui/feedback';
+import { Nav } from '../../app/navigation/nav';
+import { ServerConnection } from '../../app/server/server-connection';
+import { SessionStore } from '../../app/session/session-store';
+import { historyDay } from '../../app/util/dates';
+import { ContentScroll } from '../../app/ui/virtual-list/content-scroll';
+import { MeasuredRows } from '../../app/ui/virtual-list/measured-rows';
+import { cardEstimate } from '../../app/ui/virtual-list/card-estimate';
 
 defineCard();
 defineCardHeader();

@@ -4,15 +4,15 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { dayOf, dayWithin, isoDay, pickedDay, slashedDay } from '../../app/dates';
-import { ENDPOINTS } from '../../app/endpoints';
+import { dayOf, dayWithin, isoDay, pickedDay, slashedDay } from '../../app/util/dates';
+import { ENDPOINTS } from '../../app/server/endpoints';
 import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/forms/ion-model';
-import { Feedback } from '../../app/feedback';
-import { Nav } from '../../app/nav';
-import { ServerConnection } from '../../app/server-connection';
+import { Feedback } from '../../app/ui/feedback';
+import { Nav } from '../../app/navigation/nav';
+import { ServerConnection } from '../../app/server/server-connection';
 import { SIGORTA_URUNLERI } from './urunler';
 
 defineInput();

@@ -1,4 +1,4 @@
-import type { PageParamMap } from '../../app/pages';
+import type { PageParamMap } from '../../app/navigation/pages';
 import type { TeklifFormPage } from '../../app/quote/quote-kinds';
 
 /** An entry of the chooser: the form screen it opens and the parameters it opens it with. */

@@ -1,9 +1,9 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
-import { ContactButtonComponent } from '../../app/contact-button/contact-button';
-import { Nav } from '../../app/nav';
-import type { ParamArgs } from '../../app/pages';
+import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
+import { Nav } from '../../app/navigation/nav';
+import type { ParamArgs } from '../../app/navigation/pages';
 import type { TeklifFormPage } from '../../app/quote/quote-kinds';
-import { WarmQueue } from '../../app/warm-queue';
+import { WarmQueue } from '../../app/navigation/warm-queue';
 import { QUOTE_ENTRIES, QUOTE_SECTIONS } from './quote-entries';
 
 /** The quote chooser: three sections of branches; an entry opens its form with the branch key. */

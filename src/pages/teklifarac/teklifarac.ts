@@ -1,11 +1,11 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { ION_MODEL } from '../../app/forms/ion-model';
-import { PHOTO_PROVIDERS } from '../../app/quote/photo-providers';
+import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
 import { ChoiceFieldComponent } from '../../app/forms/choice-field';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
-import { TeklifPhotoBlockComponent } from '../../app/quote/photo-block';
+import { TeklifPhotoBlockComponent } from '../../app/photo/photo-block';
 import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneFailing, nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
 import { TeklifPhotoFormScreen } from '../../app/quote/quote-form-screen';
 import type { AracTip } from '../../app/quote/quote-kinds';

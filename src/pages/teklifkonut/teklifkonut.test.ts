@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { options as BROWSER_OPTIONS } from '../../app/browser-options';
+import { options as BROWSER_OPTIONS } from '../../app/device/browser-options';
 import { TestWorld, flush } from '../../testing/fakes';
 import { createTeklifForm } from '../../app/quote/quote-record';
 import { failingCheck, firstFailingCheck, konutRows, type KonutForm, type KonutRows } from './konut-rules';

@@ -1,4 +1,4 @@
-import { dayOf, dottedDay, isoDay } from '../../app/dates';
+import { dayOf, dottedDay, isoDay } from '../../app/util/dates';
 
 /** The latest day a date field admits: the whole year two years after the current one ("YYYY"). */
 export function maxDate(today: Date = new Date()): string {

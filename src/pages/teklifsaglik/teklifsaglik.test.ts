@@ -7,7 +7,7 @@ import type { SaglikTip } from '../../app/quote/quote-kinds';
 import { GIDILEN_YERLER } from './gidilen-yerler';
 import { ILLER } from './iller';
 import { SAGLIK_FIELDS, SAGLIK_BEYANLARI, QUESTIONS, type SaglikField } from './questions';
-import { pickedDay } from '../../app/dates';
+import { pickedDay } from '../../app/util/dates';
 import { minDate, maxDate, shownDate } from './date-bounds';
 import { MISSING_FIELDS, TeklifsaglikPage } from './teklifsaglik';
 

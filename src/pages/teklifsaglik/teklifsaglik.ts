@@ -2,7 +2,7 @@ import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, signal } from '@ang
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { defineWhenShown } from '../../app/ionic/define-when-shown';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { ChoiceFieldComponent } from '../../app/forms/choice-field';
@@ -21,7 +21,7 @@ import {
   type QuestionState,
   type DateBound,
 } from './questions';
-import { dayWithin, pickedDay } from '../../app/dates';
+import { dayWithin, pickedDay } from '../../app/util/dates';
 import { maxDate, minDate, shownDate } from './date-bounds';
 
 defineInput();

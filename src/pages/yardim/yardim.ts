@@ -1,18 +1,18 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, inject, signal } from '@angular/core';
-import type { PolicyAnswer, PolicyEntry, UserRecord } from '../../app/answers';
-import { AppActions } from '../../app/app-actions';
-import { options as BROWSER_OPTIONS } from '../../app/browser-options';
-import { ContactButtonComponent } from '../../app/contact-button/contact-button';
+import type { PolicyAnswer, PolicyEntry, UserRecord } from '../../app/server/answers';
+import { AppActions } from '../../app/shell/app-actions';
+import { options as BROWSER_OPTIONS } from '../../app/device/browser-options';
+import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { isWebAddress } from '../../app/device/external-open';
 import { DevicePlatform } from '../../app/device/platform';
 import { SystemBrowser } from '../../app/device/system-browser';
-import { ENDPOINTS } from '../../app/endpoints';
-import { Feedback } from '../../app/feedback';
-import { Nav } from '../../app/nav';
-import { WarmQueue } from '../../app/warm-queue';
-import { NOTICE_TEXTS, ServerConnection } from '../../app/server-connection';
-import { SessionStore } from '../../app/session-store';
-import { SETTINGS } from '../../app/settings';
+import { ENDPOINTS } from '../../app/server/endpoints';
+import { Feedback } from '../../app/ui/feedback';
+import { Nav } from '../../app/navigation/nav';
+import { WarmQueue } from '../../app/navigation/warm-queue';
+import { NOTICE_TEXTS, ServerConnection } from '../../app/server/server-connection';
+import { SessionStore } from '../../app/session/session-store';
+import { SETTINGS } from '../../app/shell/settings';
 import { PlatformReady } from '../../app/device/platform-ready';
 import {
   FLAG_OPS,

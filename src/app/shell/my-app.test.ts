@@ -1,12 +1,12 @@
 import { ApplicationRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformReady } from './device/platform-ready';
+import { PlatformReady } from '../device/platform-ready';
 import { MenuControl } from './shell-services';
-import { TestWorld, flush } from '../testing/fakes';
+import { TestWorld, flush } from '../../testing/fakes';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU } from './menu';
 import { BACK_KEY_PRIORITY, MyApp } from './my-app';
-import { quietLog } from '../testing/quiet-log';
+import { quietLog } from '../../testing/quiet-log';
 
 function start(w = new TestWorld()) {
   const menuCalls: string[] = [];

@@ -1,4 +1,4 @@
-import type { PageName } from './pages';
+import type { PageName } from '../navigation/pages';
 
 export type MenuAction = 'toNotificationSettings' | 'share' | 'bos';
 

@@ -3,8 +3,9 @@ import type { AnswerName, AnswerOf } from './answer-schemas';
 import type { FormEndpoint, GetEndpoint } from './endpoints';
 import { formBody, strictEncode } from './form-encoding';
 import { errorText } from './server-text';
-import { SETTINGS } from './settings';
-import { whenIdle } from './when-idle';
+import { FAILURE_TEXTS, NOTICE_TEXTS } from '../ui/failure-texts';
+import { SETTINGS } from '../shell/settings';
+import { whenIdle } from '../util/when-idle';
 
 /**
  * What became of a request, in the order the checks are made: JSON null, an empty list or text, an answer of the
@@ -16,22 +17,7 @@ export type Outcome<T> = { kind: 'null' } | { kind: 'empty' } | { kind: 'usable'
 /** The fetch function requests go through; tests put a scripted one here. */
 export const FETCH = new InjectionToken<typeof fetch>('fetch');
 
-/** Descriptions of transport failures, shown by the screens that report them. */
-export const FAILURE_TEXTS = {
-  noConnection: 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.',
-  timeout: 'Sunucu zamanında yanıt vermedi. Lütfen tekrar deneyin.',
-  status: (status: number) => `Sunucu isteği yanıtlayamadı (HTTP ${status}).`,
-  undecodable: 'Sunucu yanıtı okunamadı.',
-  /** An answer that decodes but is not of the shape its screen reads. */
-  wrongShape: 'Sunucu dönüşü hatalı, yöneticiye danışın',
-} as const;
-
-/** Notices the screens that report every outcome show for a null and an empty answer. */
-export const NOTICE_TEXTS = {
-  nullAnswer: 'Internet bağlantınızı kontrol edin',
-  emptyAnswer: 'Sunucu dönüşü hatalı, yöneticiye danışın',
-} as const;
-
+export { FAILURE_TEXTS, NOTICE_TEXTS };
 export { errorText };
 
 let schemas: Promise<typeof import('./answer-schemas')> | undefined;

@@ -4,9 +4,9 @@ import { defineCustomElement as defineFabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
 import { addIcons } from 'ionicons';
 import { call, location, logoWhatsapp, mail } from 'ionicons/icons';
-import { AppActions } from '../app-actions';
-import { AppEvents } from '../app-events';
-import { whenIdle } from '../when-idle';
+import { AppActions } from '../../shell/app-actions';
+import { AppEvents } from '../../shell/app-events';
+import { whenIdle } from '../../util/when-idle';
 
 defineFab();
 defineFabButton();

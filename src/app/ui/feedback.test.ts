@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFeedback, flush } from '../testing/fakes';
+import { FakeFeedback, flush } from '../../testing/fakes';
 import { ToastSlot, type ToastElement } from './feedback';
 
 describe('Feedback.whileLoading', () => {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
-import { lazyExport, loadWithRetry } from './lazy-load';
+import { lazyExport, loadWithRetry } from '../util/lazy-load';
 
 export interface AlertButton {
   text: string;

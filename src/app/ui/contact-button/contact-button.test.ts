@@ -1,17 +1,17 @@
 import { ApplicationRef, provideZonelessChangeDetection, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirsatlarPage } from '../../pages/firsatlar/firsatlar';
-import { HomePage } from '../../pages/home/home';
-import { PolicelerimPage } from '../../pages/policelerim/policelerim';
-import { SigortavademihatirlatPage } from '../../pages/sigortavademihatirlat/sigortavademihatirlat';
-import { TeklifPage } from '../../pages/teklif/teklif';
-import { TeklifaracPage } from '../../pages/teklifarac/teklifarac';
-import { TeklifkonutPage } from '../../pages/teklifkonut/teklifkonut';
-import { TeklifsaglikPage } from '../../pages/teklifsaglik/teklifsaglik';
-import { YardimPage } from '../../pages/yardim/yardim';
-import { TestWorld, flush } from '../../testing/fakes';
-import { AngularDelegate } from '../ionic/angular-delegate';
+import { FirsatlarPage } from '../../../pages/firsatlar/firsatlar';
+import { HomePage } from '../../../pages/home/home';
+import { PolicelerimPage } from '../../../pages/policelerim/policelerim';
+import { SigortavademihatirlatPage } from '../../../pages/sigortavademihatirlat/sigortavademihatirlat';
+import { TeklifPage } from '../../../pages/teklif/teklif';
+import { TeklifaracPage } from '../../../pages/teklifarac/teklifarac';
+import { TeklifkonutPage } from '../../../pages/teklifkonut/teklifkonut';
+import { TeklifsaglikPage } from '../../../pages/teklifsaglik/teklifsaglik';
+import { YardimPage } from '../../../pages/yardim/yardim';
+import { TestWorld, flush } from '../../../testing/fakes';
+import { AngularDelegate } from '../../ionic/angular-delegate';
 import { CONTACT_ROOM_CLASS, ContactButtonComponent } from './contact-button';
 
 // jsdom cannot tell when the page is idle (work waiting for that would run after a fixed delay): here the page

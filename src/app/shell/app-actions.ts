@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { DevicePlatform } from './device/platform';
-import { ShareSheet } from './device/share-sheet';
-import { SystemBrowser } from './device/system-browser';
-import { UrlLauncher } from './device/url-launcher';
+import { DevicePlatform } from '../device/platform';
+import { ShareSheet } from '../device/share-sheet';
+import { SystemBrowser } from '../device/system-browser';
+import { UrlLauncher } from '../device/url-launcher';
 import { SETTINGS, SOCIAL_SITES, type SocialSite } from './settings';
 
 /** tel: address of a number, percent-encoded as a URI component ("+" travels as %2B). */

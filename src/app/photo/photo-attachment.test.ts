@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeDataUrl } from '../../testing/fake-photo-device';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
 import type { PlatformName } from '../device/platform';
-import { ENDPOINTS, type UploadEndpoint } from '../endpoints';
+import { ENDPOINTS, type UploadEndpoint } from '../server/endpoints';
 import { PhotoFlow, type PhotoAttachment } from './photo-attachment';
 
 function open(platform: PlatformName = 'android', quality = 100) {

@@ -1,6 +1,6 @@
 import type { Nav } from './nav';
 import type { PageName } from './pages';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../util/when-idle';
 
 /**
  * Screens whose code is loaded ahead of their push, one at a time and each when the page is idle, so that a

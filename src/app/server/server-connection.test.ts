@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TestWorld, flush } from '../testing/fakes';
+import { TestWorld, flush } from '../../testing/fakes';
 import { ENDPOINTS, type FormEndpoint, type GetEndpoint } from './endpoints';
 import { strictEncode } from './form-encoding';
 import { FAILURE_TEXTS } from './server-connection';

@@ -1,7 +1,7 @@
-import { LOGIN_REQUIRED } from './menu';
+import { LOGIN_REQUIRED } from '../shell/menu';
 import type { Nav } from './nav';
 import type { PageName } from './pages';
-import type { SessionStore } from './session-store';
+import type { SessionStore } from '../session/session-store';
 
 /** Every screen's route segment: the last part of the browser build's address while the screen is on top. */
 export const SEGMENTS = {

@@ -1,9 +1,9 @@
 import { Injectable, inject, signal, type Signal } from '@angular/core';
-import type { UploadEndpoint } from '../endpoints';
+import type { UploadEndpoint } from '../server/endpoints';
 import { DevicePlatform } from '../device/platform';
-import { Feedback, type LoadingOverlay } from '../feedback';
+import { Feedback, type LoadingOverlay } from '../ui/feedback';
 import { PhotoDevice, type PhotoSource, type UploadProgress } from '../device/photo-device';
-import { readAnswer, type Outcome } from '../server-connection';
+import { readAnswer, type Outcome } from '../server/server-connection';
 
 export interface PhotoAttachmentOptions {
   /** JPEG quality: 100 on the quote forms, 75 for the profile photo. */

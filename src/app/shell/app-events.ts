@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { UserRecord } from './answers';
+import type { UserRecord } from '../server/answers';
 
 /** The app events and their payloads. `MyApp` is their only listener. */
 export interface AppEventMap {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeNav } from '../testing/fakes';
+import { FakeNav } from '../../testing/fakes';
 import type { PageName } from './pages';
 import { WarmQueue } from './warm-queue';
 

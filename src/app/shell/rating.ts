@@ -1,4 +1,4 @@
-import type { RatingConfig } from './device/rating-prompt';
+import type { RatingConfig } from '../device/rating-prompt';
 import type { Settings } from './settings';
 
 /** The store rating prompt's settings and texts. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TestWorld } from '../testing/fakes';
+import { TestWorld } from '../../testing/fakes';
 import { BrowserHistory, pressBackKey, screenForSegment, segmentOf, type HistoryWindow } from './browser-history';
 import type { PageName } from './pages';
 

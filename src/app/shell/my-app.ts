@@ -1,28 +1,28 @@
 import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
-import type { UserRecord } from './answers';
-import { shownName } from './server-text';
+import type { UserRecord } from '../server/answers';
+import { shownName } from '../server/server-text';
 import { AppActions } from './app-actions';
 import { AppEvents } from './app-events';
-import { AppChrome } from './device/app-chrome';
-import { AppExit } from './device/app-exit';
-import { BrowserHistory } from './browser-history';
-import { RatingPrompt } from './device/rating-prompt';
-import { Feedback } from './feedback';
-import { whenIdle } from './when-idle';
+import { AppChrome } from '../device/app-chrome';
+import { AppExit } from '../device/app-exit';
+import { BrowserHistory } from '../navigation/browser-history';
+import { RatingPrompt } from '../device/rating-prompt';
+import { Feedback } from '../ui/feedback';
+import { whenIdle } from '../util/when-idle';
 import { LOGGED_IN_MENU, LOGGED_OUT_MENU, LOGIN_REQUIRED, type MenuAction, type MenuEntry } from './menu';
-import { InertBackground } from './ionic/inert-background';
-import { NavOutlet, type NavHost } from './ionic/ionic-nav';
-import { ScreenFocus } from './ionic/screen-focus';
-import { Nav } from './nav';
-import type { PageName } from './pages';
+import { InertBackground } from '../ionic/inert-background';
+import { NavOutlet, type NavHost } from '../ionic/ionic-nav';
+import { ScreenFocus } from '../ionic/screen-focus';
+import { Nav } from '../navigation/nav';
+import type { PageName } from '../navigation/pages';
 import { ratingConfig } from './rating';
-import { SessionStore } from './session-store';
+import { SessionStore } from '../session/session-store';
 import { SETTINGS } from './settings';
-import { SocialLinksComponent } from './social-links/social-links';
-import { PlatformReady } from './device/platform-ready';
+import { SocialLinksComponent } from '../ui/social-links/social-links';
+import { PlatformReady } from '../device/platform-ready';
 import { MenuControl } from './shell-services';
-import { WarmQueue } from './warm-queue';
+import { WarmQueue } from '../navigation/warm-queue';
 
 /**
  * Priority of the shell's own handling of the device's back key: below Ionic's open menu (99) and overlays

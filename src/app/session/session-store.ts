@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import type { UserRecord } from './answers';
-import { KeyValueStore } from './device/key-value-store';
+import type { UserRecord } from '../server/answers';
+import { KeyValueStore } from '../device/key-value-store';
 
 /** The two entries the app keeps on the device. */
 export interface SessionEntries {
