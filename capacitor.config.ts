@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
- * The agency's API host (`AGENCY_API` in src/app/shell/settings.ts): the only outside host the web view may navigate
+ * The agency's API host (`AGENCY_API` in src/app/config/settings.ts): the only outside host the web view may navigate
  * to. Every other address leaves the app for the system browser.
  */
 const AGENCY_HOST = 'api.olvsigorta.com.tr';

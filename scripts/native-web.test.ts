@@ -49,7 +49,7 @@ describe('the build setting TEMINOVA_API_BASE_URL', () => {
   });
 
   it('the production server is the one the app and the shells name', () => {
-    assert.match(readFileSync(join(root, 'src/app/shell/settings.ts'), 'utf8'), new RegExp(`AGENCY_API = '${PRODUCTION_API}'`));
+    assert.match(readFileSync(join(root, 'src/app/config/settings.ts'), 'utf8'), new RegExp(`AGENCY_API = '${PRODUCTION_API}'`));
     assert.match(readFileSync(join(root, 'capacitor.config.ts'), 'utf8'), new RegExp(`AGENCY_HOST = '${new URL(PRODUCTION_API).host}'`));
   });
 });
@@ -92,7 +92,7 @@ describe('the web app copied into the shells', () => {
         assert.ok(existsSync(join(root, 'node_modules/ionicons/dist/ionicons/svg', `${m[1]}.svg`)), `${m[1]} is an icon`);
       }
     }
-    for (const name of readFileSync(join(root, 'src/app/shell/settings.ts'), 'utf8').matchAll(/'(logo-[a-z]+)'/g)) assert.ok(used.has(name[1]!));
+    for (const name of readFileSync(join(root, 'src/app/config/settings.ts'), 'utf8').matchAll(/'(logo-[a-z]+)'/g)) assert.ok(used.has(name[1]!));
   });
 
   it('copies a build without compressed siblings and unused icons, replacing an older copy', () => {

@@ -34,7 +34,7 @@ import { PhotoDevice } from '../app/device/photo-device';
 import type { PageName, ParamArgs } from '../app/navigation/pages';
 import { answerSchemas, FETCH, ServerConnection } from '../app/server/server-connection';
 import { SessionStore } from '../app/session/session-store';
-import { SETTINGS, type Settings } from '../app/shell/settings';
+import { SETTINGS, type Settings } from '../app/config/settings';
 import { TeklifSubmission } from '../app/quote/quote-record';
 import { PlatformReady } from '../app/device/platform-ready';
 import { FakePhotoDevice } from './fake-photo-device';

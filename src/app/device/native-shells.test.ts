@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../../../capacitor.config';
-import { AGENCY_API, nativeApiBaseUrl } from '../shell/settings';
+import { AGENCY_API, nativeApiBaseUrl } from '../config/settings';
 
 /** Settings of the native shells that a store review or a customer would notice when they slip. */
 const read = (path: string) => readFileSync(join(process.cwd(), path), 'utf8');

@@ -1,6 +1,5 @@
-import { LOGIN_REQUIRED } from '../shell/menu';
 import type { Nav } from './nav';
-import type { PageName } from './pages';
+import { screenFor, type PageName } from './pages';
 import type { SessionStore } from '../session/session-store';
 
 /** Every screen's route segment: the last part of the browser build's address while the screen is on top. */
@@ -50,7 +49,7 @@ export function segmentOf(href: string, base: string): string | undefined {
 export function screenForSegment(segment: string | undefined, loggedIn: boolean, accepted: boolean): PageName | undefined {
   const page = (Object.keys(SEGMENTS) as PageName[]).find((name) => SEGMENTS[name] === segment);
   if (!page || page === 'HomePage' || NOT_BY_ADDRESS.includes(page) || !accepted) return undefined;
-  return !loggedIn && LOGIN_REQUIRED.includes(page) ? 'LoginPage' : page;
+  return screenFor(page, loggedIn);
 }
 
 /** Fires the back key's event the way the device's back key does: the handler of the highest priority runs. */

@@ -43,3 +43,11 @@ export interface PageParamMap {
 
 /** The parameter argument of a navigation call: required where the page takes parameters, absent otherwise. */
 export type ParamArgs<N extends PageName> = N extends keyof PageParamMap ? [params: PageParamMap[N]] : [];
+
+/** Screens a logged-out customer is sent to the login for, by the menu and by an address alike. */
+export const LOGIN_REQUIRED: readonly PageName[] = ['PolicelerimPage', 'HesabimPage'];
+
+/** The screen a customer logged in or not reaches by asking for `page`: the login in place of one that needs it. */
+export function screenFor(page: PageName, loggedIn: boolean): PageName {
+  return !loggedIn && LOGIN_REQUIRED.includes(page) ? 'LoginPage' : page;
+}

@@ -4,7 +4,7 @@ import type { FormEndpoint, GetEndpoint } from './endpoints';
 import { formBody, strictEncode } from './form-encoding';
 import { errorText } from './server-text';
 import { FAILURE_TEXTS, NOTICE_TEXTS } from '../ui/failure-texts';
-import { SETTINGS } from '../shell/settings';
+import { SETTINGS } from '../config/settings';
 import { whenIdle } from '../util/when-idle';
 
 /**

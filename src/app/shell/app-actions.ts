@@ -3,7 +3,7 @@ import { DevicePlatform } from '../device/platform';
 import { ShareSheet } from '../device/share-sheet';
 import { SystemBrowser } from '../device/system-browser';
 import { UrlLauncher } from '../device/url-launcher';
-import { SETTINGS, SOCIAL_SITES, type SocialSite } from './settings';
+import { SETTINGS, SOCIAL_SITES, type SocialSite } from '../config/settings';
 
 /** tel: address of a number, percent-encoded as a URI component ("+" travels as %2B). */
 export function telAddress(number: string): string {

@@ -8,7 +8,7 @@ import { Nav } from '../navigation/nav';
 import { FETCH, ServerConnection } from '../server/server-connection';
 import { SessionStore } from '../session/session-store';
 import { BrowserHistory } from '../navigation/browser-history';
-import { buildSettings, SETTINGS } from './settings';
+import { buildSettings, SETTINGS } from '../config/settings';
 import { MenuControl } from './shell-services';
 import { DevicePlatform } from '../device/platform';
 import { provideDevice } from '../device/provide-device';

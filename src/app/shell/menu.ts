@@ -29,6 +29,3 @@ export const LOGGED_OUT_MENU: readonly MenuEntry[] = [
 ];
 
 export const LOGGED_IN_MENU: readonly MenuEntry[] = [...shared, { title: 'Çıkış', component: 'CikisPage' }];
-
-/** Screens the menu sends a logged-out user to the login for. */
-export const LOGIN_REQUIRED: readonly PageName[] = ['PolicelerimPage', 'HesabimPage'];

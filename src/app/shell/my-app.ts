@@ -10,15 +10,15 @@ import { BrowserHistory } from '../navigation/browser-history';
 import { RatingPrompt } from '../device/rating-prompt';
 import { Feedback } from '../ui/feedback';
 import { whenIdle } from '../util/when-idle';
-import { LOGGED_IN_MENU, LOGGED_OUT_MENU, LOGIN_REQUIRED, type MenuAction, type MenuEntry } from './menu';
+import { LOGGED_IN_MENU, LOGGED_OUT_MENU, type MenuAction, type MenuEntry } from './menu';
 import { InertBackground } from '../ionic/inert-background';
 import { NavOutlet, type NavHost } from '../ionic/ionic-nav';
 import { ScreenFocus } from '../ionic/screen-focus';
 import { Nav } from '../navigation/nav';
-import type { PageName } from '../navigation/pages';
+import { screenFor, type PageName } from '../navigation/pages';
 import { ratingConfig } from './rating';
 import { SessionStore } from '../session/session-store';
-import { SETTINGS } from './settings';
+import { SETTINGS } from '../config/settings';
 import { SocialLinksComponent } from '../ui/social-links/social-links';
 import { PlatformReady } from '../device/platform-ready';
 import { MenuControl } from './shell-services';
@@ -146,7 +146,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private screenOf(entry: MenuEntry): PageName | undefined {
     const target = entry.component;
     if (isAction(target)) return undefined;
-    return !this.loggedIn() && LOGIN_REQUIRED.includes(target) ? 'LoginPage' : target;
+    return screenFor(target, this.loggedIn());
   }
 
   ngOnDestroy(): void {
@@ -197,8 +197,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   private async pushChosen(target: PageName): Promise<void> {
-    if (!this.loggedIn() && LOGIN_REQUIRED.includes(target)) {
-      await this.nav.push('LoginPage');
+    const screen = screenFor(target, this.loggedIn());
+    if (screen !== target) {
+      await this.nav.push(screen);
       return;
     }
     if ((await this.nav.topName()) === target) return;

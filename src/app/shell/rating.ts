@@ -1,5 +1,5 @@
 import type { RatingConfig } from '../device/rating-prompt';
-import type { Settings } from './settings';
+import type { Settings } from '../config/settings';
 
 /** The store rating prompt's settings and texts. */
 export function ratingConfig(settings: Settings): RatingConfig {

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 import { TEST_SETTINGS, TestWorld } from '../../testing/fakes';
-import { BANK_ACCOUNTS } from '../../app/shell/bank-accounts';
+import { BANK_ACCOUNTS } from '../../app/config/bank-accounts';
 import { BankahesapPage, COPIED } from './bankahesap';
 import { quietLog } from '../../testing/quiet-log';
 

@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { DeviceClipboard } from '../../app/device/clipboard';
 import { Feedback } from '../../app/ui/feedback';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 
 export const COPIED = 'Panoya kopyalandı';
 

@@ -14,7 +14,7 @@ import { DevicePlatform } from '../../app/device/platform';
 import { ENDPOINTS } from '../../app/server/endpoints';
 import { Feedback } from '../../app/ui/feedback';
 import { ServerConnection } from '../../app/server/server-connection';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 import { announcementDay } from '../../app/util/dates';
 import { ContentScroll } from '../../app/ui/virtual-list/content-scroll';
 import { MeasuredRows } from '../../app/ui/virtual-list/measured-rows';

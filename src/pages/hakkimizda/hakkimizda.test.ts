@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SOCIAL_SITES } from '../../app/shell/settings';
+import { SOCIAL_SITES } from '../../app/config/settings';
 import { SOCIAL_PICTURE } from '../../app/ui/social-links/social-links';
 import { TestWorld, flush } from '../../testing/fakes';
 import { HakkimizdaPage } from './hakkimizda';

@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { AppActions } from '../../app/shell/app-actions';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 import { SocialLinksComponent } from '../../app/ui/social-links/social-links';
 import { ABOUT_HEADER_IMAGE, ABOUT_STATEMENT_ICON, ABOUT_STATEMENTS } from './about';
 

@@ -30,7 +30,7 @@ import type { PageName } from '../../app/navigation/pages';
 import { ServerConnection } from '../../app/server/server-connection';
 import { shownName } from '../../app/server/server-text';
 import { SessionStore } from '../../app/session/session-store';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 import { SocialLinksComponent } from '../../app/ui/social-links/social-links';
 import { whenIdle } from '../../app/util/when-idle';
 import type { FeedSliderElement } from './feed-slider';

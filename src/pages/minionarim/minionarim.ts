@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppActions } from '../../app/shell/app-actions';
 import { MODAL_HANDLE } from '../../app/navigation/nav';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 import { MINI_REPAIR_CONTACT, MINI_REPAIR_INTRO, MINI_REPAIR_LIST_ICON, MINI_REPAIR_SERVICES } from './services';
 
 /** The free small repairs for the customer's vehicle, shown as a modal over the services tree. */

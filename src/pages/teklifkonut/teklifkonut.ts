@@ -6,7 +6,7 @@ import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
 import { FieldErrorMark } from '../../app/forms/field-error';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 import { ChoiceFieldComponent } from '../../app/forms/choice-field';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { TeklifPhotoBlockComponent } from '../../app/photo/photo-block';

@@ -1,4 +1,4 @@
-import type { LinkSites, Settings } from '../../app/shell/settings';
+import type { LinkSites, Settings } from '../../app/config/settings';
 
 /** Where a link leads: one of the public sites with a path (and query), or the address-code query page whole. */
 export type LinkTarget = { site: keyof Pick<LinkSites, 'eDevlet' | 'tsb' | 'sbm' | 'sbmOnline'>; path: string } | { site: 'addressCode' };

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 import { TEST_SETTINGS, TestWorld, flush } from '../../testing/fakes';
 import { YararlilinklerPage } from './yararlilinkler';
 import { quietLog } from '../../testing/quiet-log';

@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { options as BROWSER_OPTIONS } from '../../app/device/browser-options';
 import { SystemBrowser } from '../../app/device/system-browser';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 import { LINK_ROWS, linkAddress } from './links';
 
 /** A row as shown: a header, or a link with its whole address. */

@@ -12,7 +12,7 @@ import { Nav } from '../../app/navigation/nav';
 import { WarmQueue } from '../../app/navigation/warm-queue';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server/server-connection';
 import { SessionStore } from '../../app/session/session-store';
-import { SETTINGS } from '../../app/shell/settings';
+import { SETTINGS } from '../../app/config/settings';
 import { PlatformReady } from '../../app/device/platform-ready';
 import {
   FLAG_OPS,

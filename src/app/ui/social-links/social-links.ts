@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoLinkedin, logoX, logoYoutube } from 'ionicons/icons';
-import { SOCIAL_ICONS, SOCIAL_NAMES, SOCIAL_SITES, type SocialSite } from '../../shell/settings';
+import { SOCIAL_ICONS, SOCIAL_NAMES, SOCIAL_SITES, type SocialSite } from '../../config/settings';
 
 /** Where the coloured pictures of the sites are, by site name. */
 export const SOCIAL_PICTURE = (site: SocialSite) => `assets/icon2/${site}.png`;
