@@ -1,5 +1,6 @@
-// Run after `ng build`: preloads the first screen's code, lists the other screens' code files and writes the
-// compressed siblings of the web build.
+// Run after `ng build`: preloads the first screen's code, lists the other screens' code files (both from the
+// build's stats.json, which the production build writes beside the folder) and writes the compressed siblings
+// of the web build.
 //
 //   node scripts/finish-build.mjs [folder]     (default: dist/teminova/browser)
 import { join, resolve } from 'node:path';

@@ -2,75 +2,101 @@
 // bundle does not already load) to a built index.html, so the first screen's code is fetched together with
 // the start-up bundle instead of after it; and lists, by page name, the files each other screen needs.
 //
+// Both read the builder's account of its output: the esbuild metafile that `ng build` writes as stats.json
+// beside the browser folder (`statsJson` in angular.json, `--stats-json` on the command line). In it, each
+// output file names the files it imports, statically or on demand, and the exports it has; a screen is a
+// file the start-up code imports on demand that exports a page class of the page table (`HomePage`, ...).
+//
 //   node scripts/preload-home.mjs [folder]     (default: dist/teminova/browser)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const MARK = 'data-first-screen';
-// Quotes of any kind: esbuild writes "…", the chunk optimizer `…`.
-const staticImport = /(?:\bfrom\s*|\bimport\s*)["'`]\.\/([^"'`]+?\.js)["'`]/g;
+const CODE_LIST_ID = 'screen-code';
+const PAGE_EXPORT = /^[A-Z]\w*Page$/;
 
-function staticClosure(dir, starts) {
+/**
+ * The output files of the build in `dir` by name, from stats.json beside it; null when the build wrote none.
+ * Throws when the metafile does not describe the files in `dir` (a stats.json left from another build).
+ */
+export function readBuildOutputs(dir) {
+  const file = join(dirname(resolve(dir)), 'stats.json');
+  if (!existsSync(file)) return null;
+  const outputs = JSON.parse(readFileSync(file, 'utf8')).outputs ?? {};
+  const missing = Object.keys(outputs).filter((f) => f.endsWith('.js') && !existsSync(join(dir, f)));
+  if (missing.length) throw new Error(`${file} belongs to another build: ${missing.slice(0, 3).join(', ')} not in ${dir}`);
+  return outputs;
+}
+
+/** `starts` and every output file they import statically, directly or not. */
+function staticClosure(outputs, starts) {
   const seen = new Set();
   const todo = [...starts];
   while (todo.length) {
-    const f = todo.pop();
-    if (seen.has(f) || !existsSync(join(dir, f))) continue;
+    const f = todo.shift();
+    if (seen.has(f) || !outputs[f]) continue;
     seen.add(f);
-    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(staticImport)) todo.push(m[1]);
+    for (const i of outputs[f].imports ?? []) if (i.kind === 'import-statement') todo.push(i.path);
   }
   return seen;
 }
 
-/** Returns the files newly preloaded (empty when index.html already has them or no home entry is found). */
-export function preloadHome(dir, page = 'HomePage') {
-  const indexPath = join(dir, 'index.html');
-  let html = readFileSync(indexPath, 'utf8');
-  if (html.includes(MARK)) return [];
+/** The files index.html loads at start (its scripts and module preloads, and what they import statically). */
+function startUpFiles(outputs, html) {
   const attrs = (re) => [...html.matchAll(re)].map((m) => m[1]);
-  const scripts = attrs(/<script\b[^>]*\bsrc="([^"]+\.js)"/g);
-  const preloaded = attrs(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g);
-  const initial = staticClosure(dir, [...scripts, ...preloaded]);
-  // The page table's entry: `load:()=>import("./x.js")…`, or its loader wrapped: `load:w(()=>import("./x.js"),…)`.
-  const entry = new RegExp(`\\b${page}:\\{load:(?:[\\w$]+\\()?\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
-  let chunk;
-  for (const f of initial) {
-    const m = entry.exec(readFileSync(join(dir, f), 'utf8'));
-    if (m) chunk = m[1];
-  }
-  if (!chunk) return [];
-  const files = [...staticClosure(dir, [chunk])].filter((f) => !initial.has(f));
-  const links = files.map((f) => `<link rel="modulepreload" href="${f}" ${MARK}>`).join('');
-  const at = html.search(/<script\b[^>]*\bsrc="/);
-  html = at >= 0 ? html.slice(0, at) + links + html.slice(at) : html.replace('</body>', `${links}</body>`);
-  writeFileSync(indexPath, html);
-  return files;
+  return staticClosure(outputs, [...attrs(/<script\b[^>]*\bsrc="([^"]+\.js)"/g), ...attrs(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)]);
 }
 
-const CODE_LIST_ID = 'screen-code';
+/** Each screen's own file by page name: the files the start-up code imports on demand that export a page. */
+function screenFiles(outputs, initial) {
+  const screens = {};
+  for (const f of initial) {
+    for (const i of outputs[f].imports ?? []) {
+      if (i.kind !== 'dynamic-import') continue;
+      for (const name of outputs[i.path]?.exports ?? []) if (PAGE_EXPORT.test(name)) screens[name] = i.path;
+    }
+  }
+  return screens;
+}
+
+function insertBeforeScripts(html, text) {
+  const at = html.search(/<script\b[^>]*\bsrc="/);
+  return at >= 0 ? html.slice(0, at) + text + html.slice(at) : html.replace('</body>', `${text}</body>`);
+}
+
+/** Returns the files newly preloaded (empty when index.html already has them, or there is no metafile or home screen). */
+export function preloadHome(dir, page = 'HomePage') {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const outputs = readBuildOutputs(dir);
+  if (html.includes(MARK) || !outputs) return [];
+  const initial = startUpFiles(outputs, html);
+  const chunk = screenFiles(outputs, initial)[page];
+  if (!chunk) return [];
+  const files = [...staticClosure(outputs, [chunk])].filter((f) => !initial.has(f));
+  writeFileSync(indexPath, insertBeforeScripts(html, files.map((f) => `<link rel="modulepreload" href="${f}" ${MARK}>`).join('')));
+  return files;
+}
 
 /**
  * Lists in index.html, by page name, the files each screen's code needs beyond what the page loads at start
  * (its scripts and preloads), so the app can fetch them before it imports a screen. Returns the number of
- * screens listed (0 when index.html has the list already or no page table is found).
+ * screens listed (0 when index.html has the list already, or there is no metafile or screen).
  */
 export function listScreenCode(dir) {
   const indexPath = join(dir, 'index.html');
-  let html = readFileSync(indexPath, 'utf8');
-  if (html.includes(`id="${CODE_LIST_ID}"`)) return 0;
-  const attrs = (re) => [...html.matchAll(re)].map((m) => m[1]);
-  const initial = staticClosure(dir, [...attrs(/<script\b[^>]*\bsrc="([^"]+\.js)"/g), ...attrs(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)]);
-  const entry = /\b(\w+Page):\{load:(?:[\w$]+\()?\(\)=>import\(["'`]\.\/([^"'`]+\.js)["'`]\)/g;
+  const html = readFileSync(indexPath, 'utf8');
+  const outputs = readBuildOutputs(dir);
+  if (html.includes(`id="${CODE_LIST_ID}"`) || !outputs) return 0;
+  const initial = startUpFiles(outputs, html);
   const list = {};
-  for (const f of initial) {
-    for (const m of readFileSync(join(dir, f), 'utf8').matchAll(entry)) list[m[1]] = [...staticClosure(dir, [m[2]])].filter((c) => !initial.has(c)).sort();
+  for (const [name, chunk] of Object.entries(screenFiles(outputs, initial))) {
+    list[name] = [...staticClosure(outputs, [chunk])].filter((f) => !initial.has(f)).sort();
   }
-  const names = Object.keys(list);
+  const names = Object.keys(list).sort();
   if (!names.length) return 0;
-  const script = `<script type="application/json" id="${CODE_LIST_ID}">${JSON.stringify(list)}</script>`;
-  const at = html.search(/<script\b[^>]*\bsrc="/);
-  html = at >= 0 ? html.slice(0, at) + script + html.slice(at) : html.replace('</body>', `${script}</body>`);
-  writeFileSync(indexPath, html);
+  const sorted = Object.fromEntries(names.map((n) => [n, list[n]]));
+  writeFileSync(indexPath, insertBeforeScripts(html, `<script type="application/json" id="${CODE_LIST_ID}">${JSON.stringify(sorted)}</script>`));
   return names.length;
 }
 
