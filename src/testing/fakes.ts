@@ -53,7 +53,6 @@ export const TEST_SETTINGS: Settings = {
     youtube: 'https://youtube.test/olv',
     linkedin: 'https://linkedin.test/olv',
   },
-  pushSenderId: '1234567890',
   iosStoreAppId: '111222333',
   androidStoreUrl: 'market://details?id=tr.test.teminova',
   documentViewerUrl: 'https://viewer.test/gview',

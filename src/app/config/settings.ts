@@ -48,7 +48,6 @@ export interface Settings {
   agencyLocation: { lat: number; lng: number };
   appDownloadLink: string;
   socialLinks: Record<SocialSite, string>;
-  pushSenderId: string;
   iosStoreAppId: string;
   androidStoreUrl: string;
   documentViewerUrl: string;
@@ -86,7 +85,6 @@ const common: Omit<Settings, 'apiBaseUrl'> = {
     youtube: 'https://www.youtube.com/@olvsigorta',
     linkedin: 'https://www.linkedin.com/company/olvsigorta',
   },
-  pushSenderId: '428716530917',
   iosStoreAppId: '1459380210',
   androidStoreUrl: 'market://details?id=tr.com.olvsigorta.teminova',
   documentViewerUrl: 'https://docs.google.com/gview',

@@ -51,11 +51,7 @@ class FakePushPlugin {
   }
 }
 
-const OPTIONS: PushOptions = {
-  android: { senderID: '1234567890' },
-  ios: { alert: true, badge: true, sound: true, clearBadge: true },
-  windows: {},
-};
+const OPTIONS: PushOptions = { ios: { alert: true, badge: true, sound: true, clearBadge: true } };
 
 function recorder() {
   const seen: Array<[keyof PushHandlers, unknown]> = [];

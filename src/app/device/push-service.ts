@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications, type Channel, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 
-/** Options given to the push service at each initialisation, per platform. */
+/**
+ * Options given to the push service at each initialisation, per platform. Android takes none: its sender id
+ * comes with google-services.json.
+ */
 export interface PushOptions {
-  android: { senderID: string };
   ios: { alert: boolean; badge: boolean; sound: boolean; clearBadge: boolean };
-  windows: Record<string, never>;
 }
 
 export interface PushHandlers {

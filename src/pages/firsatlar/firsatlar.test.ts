@@ -54,7 +54,7 @@ describe('FirsatlarPage', () => {
     const { page, w } = await loadWith({ json: answer }, new TestWorld(new FakePlatform('ios')));
     expect(page.duyurular().map((d) => d.link)).toEqual(['', answer[1].link, undefined]);
     page.openLink(page.duyurular()[1].link!);
-    expect(w.inAppBrowser.opened).toEqual([{ url: answer[1].link, settings: { location: 'no' } }]);
+    expect(w.inAppBrowser.opened).toEqual([{ url: answer[1].link, settings: { showAddress: false } }]);
   });
 
   it('on Android leads a non-empty link through the document viewer, percent-encoded', async () => {

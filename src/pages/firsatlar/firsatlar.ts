@@ -71,7 +71,7 @@ export class FirsatlarPage implements OnInit {
   }
 
   openLink(link: string): void {
-    this.browser.open(link, { location: 'no' }).catch((e) => console.log('Duyuru belgesi açılamadı:', String(e)));
+    this.browser.open(link, { showAddress: false }).catch((e) => console.log('Duyuru belgesi açılamadı:', String(e)));
   }
 
   private prepare(list: AnnouncementsAnswer): void {

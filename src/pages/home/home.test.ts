@@ -334,11 +334,7 @@ describe('initPush', () => {
       await flush();
     }
     expect(w.push.inits).toHaveLength(3);
-    expect(w.push.inits[0]).toEqual({
-      android: { senderID: '1234567890' },
-      ios: { alert: true, badge: true, sound: true, clearBadge: true },
-      windows: {},
-    });
+    expect(w.push.inits[0]).toEqual({ ios: { alert: true, badge: true, sound: true, clearBadge: true } });
     expect(w.fetch.to('/api/push').map((r) => r.fields)).toEqual(
       [1, 2, 3].map((i) => [
         ['userid', '1001'],

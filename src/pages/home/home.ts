@@ -312,9 +312,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
   /** Registers the device with the push service and reports its token to the agency's server. */
   initPush(): void {
     const options: PushOptions = {
-      android: { senderID: this.settings.pushSenderId },
       ios: { alert: true, badge: true, sound: true, clearBadge: true },
-      windows: {},
     };
     this.push
       .init(options, {
