@@ -23,6 +23,7 @@ import { DevicePlatform, type PlatformName } from '../app/device/platform';
 import { PushService, type PushHandlers, type PushOptions } from '../app/device/push-service';
 import { RatingPrompt, type RatingConfig } from '../app/device/rating-prompt';
 import { ShareSheet, type ShareContent } from '../app/device/share-sheet';
+import { StoreReview } from '../app/device/store-review';
 import { SystemBrowser } from '../app/device/system-browser';
 import { UrlLauncher } from '../app/device/url-launcher';
 import { Feedback, type ActionSheetSpec, type AlertSpec, type LoadingOverlay, type LoadingSpec, type OpenAlert, type ToastOptions } from '../app/ui/feedback';
@@ -345,6 +346,15 @@ export class FakeAppExit extends AppExit {
   }
 }
 
+export class FakeStoreReview extends StoreReview {
+  requests = 0;
+  fail = false;
+  request(): Promise<void> {
+    this.requests++;
+    return this.fail ? Promise.reject(new Error('Play Store yok')) : Promise.resolve();
+  }
+}
+
 export class FakeRatingPrompt extends RatingPrompt {
   config?: RatingConfig;
   prompts: boolean[] = [];
@@ -382,6 +392,7 @@ export class TestWorld {
   readonly chrome = new FakeAppChrome();
   readonly appExit = new FakeAppExit();
   readonly rating = new FakeRatingPrompt();
+  readonly storeReview = new FakeStoreReview();
   readonly clipboard = new FakeClipboard();
   /** The platform is ready at once. */
   readonly platformReady: PlatformReady = { ready: () => Promise.resolve() };
@@ -449,6 +460,7 @@ export class TestWorld {
       { provide: AppChrome, useValue: this.chrome },
       { provide: AppExit, useValue: this.appExit },
       { provide: RatingPrompt, useValue: this.rating },
+      { provide: StoreReview, useValue: this.storeReview },
       { provide: DeviceClipboard, useValue: this.clipboard },
       { provide: PlatformReady, useValue: this.platformReady },
       { provide: DevicePlatform, useValue: this.platform },

@@ -8,6 +8,7 @@ import { CapacitorPlatform, DevicePlatform } from './platform';
 import { CapacitorPushService, NoPushService, PushService } from './push-service';
 import { NoRatingPrompt, RatingPrompt, StoreRatingPrompt } from './rating-prompt';
 import { CapacitorShareSheet, ShareSheet } from './share-sheet';
+import { NativeStoreReview, StoreReview, WebStoreReview } from './store-review';
 import { NativeSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
 import { NativeUrlLauncher, UrlLauncher, WebUrlLauncher } from './url-launcher';
 import { PlatformReady } from './platform-ready';
@@ -74,10 +75,17 @@ export function provideDevice(): EnvironmentProviders {
       deps: [DevicePlatform],
     },
     {
+      provide: StoreReview,
+      ...byPlatform(
+        () => new NativeStoreReview(),
+        () => new WebStoreReview(),
+      ),
+    },
+    {
       provide: RatingPrompt,
-      useFactory: (p: DevicePlatform, f: Feedback, l: UrlLauncher) =>
-        p.isNative && p.name !== 'web' ? new StoreRatingPrompt(p.name, f, l) : new NoRatingPrompt(),
-      deps: [DevicePlatform, Feedback, UrlLauncher],
+      useFactory: (p: DevicePlatform, f: Feedback, r: StoreReview, l: UrlLauncher) =>
+        p.isNative && p.name !== 'web' ? new StoreRatingPrompt(p.name, f, r, l) : new NoRatingPrompt(),
+      deps: [DevicePlatform, Feedback, StoreReview, UrlLauncher],
     },
   ]);
 }

@@ -1,3 +1,4 @@
+import type { StoreReview } from './store-review';
 import type { UrlLauncher } from './url-launcher';
 
 /** How the prompt asks its questions: a dialogue with a title, a message and buttons (the app's alerts). */
@@ -19,8 +20,7 @@ export interface RatingTexts {
 
 export interface RatingConfig {
   usesUntilPrompt: number;
-  simpleMode: boolean;
-  inAppReview: boolean;
+  /** The app's store pages, opened when the store's own review dialog cannot be asked for. */
   storeAppURL: { ios: string; android: string };
   texts: RatingTexts;
 }
@@ -50,8 +50,9 @@ interface Counter {
 
 /**
  * Counts the app's starts and, once enough have passed, asks whether the customer likes the app: a yes leads to
- * the rating dialog and the store page, a no to the feedback question. The counter lives in the web view's own
- * storage, apart from the app's session data.
+ * the rating dialog, whose rate button asks for the store's own review dialog (the store page where that cannot
+ * be asked for), a no to the feedback question. The counter lives in the web view's own storage, apart from the
+ * app's session data.
  */
 export class StoreRatingPrompt extends RatingPrompt {
   private config?: RatingConfig;
@@ -59,6 +60,7 @@ export class StoreRatingPrompt extends RatingPrompt {
   constructor(
     private platform: 'ios' | 'android' | 'web',
     private feedback: PromptDialogs,
+    private review: StoreReview,
     private launcher: UrlLauncher,
     private storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
   ) {
@@ -100,7 +102,10 @@ export class StoreRatingPrompt extends RatingPrompt {
           handler: () => {
             this.finish();
             const url = this.platform === 'ios' ? config.storeAppURL.ios : config.storeAppURL.android;
-            this.launcher.open(url).catch(() => undefined);
+            this.review
+              .request()
+              .catch(() => this.launcher.open(url))
+              .catch(() => undefined);
           },
         },
       ],

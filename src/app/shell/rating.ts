@@ -5,8 +5,6 @@ import type { Settings } from '../config/settings';
 export function ratingConfig(settings: Settings): RatingConfig {
   return {
     usesUntilPrompt: 3,
-    simpleMode: true,
-    inAppReview: true,
     storeAppURL: {
       ios: `itms-apps://itunes.apple.com/app/id${settings.iosStoreAppId}?action=write-review`,
       android: settings.androidStoreUrl,
