@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_USER, apiRequests, login, menuEntry, opened, startStack, topPage, type Stack } from './harness';
+import { DEMO_PASSWORD, DEMO_USER, apiRequests, framesDrawn, login, menuEntry, opened, startStack, topPage, type Stack } from './harness';
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
@@ -101,11 +101,15 @@ describe('account and home journeys', () => {
     await email.fill(DEMO_USER);
     await screen.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
     await password.press('Enter');
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     assert.deepEqual(requests, [], 'an empty password sends nothing');
 
+    // The same form with a password sends its login: a request of the empty tries would have gone before it.
     await password.fill('Yanlis&Sifre+1');
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/login');
     await password.press('Enter');
+    await sent;
+    assert.deepEqual(requests, ['/api/login'], 'an empty password sends nothing, a filled one its one login');
     await toast(page).waitFor();
     assert.equal((await toast(page).innerText()).trim(), 'E-posta adresiniz veya şifreniz hatalı.');
     assert.deepEqual(requests, ['/api/login']);

@@ -162,3 +162,34 @@ export async function login(page: Page, username = DEMO_USER, password = DEMO_PA
   await screen.locator('ion-button', { hasText: 'GİRİŞ YAP' }).click();
   await page.locator('ion-menu ion-item', { hasText: 'Çıkış' }).waitFor({ state: 'attached' });
 }
+
+/**
+ * Settles once the page has drawn two more frames. Whatever the journey's last input set off in its own task (a
+ * push, an overlay, a request) has started by then: the first frame may still be the one the input landed in.
+ */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/**
+ * Records the elements matching `selector` that are put in the page from now on (with `acrossLoads`, from the
+ * start of each document the page loads next instead), so that a journey can tell one never came: not even one
+ * that came and went again before it looked. Returns a reader of their tag names, in order.
+ */
+export async function watchAdded(page: Page, selector: string, { acrossLoads = false } = {}): Promise<() => Promise<string[]>> {
+  const install = (sel: string) => {
+    const w = window as unknown as { __added?: Record<string, string[]> };
+    const seen = ((w.__added ??= {})[sel] ??= []);
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          for (const el of [n, ...n.querySelectorAll(sel)]) if (el.matches(sel)) seen.push(el.tagName.toLowerCase());
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  };
+  if (acrossLoads) await page.addInitScript(install, selector);
+  else await page.evaluate(install, selector);
+  return () => page.evaluate((sel) => (window as unknown as { __added?: Record<string, string[]> }).__added?.[sel] ?? [], selector);
+}

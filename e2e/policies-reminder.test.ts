@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { menuEntry, opened, startStack, topPage, type Stack } from './harness';
+import type { Page } from 'playwright-core';
+import { framesDrawn, menuEntry, opened, startStack, topPage, watchAdded, type Stack } from './harness';
 
 const DEMO = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
 const EMPTY = { id: 1002, ad: 'Can', soyad: 'Boştepe' };
+
+/** Opens the reminder's date picker and waits until it is fully up and its wheels are ready for a choice. */
+async function openDatePicker(page: Page): Promise<void> {
+  const modal = page.locator('ion-modal.date-modal');
+  const presented = modal.evaluate((m) => new Promise<void>((done) => m.addEventListener('ionModalDidPresent', () => done(), { once: true })));
+  await page.locator('page-sigortavademihatirlat #bitistarihi-trigger').click();
+  await presented;
+  await modal.locator('ion-datetime.datetime-ready').waitFor({ state: 'visible' });
+}
 
 describe('policies and reminder journeys', () => {
   let stack: Stack;
@@ -63,8 +73,15 @@ describe('policies and reminder journeys', () => {
     const again = page.waitForResponse((r) => r.url().endsWith('/api/policeOld'));
     await screen.locator('ion-segment-button[value=pasif]').click();
     await again;
-    await page.waitForTimeout(200);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     assert.equal(oldRequests, 2, 'past policies are asked at every switch to them');
+    // One more switch: any further request of the last one would have gone before this one's.
+    await screen.locator('ion-segment-button[value=aktif]').click();
+    await screen.locator('.segment-aktif').waitFor({ state: 'visible' });
+    const third = page.waitForRequest((r) => r.url().endsWith('/api/policeOld'));
+    await screen.locator('ion-segment-button[value=pasif]').click();
+    await third;
+    assert.equal(oldRequests, 3, 'past policies are asked once at every switch to them');
     await page.locator('ion-loading').waitFor({ state: 'detached' });
   });
 
@@ -116,11 +133,9 @@ describe('policies and reminder journeys', () => {
     assert.equal(await disabled(), true, 'still no end date');
 
     assert.equal((await screen.locator('.date-value').innerText()).trim(), 'Seçiniz');
-    await screen.locator('#bitistarihi-trigger').click();
+    await openDatePicker(page);
     const picker = page.locator('ion-modal.date-modal ion-datetime');
-    await picker.waitFor({ state: 'visible' });
     assert.ok(await picker.evaluate((d) => (d as HTMLIonDatetimeElement).max), 'the picker has a latest date');
-    await page.waitForTimeout(300);
     await picker.locator('ion-button', { hasText: 'Tamam' }).click();
     await page.locator('ion-modal.date-modal').waitFor({ state: 'hidden' });
     const shown = (await screen.locator('.date-value').innerText()).trim();
@@ -161,16 +176,18 @@ describe('policies and reminder journeys', () => {
     await page.locator('ion-alert button', { hasText: 'Kasko' }).click();
     await page.locator('ion-alert button', { hasText: 'Tamam' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await screen.locator('#bitistarihi-trigger').click();
-    await page.locator('ion-modal.date-modal ion-datetime').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await openDatePicker(page);
     await page.locator('ion-modal.date-modal ion-datetime ion-button', { hasText: 'Tamam' }).click();
     await page.locator('ion-modal.date-modal').waitFor({ state: 'hidden' });
+    // The product's alert has gone by now; from here on, any alert or toast counts, even one that comes and goes.
+    const words = await watchAdded(page, 'ion-alert, ion-toast');
     const answered = page.waitForResponse((r) => r.url().endsWith('/api/vadeForm'));
     await screen.locator('ion-button.hatirlat').click();
     await answered;
+    // A word about the answer is made while the request's overlay is still up: it goes only after that.
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
+    assert.deepEqual(await words(), []);
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.equal(await page.locator('ion-toast').count(), 0);
     assert.equal(await screen.locator('ion-input[name=tel] input').inputValue(), '(216) 333-4455');

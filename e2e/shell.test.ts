@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { menuEntry, opened, startStack, topPage, type Stack } from './harness';
+import type { Page } from 'playwright-core';
+import { framesDrawn, menuEntry, opened, startStack, topPage, watchAdded, type Stack } from './harness';
+
+/**
+ * Home's entry work has read the stored acceptance: it builds the feed's slider only when it finds one, and sends
+ * the gate in front of home from the same reading when it does not.
+ */
+async function acceptanceRead(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(document.querySelector('page-home swiper-container') as unknown as { swiper?: object } | null)?.swiper);
+  await framesDrawn(page);
+}
 
 describe('shell journeys', () => {
   let stack: Stack;
@@ -29,10 +39,12 @@ describe('shell journeys', () => {
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sozlesme'));
     assert.match(JSON.parse(stored!), /^\d{2}\/\d{2}\/\d{4}$/);
 
+    const screensMade = await watchAdded(page, 'ion-nav > *', { acrossLoads: true });
     await page.reload();
     await page.locator('page-home').waitFor();
-    await page.waitForTimeout(300);
-    assert.equal(await page.locator('page-kisasozlesme').count(), 0, 'the gate does not return');
+    await acceptanceRead(page);
+    assert.deepEqual(await screensMade(), ['page-home'], 'the gate does not return');
+    assert.equal(await page.locator('page-kisasozlesme').count(), 0);
   });
 
   it('the logged-out menu follows its rules and the contact actions open their standard addresses', async () => {
@@ -54,7 +66,8 @@ describe('shell journeys', () => {
       await page.locator(`app-contact-button ion-fab-button.contact-${action}`).click();
       await page.locator('app-contact-button ion-fab-button.contact-main').click();
     }
-    await page.waitForTimeout(100);
+    // The last action's address, as the others, reaches the page's window.open from its own task.
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length >= 4);
     const addresses = await opened(page);
     assert.deepEqual(addresses.slice(0, 3), [
       'tel:%2B908502220000',
@@ -79,10 +92,12 @@ describe('shell journeys', () => {
     await page.locator('page-home').waitFor();
 
     // The next start: logged out, and no gate.
+    const screensMade = await watchAdded(page, 'ion-nav > *', { acrossLoads: true });
     await page.reload();
     await page.locator('page-home').waitFor();
     await page.locator('ion-menu ion-item', { hasText: 'Üye Girişi' }).waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
+    await acceptanceRead(page);
+    assert.deepEqual(await screensMade(), ['page-home']);
     assert.equal(await page.locator('page-kisasozlesme').count(), 0);
   });
 
