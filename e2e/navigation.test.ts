@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { menuEntry, slowAnimations, startStack, topPage, type Stack } from './harness';
+import type { Locator, Page, Route } from 'playwright-core';
+import { framesDrawn, menuEntry, slowAnimations, startStack, topPage, type Stack } from './harness';
 
 /** Tag names of the screens on the stack, bottom first. */
 function stackTags(page: Page): Promise<string[]> {
@@ -18,14 +18,29 @@ async function settled(page: Page, tag: string): Promise<void> {
 }
 
 /**
- * Screens' code arriving slowly, as over a phone's network: a double tap then lands while the first tap's push
- * is still starting.
+ * Holds the code the page asks for from now on, as a slow phone network would, until the returned release: a push
+ * that needs code is then still starting when a double tap's second tap lands, however fast or busy the machine.
  */
-async function slowCode(page: Page): Promise<void> {
+async function holdCode(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
   await page.route('**/*.js', async (route) => {
-    await new Promise((r) => setTimeout(r, 300));
-    await route.continue();
+    if (holding) held.push(route);
+    else await route.continue();
   });
+  return async () => {
+    holding = false;
+    await Promise.all(held.splice(0).map((r) => r.continue()));
+  };
+}
+
+/** A double tap (after `before`), with the code held back until both taps have been handled. */
+async function doubleTapWhileCodeHeld(page: Page, target: Locator, before?: () => Promise<void>): Promise<void> {
+  const release = await holdCode(page);
+  await before?.();
+  await target.dblclick();
+  await framesDrawn(page);
+  await release();
 }
 
 /** Opens the tree from the menu and waits until it is shown. */
@@ -46,7 +61,7 @@ describe('navigation', () => {
   });
 
   /**
-   * The app in a profile of its own with the agreement accepted. No service worker: the screens' code is slowed
+   * The app in a profile of its own with the agreement accepted. No service worker: the screens' code is held
    * with page.route, which sees what the page fetches from the network; a worker that holds the whole app (it
    * takes the page over once it does, seconds into a first visit) would answer the code itself, past the route.
    */
@@ -121,9 +136,9 @@ describe('navigation', () => {
   it('a double tap on a menu entry pushes its screen once', async () => {
     const page = await open();
     await page.locator('page-home').waitFor();
-    await slowCode(page);
-    await page.locator('ion-menu-button').last().click();
-    await page.locator('ion-menu ion-item', { hasText: /^\s*Size Özel Hizmetler\s*$/ }).dblclick();
+    await doubleTapWhileCodeHeld(page, page.locator('ion-menu ion-item', { hasText: /^\s*Size Özel Hizmetler\s*$/ }), () =>
+      page.locator('ion-menu-button').last().click(),
+    );
     await settled(page, 'page-yardim');
     assert.deepEqual(await stackTags(page), ['page-home', 'page-yardim']);
   });
@@ -131,9 +146,7 @@ describe('navigation', () => {
   it('a double tap on a home tile pushes its screen once', async () => {
     const page = await open();
     await page.locator('page-home').waitFor();
-    await slowCode(page);
-    const tile = page.locator('page-home [data-tile=sigortavademihatirlat]');
-    await tile.dblclick();
+    await doubleTapWhileCodeHeld(page, page.locator('page-home [data-tile=sigortavademihatirlat]'));
     await settled(page, 'page-sigortavademihatirlat');
     assert.deepEqual(await stackTags(page), ['page-home', 'page-sigortavademihatirlat']);
   });
@@ -143,8 +156,7 @@ describe('navigation', () => {
     const tree = await openTree(page);
     await tree.locator('[data-section=aracim]').click();
     await tree.locator('[data-group=kazayaptim]').click();
-    await slowCode(page);
-    await tree.locator('.action-row', { hasText: 'Çekici / Kurtarıcı Çağırın - Ücretsiz' }).dblclick();
+    await doubleTapWhileCodeHeld(page, tree.locator('.action-row', { hasText: 'Çekici / Kurtarıcı Çağırın - Ücretsiz' }));
     await settled(page, 'page-login');
     assert.deepEqual(await stackTags(page), ['page-home', 'page-yardim', 'page-login']);
   });
@@ -154,8 +166,7 @@ describe('navigation', () => {
     const tree = await openTree(page);
     await tree.locator('[data-section=aracim]').click();
     await tree.locator('[data-group=aracekhizmetler]').click();
-    await slowCode(page);
-    await tree.locator('.action-row', { hasText: 'Mini Onarım' }).dblclick();
+    await doubleTapWhileCodeHeld(page, tree.locator('.action-row', { hasText: 'Mini Onarım' }));
     await page.locator('ion-modal page-minionarim .service').first().waitFor();
     await page.waitForFunction(() => !document.querySelector('ion-modal.overlay-hidden'));
     assert.equal(await page.locator('ion-modal').count(), 1);

@@ -83,12 +83,31 @@ describe('the contact actions', () => {
     return { fixture, host, actions, main };
   }
 
-  it('are not part of the first frame; they are made once the page is idle', async () => {
+  it('are not part of the first frame; they are made once the page is idle', () => {
+    let idle: (() => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => (idle = task));
     const { fixture, actions } = render();
+    fixture.detectChanges();
     expect(actions()).toEqual([]);
-    await new Promise((r) => setTimeout(r, 250));
+    idle!();
     fixture.detectChanges();
     expect(actions()).toEqual(ACTIONS);
+  });
+
+  it('where the browser cannot tell when it is idle, they are made 200 ms after the button', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.useFakeTimers();
+    try {
+      const { fixture, actions } = render();
+      vi.advanceTimersByTime(199);
+      fixture.detectChanges();
+      expect(actions()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(actions()).toEqual(ACTIONS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a press on the button before then makes them at once, before the list opens', () => {
