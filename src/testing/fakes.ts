@@ -12,7 +12,6 @@ import {
   type Type,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppEvents, type AppEventMap, type AppEventName } from '../app/shell/app-events';
 import { AppActions } from '../app/shell/app-actions';
 import { AppChrome } from '../app/device/app-chrome';
 import { AppExit } from '../app/device/app-exit';
@@ -35,6 +34,7 @@ import { PhotoDevice } from '../app/device/photo-device';
 import type { PageName, ParamArgs } from '../app/navigation/pages';
 import { answerSchemas, FETCH, ServerConnection } from '../app/server/server-connection';
 import { SessionStore } from '../app/session/session-store';
+import { Session } from '../app/session/session';
 import { SETTINGS, type Settings } from '../app/config/settings';
 import { TeklifSubmission } from '../app/quote/quote-record';
 import { PlatformReady } from '../app/device/platform-ready';
@@ -367,14 +367,6 @@ export class FakeRatingPrompt extends RatingPrompt {
   }
 }
 
-export class RecordingEvents extends AppEvents {
-  readonly published: Array<{ name: AppEventName; payload: unknown }> = [];
-  override publish<K extends AppEventName>(name: K, ...payload: AppEventMap[K] extends undefined ? [] : [AppEventMap[K]]): void {
-    this.published.push({ name, payload: payload[0] });
-    super.publish(name, ...payload);
-  }
-}
-
 /** Everything a screen may ask for, wired together with the real connection over a scripted fetch. */
 export class TestWorld {
   readonly settings = TEST_SETTINGS;
@@ -383,7 +375,6 @@ export class TestWorld {
   readonly nav = new FakeNav();
   readonly outlet = new FakeNavOutlet();
   readonly feedback = new FakeFeedback();
-  readonly events = new RecordingEvents();
   readonly browser = new FakeSystemBrowser();
   readonly inAppBrowser = new FakeInAppBrowser();
   readonly launcher = new FakeUrlLauncher();
@@ -399,8 +390,10 @@ export class TestWorld {
   readonly photoDevice = new FakePhotoDevice();
 
   readonly platform: FakePlatform;
-  /** The real session store, connection and contact actions over the fakes above. */
+  /** The real session store, session, connection and contact actions over the fakes above. */
   readonly store: SessionStore;
+  /** Reads the stored record when first asked (a screen's load, the shell's start): after `stored`. */
+  readonly session: Session;
   readonly server: ServerConnection;
   readonly actions: AppActions;
 
@@ -416,11 +409,13 @@ export class TestWorld {
         { provide: SystemBrowser, useValue: this.browser },
         { provide: ShareSheet, useValue: this.shareSheet },
         { provide: SessionStore, useClass: SessionStore, deps: [] },
+        { provide: Session, useClass: Session, deps: [] },
         { provide: ServerConnection, useClass: ServerConnection, deps: [] },
         { provide: AppActions, useClass: AppActions, deps: [] },
       ],
     });
     this.store = core.get(SessionStore);
+    this.session = core.get(Session);
     this.server = core.get(ServerConnection);
     this.actions = core.get(AppActions);
   }
@@ -451,7 +446,7 @@ export class TestWorld {
       { provide: Nav, useValue: this.nav },
       { provide: NavOutlet, useValue: this.outlet },
       { provide: Feedback, useValue: this.feedback },
-      { provide: AppEvents, useValue: this.events },
+      { provide: Session, useValue: this.session },
       { provide: SystemBrowser, useValue: this.browser },
       { provide: InAppBrowserLauncher, useValue: this.inAppBrowser },
       { provide: UrlLauncher, useValue: this.launcher },

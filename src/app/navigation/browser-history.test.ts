@@ -66,7 +66,7 @@ function world(url?: string, back?: (w: TestWorld, h: BrowserHistory) => void) {
   const w = new TestWorld();
   const win = new FakeWindow(url);
   const presses: number[] = [];
-  const history: BrowserHistory = new BrowserHistory(w.nav, w.store, win, () => {
+  const history: BrowserHistory = new BrowserHistory(w.nav, w.store, w.session, win, () => {
     presses.push(w.nav.stack.length);
     back?.(w, history);
   });
@@ -208,7 +208,7 @@ describe('BrowserHistory.openFromAddress', () => {
     const w = new TestWorld();
     for (const [key, value] of Object.entries(stored)) w.stored(key as 'data' | 'sozlesme', value);
     const win = new FakeWindow(BASE + segment);
-    const history = new BrowserHistory(w.nav, w.store, win, () => undefined);
+    const history = new BrowserHistory(w.nav, w.store, w.session, win, () => undefined);
     // The address is read when the app starts, before the root's entry replaces it.
     win.history.replaceState(null, '', BASE);
     await history.openFromAddress();

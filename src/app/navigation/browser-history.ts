@@ -1,6 +1,7 @@
 import type { Nav } from './nav';
 import { screenFor, type PageName } from './pages';
 import type { SessionStore } from '../session/session-store';
+import { hasUser, type Session } from '../session/session';
 
 /** Every screen's route segment: the last part of the browser build's address while the screen is on top. */
 export const SEGMENTS = {
@@ -120,6 +121,7 @@ export class BrowserHistory {
   constructor(
     private readonly nav: Nav,
     private readonly store: SessionStore,
+    private readonly session: Session,
     private readonly win: HistoryWindow,
     private readonly pressBack: () => void = () => pressBackKey(),
   ) {
@@ -132,8 +134,8 @@ export class BrowserHistory {
   async openFromAddress(): Promise<void> {
     const segment = this.startSegment;
     if (!segment) return;
-    const [user, accepted] = await Promise.all([this.store.get('data'), this.store.get('sozlesme')]);
-    const screen = screenForSegment(segment, user !== null, accepted !== null);
+    const [user, accepted] = await Promise.all([this.session.current(), this.store.get('sozlesme')]);
+    const screen = screenForSegment(segment, hasUser(user), accepted !== null);
     if (screen) await this.nav.push(screen);
   }
 

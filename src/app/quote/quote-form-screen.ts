@@ -1,5 +1,5 @@
 import { Directive, OnInit, inject, signal, type Signal, type WritableSignal } from '@angular/core';
-import { SessionStore } from '../session/session-store';
+import { Session } from '../session/session';
 import { PhotoFlow } from '../photo/photo-attachment';
 import type { TeklifTip } from './quote-kinds';
 import { TeklifSubmission, prefillTeklifForm, setField, shownImage, type PrefillOptions, type TeklifForm } from './quote-record';
@@ -12,7 +12,7 @@ import { TeklifSubmission, prefillTeklifForm, setField, shownImage, type Prefill
 @Directive()
 export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
   protected readonly submission = inject(TeklifSubmission);
-  private readonly store = inject(SessionStore);
+  private readonly session = inject(Session);
 
   /** The record `teklifForm`, replaced whole on every change (`edit`); it starts with `tip` empty. */
   abstract readonly teklifForm: WritableSignal<T>;
@@ -30,7 +30,7 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
   /** The record takes the chooser's `tip`, then the prefill of a logged-in customer. */
   async ngOnInit(): Promise<void> {
     this.edit('tip', this.tip());
-    const { userId } = await prefillTeklifForm(this.store, this.teklifForm, this.prefill);
+    const { userId } = await prefillTeklifForm(this.session, this.teklifForm, this.prefill);
     this.userId.set(userId);
   }
 

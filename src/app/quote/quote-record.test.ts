@@ -97,7 +97,7 @@ describe('quote record', () => {
     const w = new TestWorld();
     if (stored) w.stored('data', stored);
     const form = signal(createTeklifForm(KONUT_FIELDS, 'dask'));
-    const result = await prefillTeklifForm(w.store, form, options);
+    const result = await prefillTeklifForm(w.session, form, options);
     expect(form()).toMatchObject(expected);
     expect(result.userId).toBe(userId);
     expect('meslek' in form()).toBe(false);
@@ -106,7 +106,7 @@ describe('quote record', () => {
   it('prefill adds meslek behind the other fields when asked to', async () => {
     const w = new TestWorld().stored('data', user);
     const form = signal(createTeklifForm(['unvan'], 'saglik'));
-    await prefillTeklifForm(w.store, form, { email: true, meslek: true });
+    await prefillTeklifForm(w.session, form, { email: true, meslek: true });
     expect(Object.keys(form()).slice(-2)).toEqual(['unvan', 'meslek']);
     expect(form()['meslek']).toBe('Mimar');
   });
@@ -114,7 +114,7 @@ describe('quote record', () => {
   it('what is typed while the store is read stays beside the prefilled fields', async () => {
     const w = new TestWorld().stored('data', user);
     const form = signal(createTeklifForm(['unvan'], 'saglik'));
-    const done = prefillTeklifForm(w.store, form, { email: true, meslek: true });
+    const done = prefillTeklifForm(w.session, form, { email: true, meslek: true });
     form.update((r) => ({ ...r, unvan: 'Uzman', kendiadima: 'Kendim için istiyorum' }));
     await done;
     expect(form()).toMatchObject({ adsoyad: 'Ayşe Gül Yıldırım', musterino: 1001, unvan: 'Uzman', kendiadima: 'Kendim için istiyorum', meslek: 'Mimar' });
@@ -138,7 +138,7 @@ describe('quote record', () => {
   it('a stored cep with nine digits fails the name-and-phone check', async () => {
     const w = new TestWorld().stored('data', { ...user, cep: '532123456' });
     const form = signal(createTeklifForm([], 'trafik'));
-    await prefillTeklifForm(w.store, form, { email: false, meslek: false });
+    await prefillTeklifForm(w.session, form, { email: false, meslek: false });
     expect(nameAndPhoneOk(form())).toBe(false);
   });
 });

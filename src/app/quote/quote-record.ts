@@ -10,7 +10,7 @@ import { Nav } from '../navigation/nav';
 import type { PhotoAttachment } from '../photo/photo-attachment';
 import { digitsOf } from '../forms/phone-mask';
 import { ServerConnection, type Outcome } from '../server/server-connection';
-import { SessionStore } from '../session/session-store';
+import { hasUser, type Session } from '../session/session';
 import type { TeklifTip } from './quote-kinds';
 
 /** A value of the record: text; a multiple choice's list once chosen; `musterino` as the User record stores `id`. */
@@ -71,9 +71,9 @@ export interface Prefilled {
  * Fills the screen's record from the stored User record, if there is one, once the store has answered; the
  * other fields stay as they are by then. A guest's record stays empty.
  */
-export async function prefillTeklifForm<T extends TeklifForm>(store: SessionStore, record: WritableSignal<T>, options: PrefillOptions): Promise<Prefilled> {
-  const user = await store.get('data');
-  if (user === null || typeof user !== 'object') return { user: null, userId: '' };
+export async function prefillTeklifForm<T extends TeklifForm>(session: Session, record: WritableSignal<T>, options: PrefillOptions): Promise<Prefilled> {
+  const user = await session.current();
+  if (!hasUser(user)) return { user: null, userId: '' };
   const id = user.id ?? '';
   record.update((form) => {
     let next: T = {

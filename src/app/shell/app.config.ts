@@ -7,6 +7,7 @@ import { IonicNav, NavOutlet } from '../ionic/ionic-nav';
 import { Nav } from '../navigation/nav';
 import { FETCH, ServerConnection } from '../server/server-connection';
 import { SessionStore } from '../session/session-store';
+import { Session } from '../session/session';
 import { BrowserHistory } from '../navigation/browser-history';
 import { buildSettings, SETTINGS } from '../config/settings';
 import { MenuControl } from './shell-services';
@@ -29,11 +30,12 @@ export const appConfig: ApplicationConfig = {
     // The browser build's address and history follow the stack; the native shells have neither.
     {
       provide: BrowserHistory,
-      useFactory: (p: DevicePlatform) => (p.isNative ? null : new BrowserHistory(inject(Nav), inject(SessionStore), window)),
+      useFactory: (p: DevicePlatform) => (p.isNative ? null : new BrowserHistory(inject(Nav), inject(SessionStore), inject(Session), window)),
       deps: [DevicePlatform],
     },
     ServerConnection,
     SessionStore,
+    Session,
     AppActions,
     provideDevice(),
   ],

@@ -58,15 +58,16 @@ describe('MyApp start-up and menu', () => {
     expect(app.headerName()).toBe('Ayşe Yıldırım');
   });
 
-  it('follows menu:loggedIn and menu:loggedOut', async () => {
+  it('follows a login, a second login and a logout', async () => {
     const { app, w } = start();
     await flush();
-    w.events.publish('menu:loggedIn', { loginResponse: user });
+    void w.session.login(user);
     expect(app.loggedIn()).toBe(true);
+    expect(app.pages()).toBe(LOGGED_IN_MENU);
     expect(app.headerName()).toBe('Ayşe Yıldırım');
-    w.events.publish('menu:loggedIn', { loginResponse: { ...user, ad: 'Mehmet' } });
+    void w.session.login({ ...user, ad: 'Mehmet' });
     expect(app.headerName()).toBe('Mehmet Yıldırım');
-    w.events.publish('menu:loggedOut', {});
+    await w.session.logout();
     expect(app.pages()).toBe(LOGGED_OUT_MENU);
     expect(app.headerName()).toBe('');
     expect(app.loggedIn()).toBe(false);
@@ -177,30 +178,13 @@ describe('openPage', () => {
 });
 
 describe('app-wide actions', () => {
-  it('answers the contact events with the standard addresses', async () => {
+  it('opens the social pages it knows, and nothing for another site', async () => {
     const { app, w } = start();
     await flush();
-    w.events.publish('callPhone');
-    w.events.publish('sendEmail');
-    w.events.publish('openLoc');
     app.openSocial('youtube');
     app.openSocial('myspace');
     await flush();
-    expect(w.launcher.opened).toEqual([
-      'tel:%2B908502220000',
-      'mailto:info@acente.test',
-      'https://www.google.com/maps/dir/?api=1&destination=41.0766%2C29.0117',
-    ]);
     expect(w.browser.opened).toEqual(['https://youtube.test/olv']);
-  });
-
-  it('shows nothing when an action fails', async () => {
-    quietLog();
-    const { w } = start();
-    w.launcher.fail = true;
-    w.events.publish('callPhone');
-    await flush();
-    expect(w.feedback.toasts).toEqual([]);
   });
 });
 
@@ -272,7 +256,7 @@ describe('the device back key', () => {
 describe('the menu on screen without zone.js', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('follows a login and a logout published after the shell is shown', async () => {
+  it('follows a login and a logout made after the shell is shown', async () => {
     const w = new TestWorld().provide(
       { provide: PlatformReady, useValue: { ready: () => Promise.resolve() } },
       { provide: MenuControl, useValue: { close: () => Promise.resolve(true) } },
@@ -296,11 +280,11 @@ describe('the menu on screen without zone.js', () => {
     await settle();
     expect(shown()).toEqual({ name: '', entries: titles(LOGGED_OUT_MENU) });
 
-    w.events.publish('menu:loggedIn', { loginResponse: user });
+    void w.session.login(user);
     await settle();
     expect(shown()).toEqual({ name: 'Ayşe Yıldırım', entries: titles(LOGGED_IN_MENU) });
 
-    w.events.publish('menu:loggedOut', {});
+    await w.session.logout();
     await settle();
     expect(shown()).toEqual({ name: '', entries: titles(LOGGED_OUT_MENU) });
     fixture.destroy();

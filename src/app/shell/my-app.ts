@@ -1,9 +1,7 @@
 import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
-import type { UserRecord } from '../server/answers';
 import { shownName } from '../server/server-text';
 import { AppActions } from './app-actions';
-import { AppEvents } from './app-events';
 import { AppChrome } from '../device/app-chrome';
 import { AppExit } from '../device/app-exit';
 import { BrowserHistory } from '../navigation/browser-history';
@@ -17,7 +15,7 @@ import { ScreenFocus } from '../ionic/screen-focus';
 import { Nav } from '../navigation/nav';
 import { screenFor, type PageName } from '../navigation/pages';
 import { ratingConfig } from './rating';
-import { SessionStore } from '../session/session-store';
+import { Session } from '../session/session';
 import { SETTINGS } from '../config/settings';
 import { SocialLinksComponent } from '../ui/social-links/social-links';
 import { PlatformReady } from '../device/platform-ready';
@@ -35,7 +33,7 @@ export const MENU_ROWS_PER_TASK = 3;
 
 const isAction = (c: MenuEntry['component']): c is MenuAction => c === 'toNotificationSettings' || c === 'share' || c === 'bos';
 
-/** The root: side menu, the one navigation stack, and the app-wide actions screens ask for by event. */
+/** The root: side menu, the one navigation stack, and the app-wide actions of the menu. */
 @Component({
   selector: 'app-root',
   templateUrl: './my-app.html',
@@ -44,8 +42,7 @@ const isAction = (c: MenuEntry['component']): c is MenuAction => c === 'toNotifi
   imports: [SocialLinksComponent],
 })
 export class MyApp implements AfterViewInit, OnDestroy {
-  private readonly events = inject(AppEvents);
-  private readonly store = inject(SessionStore);
+  private readonly session = inject(Session);
   private readonly nav = inject(Nav);
   private readonly outlet = inject(NavOutlet);
   private readonly feedback = inject(Feedback);
@@ -60,9 +57,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly browserHistory = inject(BrowserHistory, { optional: true });
 
   readonly rootPage: PageName = 'HomePage';
-  readonly loggedIn = signal(false);
-  readonly loginResponse = signal<UserRecord | null>(null);
-  readonly pages = signal<readonly MenuEntry[]>(LOGGED_OUT_MENU);
+  /** The menu follows the session: logged out until a stored record is read or a login comes, and after a logout. */
+  readonly loggedIn = this.session.loggedIn;
+  readonly loginResponse = this.session.user;
+  readonly pages = computed<readonly MenuEntry[]>(() => (this.loggedIn() ? LOGGED_IN_MENU : LOGGED_OUT_MENU));
   /** False until the first screen is in place and the page idle: the closed menu's content does not lengthen the start. */
   readonly menuFilled = signal(false);
   /** How many of the menu's entries are made: a few more in each idle moment, all of them when it opens. */
@@ -86,20 +84,11 @@ export class MyApp implements AfterViewInit, OnDestroy {
     inject(PlatformReady)
       .ready()
       .then(() => this.initializeApp());
-    const events = this.events;
-    this.unsubscribers = [
-      events.subscribe('sendEmail', () => this.sendEmail()),
-      events.subscribe('callPhone', () => this.callPhone()),
-      events.subscribe('openLoc', () => this.openLoc()),
-      events.subscribe('menu:loggedIn', ({ loginResponse }) => this.showLoggedIn(loginResponse)),
-      events.subscribe('menu:loggedOut', () => this.showLoggedOut()),
-    ];
     const onBackKey = (ev: Event) => (ev as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, () => this.backKey());
     document.addEventListener('ionBackButton', onBackKey);
     this.unsubscribers.push(() => document.removeEventListener('ionBackButton', onBackKey));
-    this.store.get('data').then((user) => {
-      if (user) this.showLoggedIn(user);
-    });
+    // The stored record is read once, now; the first screen's read waits for this one.
+    void this.session.ready();
   }
 
   ngAfterViewInit(): void {
@@ -216,35 +205,11 @@ export class MyApp implements AfterViewInit, OnDestroy {
     void this.browserHistory?.stackChanged();
   }
 
-  sendEmail(): void {
-    this.actions.sendEmail();
-  }
-
-  callPhone(): void {
-    this.actions.callPhone();
-  }
-
-  openLoc(): void {
-    this.actions.openLoc();
-  }
-
   share(): void {
     this.actions.share();
   }
 
   openSocial(site: string): void {
     this.actions.openSocial(site);
-  }
-
-  private showLoggedIn(user: UserRecord): void {
-    this.loggedIn.set(true);
-    this.loginResponse.set(user);
-    this.pages.set(LOGGED_IN_MENU);
-  }
-
-  private showLoggedOut(): void {
-    this.loginResponse.set(null);
-    this.loggedIn.set(false);
-    this.pages.set(LOGGED_OUT_MENU);
   }
 }

@@ -1,7 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
-import { AppEvents } from '../../app/shell/app-events';
 import { Nav } from '../../app/navigation/nav';
-import { SessionStore } from '../../app/session/session-store';
+import { Session } from '../../app/session/session';
 
 /**
  * Logout: forgets the stored user; the agreement acceptance stays. Once it is forgotten, only a new home screen
@@ -13,16 +12,13 @@ import { SessionStore } from '../../app/session/session-store';
   templateUrl: './cikis.html',
 })
 export class CikisPage implements OnInit {
-  private readonly store = inject(SessionStore);
-  private readonly events = inject(AppEvents);
+  private readonly session = inject(Session);
   private readonly nav = inject(Nav);
 
   ngOnInit(): void {
-    this.store.remove('data').then(
-      () => {
-        this.events.publish('menu:loggedOut', {});
-        void this.nav.onlyHomeBelow();
-      },
+    // The menu shows the logged-out table once the record is gone; a removal that fails leaves it logged in.
+    this.session.logout().then(
+      () => void this.nav.onlyHomeBelow(),
       (e) => console.log('Oturum kaydı silinemedi:', e),
     );
   }

@@ -18,7 +18,7 @@ import type { PhotoSource } from '../../app/device/photo-device';
 import { ionInputElement, phoneNumber } from '../../app/forms/phone-mask';
 import { NOTICE_TEXTS, ServerConnection, type Outcome } from '../../app/server/server-connection';
 import { shownName, shownText } from '../../app/server/server-text';
-import { SessionStore } from '../../app/session/session-store';
+import { hasUser, Session } from '../../app/session/session';
 import { MESLEKLER } from './meslekler';
 
 defineInput();
@@ -75,7 +75,7 @@ function isRecord(value: unknown): value is AccountRecord {
 })
 export class HesabimPage implements OnInit {
   private readonly server = inject(ServerConnection);
-  private readonly store = inject(SessionStore);
+  private readonly session = inject(Session);
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
   /** The profile photo: JPEG quality 75, no preview, uploaded as soon as its copy has been read back. */
@@ -110,9 +110,9 @@ export class HesabimPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.get('data');
+    const user = await this.session.current();
     // Any stored record is a logged-in customer here, one with an empty number too.
-    if (!user) {
+    if (!hasUser(user)) {
       void this.nav.setRoot('LoginPage');
       return;
     }

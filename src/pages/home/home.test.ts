@@ -120,7 +120,7 @@ describe('HomePage entry', () => {
     const w = homeWorld().stored('data', user);
     const page = newHome(w);
     await enter(page);
-    w.kv.map.delete('data');
+    await w.session.logout();
     await enter(page);
     expect(page.logggedin()).toBe(true);
     expect(page.greetingName()).toBe('Ayşe Gül Yıldırımoğlu');
@@ -354,7 +354,7 @@ describe('initPush', () => {
     quietLog();
     const w = homeWorld(new FakePlatform('ios', true)).stored('data', user);
     await enter(newHome(w));
-    w.kv.map.delete('data');
+    await w.session.logout();
     w.push.register('late-token');
     await flush();
     expect(w.fetch.fieldsOf('/api/push')).toEqual({ userid: 'unregistered', pushToken: 'late-token', platform: 'ios' });

@@ -30,6 +30,7 @@ import type { PageName } from '../../app/navigation/pages';
 import { ServerConnection } from '../../app/server/server-connection';
 import { shownName } from '../../app/server/server-text';
 import { SessionStore } from '../../app/session/session-store';
+import { customerNumber, hasUser, Session } from '../../app/session/session';
 import { SETTINGS } from '../../app/config/settings';
 import { SocialLinksComponent } from '../../app/ui/social-links/social-links';
 import { whenIdle } from '../../app/util/when-idle';
@@ -139,6 +140,7 @@ export function pushPlatformName(name: DevicePlatform['name']): string {
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly server = inject(ServerConnection);
   private readonly store = inject(SessionStore);
+  private readonly session = inject(Session);
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
   private readonly actions = inject(AppActions);
@@ -202,10 +204,10 @@ export class HomePage implements AfterViewInit, OnDestroy {
         void this.nav.setRoot('KisasozlesmePage');
       }
     });
-    this.store.get('data').then((user) => {
-      if (!user) return;
+    this.session.current().then((user) => {
+      if (!hasUser(user)) return;
       this.userdata.set(user);
-      this.getMessages(user.id ?? '');
+      this.getMessages(customerNumber(user));
       this.logggedin.set(true);
       if (this.platform.hasPush) this.initPush();
     });
@@ -319,13 +321,12 @@ export class HomePage implements AfterViewInit, OnDestroy {
         registration: (token) => {
           const platform = pushPlatformName(this.platform.name);
           // The record is read when the token arrives, not when the service was set up.
-          this.store.get('data').then((user) =>
-            this.server.post(ENDPOINTS.push, {
-              userid: user ? String(user.id ?? '') : 'unregistered',
-              pushToken: String(token),
-              platform,
-            }),
-          );
+          const user = this.session.user();
+          void this.server.post(ENDPOINTS.push, {
+            userid: hasUser(user) ? customerNumber(user) : 'unregistered',
+            pushToken: String(token),
+            platform,
+          });
         },
         notification: () => {},
         error: (e) => console.log('Bildirim kaydı yapılamadı:', String(e)),

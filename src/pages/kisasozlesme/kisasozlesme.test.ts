@@ -64,26 +64,28 @@ describe('agreement text date', () => {
 });
 
 describe('logout', () => {
-  it('removes only the User record, then publishes menu:loggedOut and leaves only home below', async () => {
+  it('removes only the User record, then forgets the user and leaves only home below', async () => {
     const w = new TestWorld().stored('data', { id: 7, ad: 'A' }).stored('sozlesme', '01/01/2026');
+    await w.session.ready();
     w.nav.stack = ['HomePage', 'PolicelerimPage', 'HesabimPage', 'CikisPage'];
     w.create(CikisPage).ngOnInit();
     await flush();
     expect(w.kv.map.has('data')).toBe(false);
     expect(w.storedValue('sozlesme')).toBe('01/01/2026');
-    expect(w.events.published).toEqual([{ name: 'menu:loggedOut', payload: {} }]);
+    expect(w.session.user()).toBeNull();
     expect(w.nav.calls).toEqual([{ op: 'onlyHomeBelow' }]);
     expect(w.nav.stack).toEqual(['HomePage', 'CikisPage']);
     expect(w.fetch.requests).toEqual([]);
   });
 
-  it('publishes nothing and leaves the stack as it is when the removal fails', async () => {
+  it('keeps the user and leaves the stack as it is when the removal fails', async () => {
     quietLog();
     const w = new TestWorld().stored('data', { id: 7 });
+    await w.session.ready();
     w.kv.failRemove = true;
     w.create(CikisPage).ngOnInit();
     await flush();
-    expect(w.events.published).toEqual([]);
+    expect(w.session.user()).toEqual({ id: 7 });
     expect(w.nav.calls).toEqual([]);
   });
 

@@ -60,17 +60,18 @@ describe('LoginPage', () => {
     expect(w.fetch.fieldsOf('/api/login').sozlesme).toBe('');
   });
 
-  it('on success: publishes, stores the whole answer (write completed), then makes home root; overlay gone', async () => {
+  it('on success: the session knows the user, stores the whole answer (write completed), then makes home root; overlay gone', async () => {
     const { page, w } = await open();
     const order: string[] = [];
-    w.events.subscribe('menu:loggedIn', () => order.push(`event, stored=${w.kv.map.has('data')}`));
+    const set = w.kv.set.bind(w.kv);
+    w.kv.set = (key, value) => (order.push(`write ${key}, user known=${w.session.loggedIn()}`), set(key, value));
     const setRoot = w.nav.setRoot.bind(w.nav);
     w.nav.setRoot = ((name, ...p) => (order.push(`root ${name}, stored=${w.kv.map.has('data')}`), setRoot(name, ...p))) as typeof setRoot;
     const { done } = await submit(page, 'demo@teminova.test', 'Demo&Şifre+1=');
     w.fetch.last('/api/login').answer({ json: { ...user, hata: '' } });
     await done;
-    expect(order).toEqual(['event, stored=false', 'root HomePage, stored=true']);
-    expect(w.events.published).toEqual([{ name: 'menu:loggedIn', payload: { loginResponse: { ...user, hata: '' } } }]);
+    expect(order).toEqual(['write data, user known=true', 'root HomePage, stored=true']);
+    expect(w.session.user()).toEqual({ ...user, hata: '' });
     expect(w.storedValue('data')).toEqual({ ...user, hata: '' });
     expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'HomePage', params: undefined }]);
     expect(w.feedback.log).toEqual(['loading:Teminova', 'dismiss']);
@@ -92,7 +93,7 @@ describe('LoginPage', () => {
     ['a hata that is false, without an id', { json: { hata: false } }, FAILURE_TEXTS.wrongShape],
     ['an id that is an object', { json: { ...user, id: { no: 1001 } } }, FAILURE_TEXTS.wrongShape],
     ['a hata that is an object', { json: { hata: { kod: 3 } } }, FAILURE_TEXTS.wrongShape],
-  ])('on %s: one toast, nothing stored or published, inputs kept, overlay gone', async (_, reply, text) => {
+  ])('on %s: one toast, nothing stored, no user known, inputs kept, overlay gone', async (_, reply, text) => {
     const { page, w } = await open();
     const { done } = await submit(page, 'demo@teminova.test', 'yanlis');
     w.fetch.last('/api/login').answer(reply);
@@ -100,7 +101,7 @@ describe('LoginPage', () => {
     expect(w.feedback.toasts).toEqual([text]);
     expect(w.feedback.overlayGone).toBe(true);
     expect(w.kv.map.has('data')).toBe(false);
-    expect(w.events.published).toEqual([]);
+    expect(w.session.user()).toBeNull();
     expect(w.nav.calls).toEqual([]);
     expect(page.loginData()).toEqual({ username: 'demo@teminova.test', password: 'yanlis' });
   });
@@ -131,7 +132,7 @@ describe('LoginPage', () => {
     w.fetch.last('/api/login').answer({ json: user });
     await vi.advanceTimersByTimeAsync(10);
     expect(w.kv.map.has('data')).toBe(false);
-    expect(w.events.published).toEqual([]);
+    expect(w.session.user()).toBeNull();
     expect(w.nav.calls).toEqual([]);
     expect(w.feedback.toasts).toHaveLength(1);
   });
@@ -145,6 +146,8 @@ describe('LoginPage', () => {
     await done;
     expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'HomePage', params: undefined }]);
     expect(w.feedback.overlayGone).toBe(true);
+    // The customer stays logged in until the app ends.
+    expect(w.session.user()).toEqual(user);
     expect(JSON.stringify(log.mock.calls)).not.toContain('CokGizli');
     log.mockRestore();
   });
@@ -158,7 +161,7 @@ describe('LoginPage', () => {
     w.fetch.last('/api/login').answer({ json: user });
     await Promise.all(taps);
     expect(w.feedback.log).toEqual(['loading:Teminova', 'dismiss']);
-    expect(w.events.published).toHaveLength(1);
+    expect(w.session.user()).toEqual(user);
     expect(w.nav.calls).toEqual([{ op: 'setRoot', name: 'HomePage', params: undefined }]);
     const again = page.doLogin();
     await flush();

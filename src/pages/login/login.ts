@@ -1,13 +1,12 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import type { UserRecord } from '../../app/server/answers';
-import { AppEvents } from '../../app/shell/app-events';
 import { ENDPOINTS } from '../../app/server/endpoints';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { Feedback } from '../../app/ui/feedback';
 import { Nav } from '../../app/navigation/nav';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server/server-connection';
 import { SessionStore } from '../../app/session/session-store';
+import { Session } from '../../app/session/session';
 
 defineInput();
 
@@ -30,12 +29,11 @@ export class LoginPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
-  private readonly events = inject(AppEvents);
+  private readonly session = inject(Session);
 
   /** The record `loginData`, replaced whole on every change (`edit`). */
   readonly loginData = signal({ username: '', password: '' });
   readonly sozlesme = signal<string | null>(null);
-  readonly loginResponse = signal<UserRecord | null>(null);
 
   ngOnInit(): void {
     this.store.get('sozlesme').then((s) => this.sozlesme.set(s));
@@ -53,14 +51,8 @@ export class LoginPage implements OnInit {
             void this.feedback.toast(outcome.hata);
             break;
           }
-          this.loginResponse.set(outcome.value);
-          this.events.publish('menu:loggedIn', { loginResponse: outcome.value });
-          try {
-            // Written before home is made root: the new home screen reads the user from the store.
-            await this.store.set('data', outcome.value);
-          } catch (e) {
-            console.log('Oturum kaydı yazılamadı:', String(e));
-          }
+          // The menu shows the customer at once; home is made root once the record is written.
+          await this.session.login(outcome.value);
           await this.nav.setRoot('HomePage');
           break;
         case 'null':

@@ -28,6 +28,7 @@ describe('PolicelerimPage login check', () => {
     ['no id', { ad: 'Ayşe' }],
     ['an empty id', { id: '' }],
     ['id 0', { id: 0 }],
+    ['a null id', { id: null }],
   ])('with %s: toast, LoginPage as root, nothing requested', async (_, record) => {
     const w = new TestWorld();
     if (record) w.stored('data', record);
@@ -86,7 +87,8 @@ describe('PolicelerimPage blocks and empty state', () => {
     page.callPhone();
     page.openPage('teklif');
     page.openPage('baska');
-    expect(w.events.published.map((e) => e.name)).toEqual(['callPhone']);
+    await flush();
+    expect(w.launcher.opened).toEqual(['tel:%2B908502220000']);
     expect(w.nav.calls).toEqual([{ op: 'push', name: 'TeklifPage', params: undefined }]);
   });
 });

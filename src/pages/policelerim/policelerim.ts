@@ -4,7 +4,7 @@ import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } f
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { BRANCH_KEYS, type PolicyAnswer, type UserRecord } from '../../app/server/answers';
-import { AppEvents } from '../../app/shell/app-events';
+import { AppActions } from '../../app/shell/app-actions';
 import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { options as BROWSER_OPTIONS } from '../../app/device/browser-options';
 import { SystemBrowser } from '../../app/device/system-browser';
@@ -12,7 +12,7 @@ import { ENDPOINTS, SERVER_PATHS } from '../../app/server/endpoints';
 import { Feedback } from '../../app/ui/feedback';
 import { Nav } from '../../app/navigation/nav';
 import { ServerConnection } from '../../app/server/server-connection';
-import { SessionStore } from '../../app/session/session-store';
+import { hasCustomerId, Session } from '../../app/session/session';
 import { ContentScroll } from '../../app/ui/virtual-list/content-scroll';
 import { MeasuredRows } from '../../app/ui/virtual-list/measured-rows';
 import { BRANCH_BLOCKS, EMPTY_STATE } from './branches';
@@ -39,10 +39,10 @@ const NO_ROWS: PolicyRow[] = [];
 })
 export class PolicelerimPage implements OnInit {
   private readonly server = inject(ServerConnection);
-  private readonly store = inject(SessionStore);
+  private readonly session = inject(Session);
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
-  private readonly events = inject(AppEvents);
+  private readonly actions = inject(AppActions);
   private readonly browser = inject(SystemBrowser);
 
   /** The browser options every screen that opens web pages holds; the system browser ignores them. */
@@ -69,13 +69,13 @@ export class PolicelerimPage implements OnInit {
   });
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.get('data');
-    const id = user?.id;
-    if (id === undefined || id === null || id === '' || id === 0) {
+    // Here, unlike elsewhere, a record without a customer number is no user.
+    const user = await this.session.current();
+    if (!hasCustomerId(user)) {
       this.loginRequired();
       return;
     }
-    this.userId = id;
+    this.userId = user.id;
     await this.load('police');
   }
 
@@ -108,7 +108,7 @@ export class PolicelerimPage implements OnInit {
 
   /** The empty state's "İletişime Geçin": the app dials the agency. */
   callPhone(): void {
-    this.events.publish('callPhone');
+    this.actions.callPhone();
   }
 
   trackRow(_: number, row: PolicyRow): string {

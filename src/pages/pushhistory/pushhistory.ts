@@ -9,7 +9,7 @@ import { ENDPOINTS } from '../../app/server/endpoints';
 import { Feedback } from '../../app/ui/feedback';
 import { Nav } from '../../app/navigation/nav';
 import { ServerConnection } from '../../app/server/server-connection';
-import { SessionStore } from '../../app/session/session-store';
+import { hasUser, Session } from '../../app/session/session';
 import { historyDay } from '../../app/util/dates';
 import { ContentScroll } from '../../app/ui/virtual-list/content-scroll';
 import { MeasuredRows } from '../../app/ui/virtual-list/measured-rows';
@@ -30,7 +30,7 @@ defineCardContent();
 })
 export class PushhistoryPage implements OnInit {
   private readonly server = inject(ServerConnection);
-  private readonly store = inject(SessionStore);
+  private readonly session = inject(Session);
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
 
@@ -43,8 +43,8 @@ export class PushhistoryPage implements OnInit {
   });
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.get('data');
-    if (!user) {
+    const user = await this.session.current();
+    if (!hasUser(user)) {
       await this.nav.setRoot('LoginPage');
       return;
     }

@@ -11,7 +11,7 @@ import { Feedback } from '../../app/ui/feedback';
 import { Nav } from '../../app/navigation/nav';
 import { WarmQueue } from '../../app/navigation/warm-queue';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server/server-connection';
-import { SessionStore } from '../../app/session/session-store';
+import { hasUser, Session } from '../../app/session/session';
 import { SETTINGS } from '../../app/config/settings';
 import { PlatformReady } from '../../app/device/platform-ready';
 import {
@@ -58,7 +58,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 export class YardimPage implements OnInit {
   private readonly settings = inject(SETTINGS);
   private readonly server = inject(ServerConnection);
-  private readonly store = inject(SessionStore);
+  private readonly session = inject(Session);
   private readonly nav = inject(Nav);
   private readonly feedback = inject(Feedback);
   private readonly actions = inject(AppActions);
@@ -93,8 +93,8 @@ export class YardimPage implements OnInit {
     await this.platformReady.ready();
     const name = this.platform.name;
     this.plt = name === 'android' || name === 'ios' ? name : '';
-    const user = await this.store.get('data');
-    if (!user) return;
+    const user = await this.session.current();
+    if (!hasUser(user)) return;
     this.userId = user.id;
     this.adsoyad = `${user.ad ?? ''} ${user.soyad ?? ''}`;
     this.loggedin.set(true);

@@ -11,6 +11,7 @@ import { TeklifkonutPage } from '../../../pages/teklifkonut/teklifkonut';
 import { TeklifsaglikPage } from '../../../pages/teklifsaglik/teklifsaglik';
 import { YardimPage } from '../../../pages/yardim/yardim';
 import { TestWorld, flush } from '../../../testing/fakes';
+import { quietLog } from '../../../testing/quiet-log';
 import { AngularDelegate } from '../../ionic/angular-delegate';
 import { CONTACT_ROOM_CLASS, ContactButtonComponent } from './contact-button';
 
@@ -125,5 +126,30 @@ describe('the contact actions', () => {
     main.click();
     expect(actions()).toHaveLength(4);
     expect(set).toEqual([false, true]);
+  });
+});
+
+describe('the contact actions’ taps', () => {
+  it('open the agency’s map destination, e-mail, WhatsApp chat and telephone; a failure shows nothing', async () => {
+    const w = new TestWorld();
+    const button = w.create(ContactButtonComponent);
+    button.openLoc();
+    button.sendEmail();
+    button.whatsapp();
+    button.callPhone();
+    await flush();
+    expect(w.launcher.opened).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=41.0766%2C29.0117',
+      'mailto:info@acente.test',
+      'https://wa.me/908502220000?text=Merhaba',
+      'tel:%2B908502220000',
+    ]);
+    const log = quietLog();
+    w.launcher.fail = true;
+    button.callPhone();
+    await flush();
+    expect(w.feedback.toasts).toEqual([]);
+    expect(w.feedback.alerts).toEqual([]);
+    expect(log).toHaveLength(1);
   });
 });

@@ -5,7 +5,6 @@ import { defineCustomElement as defineFabList } from '@ionic/core/components/ion
 import { addIcons } from 'ionicons';
 import { call, location, logoWhatsapp, mail } from 'ionicons/icons';
 import { AppActions } from '../../shell/app-actions';
-import { AppEvents } from '../../shell/app-events';
 import { whenIdle } from '../../util/when-idle';
 
 defineFab();
@@ -32,7 +31,6 @@ export const CONTACT_ROOM_CLASS = 'contact-room';
 export class ContactButtonComponent implements OnInit, AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  private readonly events = inject(AppEvents);
   private readonly actions = inject(AppActions);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyed = inject(DestroyRef);
@@ -93,11 +91,11 @@ export class ContactButtonComponent implements OnInit, AfterViewInit {
   }
 
   openLoc(): void {
-    this.events.publish('openLoc');
+    this.actions.openLoc();
   }
 
   sendEmail(): void {
-    this.events.publish('sendEmail');
+    this.actions.sendEmail();
   }
 
   whatsapp(): void {
@@ -105,6 +103,6 @@ export class ContactButtonComponent implements OnInit, AfterViewInit {
   }
 
   callPhone(): void {
-    this.events.publish('callPhone');
+    this.actions.callPhone();
   }
 }
