@@ -1,7 +1,7 @@
 /**
  * The builds the bench compares, each into a folder of its own under the system's temp folder:
  * - the app, by `npm run build`'s script;
- * - the plain shell (bench/plain-shell, the baseline of the goals): a zoneless `@ionic/angular/standalone`
+ * - the plain shell (bench/plain-shell, the baseline of the goals): a zoneless `@ionic/angular`
  *   app with `provideIonicAngular`, a menu of three entries and `ion-nav` with a home page, no router, no
  *   Swiper, on the same Angular;
  * - the generated starter (bench/starter, a second row): `@ionic/angular` with its router, the zone.js

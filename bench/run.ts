@@ -1,6 +1,6 @@
 /**
  * `npm run bench`: the app against baselines measured in the same run.
- * - start-up: the app against the plain shell (bench/plain-shell: a zoneless `@ionic/angular/standalone` app,
+ * - start-up: the app against the plain shell (bench/plain-shell: a zoneless `@ionic/angular` app,
  *   menu, `ion-nav`, home page, no router, no Swiper), with the generated starter (bench/starter: router,
  *   zone.js, Swiper) as a second row; all built here and served by the stand-in server; cold start to an
  *   interactive home at 4× CPU (alternating runs), start-up JS (gzip), LCP, CLS, total blocking time from the

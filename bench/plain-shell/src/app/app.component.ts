@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonApp, IonContent, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav } from '@ionic/angular/standalone';
+import { IonApp, IonContent, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav } from '@ionic/angular';
 import { HomePage } from './home/home.page';
 
 @Component({
