@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { fork } from 'node:child_process';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { registerFormParser } from '../server/form';
+import { registerFormParser } from '../server/http/form';
 
 export interface Target {
   name: string;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { dataLayout } from '../server/files';
+import { dataLayout } from '../server/data/layout';
 import { pickFromList } from './choice-list';
 import { menuEntry, startStack, topPage, type Stack } from './harness';
 

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { type Db, nowIso, openDatabase } from './db';
-import { dataLayout } from './files';
-import { scrubSpentLinks } from './outbox';
+import { type Db, nowIso, openDatabase } from './data/db';
+import { dataLayout } from './data/layout';
+import { scrubSpentLinks } from './data/outbox';
 
 /** A plain address: something@domain, no blanks or control characters, at most 254 characters. */
 const ADDRESS = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;

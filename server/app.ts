@@ -4,12 +4,13 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { CUSTOMER_READS, ReadBudget, StorageGuard } from './budgets';
-import { clientOf } from './client-address';
-import { createHttpServer, holdBody, readBody } from './connections';
-import { type AppContext, customerNumber } from './context';
-import { type Db, openDatabase } from './db';
-import { FairQueue } from './fair-share';
+import { StorageGuard } from './hardening/storage-budget';
+import { CUSTOMER_READS, ReadBudget } from './hardening/read-budget';
+import { clientOf } from './hardening/client-address';
+import { createHttpServer, holdBody, readBody } from './hardening/connections';
+import { type AppContext, customerNumber } from './http/addresses';
+import { type Db, openDatabase } from './data/db';
+import { FairQueue } from './hardening/fair-share';
 import {
   dataLayout,
   type DataLayout,
@@ -19,22 +20,22 @@ import {
   removeOrphanPhotos,
   removeStaleTemporaryFiles,
   unusable,
-} from './files';
-import { registerFormParser } from './form';
-import { BARE_OPTIONS, hasOverlongSegment, hostChecker, isBareOptions, refuse, URI_TOO_LONG, WRONG_HOST } from './guards';
-import { LoginSlowdown } from './login-slowdown';
+} from './data/layout';
+import { registerFormParser } from './http/form';
+import { BARE_OPTIONS, hasOverlongSegment, hostChecker, isBareOptions, refuse, URI_TOO_LONG, WRONG_HOST } from './hardening/guards';
+import { LoginSlowdown } from './hardening/login-slowdown';
 import { resolveOptions, type ServerOptionsInput } from './options';
-import { RateLimiter } from './rate-limit';
-import { VALIDATOR_OPTIONS, validationRefusal } from './schemas';
-import { seedIfNeeded, type SeedResult } from './seed';
+import { RateLimiter } from './hardening/rate-limit';
+import { VALIDATOR_OPTIONS, validationRefusal } from './http/schemas';
+import { seedIfNeeded, type SeedResult } from './data/seed';
 import { registerAccountRoutes } from './routes/account';
-import { registerAuthRoutes } from './routes/auth';
+import { registerAuthRoutes } from './routes/login';
 import { registerCallRoutes } from './routes/calls';
 import { registerHomeRoutes } from './routes/home';
 import { registerPolicyRoutes } from './routes/policies';
 import { registerQuoteRoutes } from './routes/quotes';
 import { registerReminderRoutes } from './routes/reminder';
-import { UploadGate } from './upload-gate';
+import { UploadGate } from './hardening/upload-gate';
 import { registerWebApp } from './routes/web';
 
 export type { ServerOptions, ServerOptionsInput } from './options';

@@ -6,10 +6,10 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import sharp from 'sharp';
-import { ReadBudget, ReadsSpentError } from './budgets';
-import { admits, ConnectionPlaces } from './connections';
-import { FairQueue } from './fair-share';
-import { UploadGate } from './upload-gate';
+import { ReadBudget, ReadsSpentError } from './hardening/read-budget';
+import { admits, ConnectionPlaces } from './hardening/connections';
+import { FairQueue } from './hardening/fair-share';
+import { UploadGate } from './hardening/upload-gate';
 import { makeJpeg, multipartBody, postForm, postFormFrom, rawRequest, startTestServer, type TestServer } from './test-helpers';
 
 /** An open socket to the server, from a given loopback address; resolves when connected. */

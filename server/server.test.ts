@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { startServer } from './app';
 import { readConfig } from './config';
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS } from './data/migrations';
 import { DEMO_PASSWORD, assertCleanError, encodeForm, getJson, makeJpeg, postForm, rawRequest, startTestServer, tempDir, upload } from './test-helpers';
 
 describe('data directory lifecycle', () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer } from './app';
-import { WindowedBudget } from './budgets';
+import { StorageBudget } from './hardening/storage-budget';
 import { DEMO_PASSWORD, encodeForm, makeJpeg, postForm, rawRequest, tempDir, upload, startTestServer } from './test-helpers';
 
 const DISK_FULL = 'Sunucuda yer kalmadı; isteğiniz kaydedilemedi. Lütfen daha sonra tekrar deneyin.';
@@ -42,7 +42,7 @@ describe('storage', () => {
 
   test('the keys of a storage budget are swept once they have doubled since the last sweep, not on every new key', () => {
     let now = 0;
-    const budget = new WindowedBudget(1000, 10, () => now);
+    const budget = new StorageBudget(1000, 10, () => now);
     const add = (prefix: string, count: number) => {
       for (let i = 0; i < count; i++) budget.add(`${prefix}${i}`, 1);
     };

@@ -3,14 +3,14 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { type Static, Type } from 'typebox';
-import { type AppContext, customerNumber } from '../context';
-import { nowIso } from '../db';
-import { CUSTOMER_ID, moveDurably, resolveInside } from '../files';
-import { BadRequestError, parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
-import { UnreadablePictureError, writeThumbnail } from '../pictures';
-import { checkRecord, ErrorAnswer, StatusOkAnswer } from '../schemas';
-import { notFound, sendStoredFile } from '../serve-file';
-import { receivePhoto } from './uploads';
+import { type AppContext, customerNumber } from '../http/addresses';
+import { nowIso } from '../data/db';
+import { CUSTOMER_ID, moveDurably, resolveInside } from '../files/stored-files';
+import { BadRequestError, parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../http/form';
+import { UnreadablePictureError, writeThumbnail } from '../files/pictures';
+import { checkRecord, ErrorAnswer, StatusOkAnswer } from '../http/schemas';
+import { notFound, sendStoredFile } from '../files/serve-file';
+import { receivePhoto } from '../files/receive-photo';
 
 export const NO_CUSTOMER = 'Müşteri kaydı bulunamadı.';
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { clientOf } from '../client-address';
-import type { AppContext } from '../context';
-import { nowIso } from '../db';
-import { StatusOkAnswer } from '../schemas';
+import { clientOf } from '../hardening/client-address';
+import type { AppContext } from '../http/addresses';
+import { nowIso } from '../data/db';
+import { StatusOkAnswer } from '../http/schemas';
 
 const TOO_LONG = 'Alan çok uzun.';
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { clientOf } from '../client-address';
-import { type AppContext, customerNumber, requestOrigin } from '../context';
-import { nowIso } from '../db';
-import { ANNOUNCEMENT_DOCUMENT, FEED_PICTURE, findDocument } from '../files';
-import { StatusOkAnswer } from '../schemas';
-import { rawPathAfter, sendStoredFile } from '../serve-file';
+import { clientOf } from '../hardening/client-address';
+import { type AppContext, customerNumber, requestOrigin } from '../http/addresses';
+import { nowIso } from '../data/db';
+import { ANNOUNCEMENT_DOCUMENT, FEED_PICTURE, findDocument } from '../files/stored-files';
+import { StatusOkAnswer } from '../http/schemas';
+import { rawPathAfter, sendStoredFile } from '../files/serve-file';
 
 const TOO_LONG = 'Alan çok uzun.';
 

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { type Static, Type } from 'typebox';
-import { type AppContext, customerNumber } from '../context';
-import { BRANCHES, type Branch } from '../demo-data';
-import { POLICY_DOCUMENT, findDocument } from '../files';
-import { insurerIcon, policyLine } from '../policy-format';
-import { rawPathAfter, sendStoredFile } from '../serve-file';
+import { type AppContext, customerNumber } from '../http/addresses';
+import { BRANCHES, type Branch } from '../data/demo-data';
+import { POLICY_DOCUMENT, findDocument } from '../files/stored-files';
+import { insurerIcon, policyLine } from '../data/policy-format';
+import { rawPathAfter, sendStoredFile } from '../files/serve-file';
 
 interface PolicyRow {
   branch: Branch;

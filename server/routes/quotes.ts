@@ -2,13 +2,13 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { clientOf } from '../client-address';
-import type { AppContext } from '../context';
-import { nowIso } from '../db';
-import { moveDurably, QUOTE_UPLOAD_NAME } from '../files';
-import { JSON_FORM_BODY_LIMIT, parseJsonObject } from '../form';
-import { checkRecord } from '../schemas';
-import { receivePhoto } from './uploads';
+import { clientOf } from '../hardening/client-address';
+import type { AppContext } from '../http/addresses';
+import { nowIso } from '../data/db';
+import { moveDurably, QUOTE_UPLOAD_NAME } from '../files/stored-files';
+import { JSON_FORM_BODY_LIMIT, parseJsonObject } from '../http/form';
+import { checkRecord } from '../http/schemas';
+import { receivePhoto } from '../files/receive-photo';
 
 /** A quote request record as the server reads it: its kind. The rest is the agency's to read in the stored text. */
 const QuoteForm = Type.Object({

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { clientOf } from '../client-address';
-import type { AppContext } from '../context';
-import { nowIso } from '../db';
-import { parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../form';
-import { checkRecord } from '../schemas';
+import { clientOf } from '../hardening/client-address';
+import type { AppContext } from '../http/addresses';
+import { nowIso } from '../data/db';
+import { parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../http/form';
+import { checkRecord } from '../http/schemas';
 
 /** A field the reminder form must fill: a text that is not empty. */
 function filled(field: string) {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { htmlPage } from '../html';
+import { htmlPage } from '../http/html';
 
 /** Prefixes that belong to the server itself, never to the web app's client-side pages. */
 const SERVER_PATHS = ['/api/', '/photos/', '/police/', '/duyuru/', '/sifre-belirle'];

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { writeFileAtomic } from './files';
+import { writeFileAtomic } from './stored-files';
 
 /** Larger pictures than this are refused rather than decoded. */
 const MAX_INPUT_PIXELS = 50_000_000;

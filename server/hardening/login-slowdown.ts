@@ -1,5 +1,6 @@
-import type { LoginSlowdownOptions } from './options';
-import { AttemptCounter, addressKey } from './rate-limit';
+import type { LoginSlowdownOptions } from '../options';
+import { addressKey } from './rate-limit';
+import { SlidingWindow, type WindowEntry } from './sliding-window';
 
 export type Admission =
   | {
@@ -11,7 +12,7 @@ export type Admission =
 
 /** One kind of key whose attempts are slowed down: the account's address, or the client. */
 class Lane {
-  readonly failures: AttemptCounter;
+  readonly failures: SlidingWindow;
   /** When the last admitted attempt of each key is (or was) checked. */
   readonly lastCheck = new Map<string, number>();
 
@@ -20,7 +21,7 @@ class Lane {
     private readonly windowMs: number,
     now: () => number,
   ) {
-    this.failures = new AttemptCounter(windowMs, Infinity, now);
+    this.failures = new SlidingWindow(windowMs, Infinity, now);
   }
 
   delayFor(failures: number): number {
@@ -35,12 +36,12 @@ class Lane {
     return last === undefined ? now : Math.max(now, last + this.delayFor(this.failures.count(key)));
   }
 
-  schedule(key: string, at: number, now: number): number {
+  schedule(key: string, at: number, now: number): WindowEntry {
     this.lastCheck.set(key, at);
     if (this.lastCheck.size > 10_000) {
       for (const [name, time] of this.lastCheck) if (time < now - this.windowMs) this.lastCheck.delete(name);
     }
-    return this.failures.take(key);
+    return this.failures.add(key);
   }
 }
 
@@ -85,8 +86,8 @@ export class LoginSlowdown {
       release: () => {
         if (released) return;
         released = true;
-        this.account.failures.give(accountKey, accountTaken);
-        this.client.failures.give(client, clientTaken);
+        this.account.failures.remove(accountKey, accountTaken);
+        this.client.failures.remove(client, clientTaken);
       },
     };
   }

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { clientOf } from '../client-address';
-import type { AppContext } from '../context';
-import { StorageFullError } from '../budgets';
-import { startsLikeJpeg, temporaryFile } from '../files';
-import { BadRequestError, utf8Text } from '../form';
-import { isWholeJpeg } from '../pictures';
+import { clientOf } from '../hardening/client-address';
+import type { AppContext } from '../http/addresses';
+import { StorageFullError } from '../hardening/storage-budget';
+import { startsLikeJpeg, temporaryFile } from './stored-files';
+import { BadRequestError, utf8Text } from '../http/form';
+import { isWholeJpeg } from './pictures';
 
 export class UnsupportedMediaError extends Error {
   readonly statusCode = 415;

@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from './db';
 import { nowIso } from './db';
-import { type DataLayout, writeFileAtomic } from './files';
-import { buildPdf } from './pdf';
-import { renderBanner } from './pictures';
-import { generatePassword, hashPassword } from './passwords';
+import { type DataLayout } from './layout';
+import { writeFileAtomic } from '../files/stored-files';
+import { buildPdf } from '../files/pdf';
+import { renderBanner } from '../files/pictures';
+import { generatePassword, hashPassword } from '../passwords/hashing';
 import {
   BRANCH_TITLES,
   DEMO_ANNOUNCEMENTS,

@@ -1,5 +1,5 @@
 import type net from 'node:net';
-import type { ConnectionLimits, UploadPlaceOptions } from './options';
+import type { ConnectionLimits, UploadPlaceOptions } from '../options';
 
 interface Place {
   client: string;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type net from 'node:net';
 import { clientKey } from './client-address';
-import type { ConnectionLimits, SlowClientOptions, TimeoutOptions } from './options';
+import type { ConnectionLimits, SlowClientOptions, TimeoutOptions } from '../options';
 
 /**
  * What a connection is doing: receiving headers, receiving a body, holding its body back while the request

@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import type { StorageGuard } from './budgets';
-import type { Db } from './db';
-import type { FairQueue } from './fair-share';
-import type { DataLayout } from './files';
-import type { ServerOptions } from './options';
-import type { LoginSlowdown } from './login-slowdown';
-import type { RateLimiter } from './rate-limit';
-import type { UploadGate } from './upload-gate';
+import type { StorageGuard } from '../hardening/storage-budget';
+import type { Db } from '../data/db';
+import type { FairQueue } from '../hardening/fair-share';
+import type { DataLayout } from '../data/layout';
+import type { ServerOptions } from '../options';
+import type { LoginSlowdown } from '../hardening/login-slowdown';
+import type { RateLimiter } from '../hardening/rate-limit';
+import type { UploadGate } from '../hardening/upload-gate';
 import { BadRequestError } from './form';
 
 /** What every group of routes works with. */
