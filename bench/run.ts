@@ -516,7 +516,7 @@ async function main(): Promise<void> {
     const writer = await serve(a.webRoot, { storage: { textPerClient: Number.MAX_SAFE_INTEGER } });
     try {
       const full = await writeThroughput(writer.url, CONNECTIONS, LOAD_SECONDS);
-      writer.app.teminovaDb.pragma('synchronous = NORMAL');
+      writer.app.db.pragma('synchronous = NORMAL');
       const normal = await writeThroughput(writer.url, CONNECTIONS, LOAD_SECONDS);
       details['writes'] = { full, normal };
       row({

@@ -7,7 +7,7 @@ const CUSTOMER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '
 
 /** The quote requests the server holds. */
 function quoteCount(stack: Stack): number {
-  const db = (stack.server.app as unknown as { teminovaDb: { prepare(sql: string): { get(): unknown } } }).teminovaDb;
+  const db = stack.server.app.db;
   return (db.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as { n: number }).n;
 }
 

@@ -21,7 +21,7 @@ async function openAccount(page: Page) {
 
 /** The record of the latest quote request the server stored. */
 function lastQuote(stack: Stack): { tip: string; form: Record<string, unknown> } {
-  const db = (stack.server.app as unknown as { teminovaDb: { prepare(sql: string): { get(): unknown } } }).teminovaDb;
+  const db = stack.server.app.db;
   const row = db.prepare('SELECT tip, form_json FROM quote_requests ORDER BY id DESC LIMIT 1').get() as { tip: string; form_json: string };
   return { tip: row.tip, form: JSON.parse(row.form_json) };
 }

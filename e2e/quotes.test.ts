@@ -19,7 +19,7 @@ interface StoredQuote {
 
 /** The quote requests the server holds, oldest first. */
 function storedQuotes(stack: Stack): StoredQuote[] {
-  const db = (stack.server.app as unknown as { teminovaDb: { prepare(sql: string): { all(): unknown[] } } }).teminovaDb;
+  const db = stack.server.app.db;
   const rows = db.prepare('SELECT tip, photo, form_json FROM quote_requests ORDER BY id').all() as Array<{
     tip: string;
     photo: string | null;

@@ -30,7 +30,7 @@ describe('services journeys', () => {
     await stack?.close();
   });
 
-  const callLogs = (): CallLog[] => stack.server.app.teminovaDb.prepare('SELECT adsoyad, firma, tel FROM call_logs ORDER BY id').all() as CallLog[];
+  const callLogs = (): CallLog[] => stack.server.app.db.prepare('SELECT adsoyad, firma, tel FROM call_logs ORDER BY id').all() as CallLog[];
 
   it('logged out, "Bize Ulaşın" dials the agency and the server keeps the call with an empty name and "OLV"', async () => {
     const page = await stack.open();

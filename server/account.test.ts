@@ -33,7 +33,7 @@ describe('account record', () => {
     }
     // Answered masked, as the account screen shows it: the protocol gives any caller any customer's record.
     assert.match(record.tck, /^\d{2}\*{7}\d{2}$/);
-    const stored = server.app.teminovaDb.prepare('SELECT tck FROM customers WHERE id = 1001').get() as { tck: string };
+    const stored = server.app.db.prepare('SELECT tck FROM customers WHERE id = 1001').get() as { tck: string };
     assert.match(stored.tck, /^\d{11}$/);
     assert.equal(record.tck, `${stored.tck.slice(0, 2)}*******${stored.tck.slice(-2)}`);
     assert.ok(!answer.text.includes(stored.tck));
@@ -49,7 +49,7 @@ describe('account record', () => {
   test('/api/hesabimupdate stores the editable fields exactly, ignores the rest, keeps tck under its masked form', async () => {
     const before = (await postForm(server.url, '/api/hesabim', { musteri_no: '1001' })).json;
     const masked = before.tck;
-    const storedTck = () => (server.app.teminovaDb.prepare('SELECT tck FROM customers WHERE id = 1001').get() as { tck: string }).tck;
+    const storedTck = () => (server.app.db.prepare('SELECT tck FROM customers WHERE id = 1001').get() as { tck: string }).tck;
     const original = storedTck();
     const edited = {
       ...before,
@@ -89,7 +89,7 @@ describe('account record', () => {
     const empty = await postForm(server.url, '/api/hesabimupdate', { musteri_no: '1001', form: JSON.stringify({ email: '' }) });
     assert.equal(typeof empty.json.hata, 'string');
     // The contact e-mail is an address: nothing that could split a mail header, no second address.
-    const stored = () => (server.app.teminovaDb.prepare('SELECT email FROM customers WHERE id = 1001').get() as { email: string }).email;
+    const stored = () => (server.app.db.prepare('SELECT email FROM customers WHERE id = 1001').get() as { email: string }).email;
     const kept = stored();
     for (const email of [
       'ayse@ornek.com\r\nBcc: herkes@saldirgan.example',
@@ -176,7 +176,7 @@ describe('contact e-mail and login address', () => {
       assert.equal((await fetch(oldLink)).status, 400);
       assert.equal((await postForm(server.url, '/api/hesabim', { musteri_no: '1001' })).json.email, 'demo@teminova.test');
 
-      const db = server.app.teminovaDb;
+      const db = server.app.db;
       const refusals: [string, string, RegExp][] = [
         ['1002', 'yeni@teminova.test', /already logs in/],
         ['4242', 'x@teminova.test', /No customer/],

@@ -69,7 +69,7 @@ describe('login', () => {
     assert.equal(answer.json.meslek, 'Mühendis');
     assert.equal(answer.json.hata, undefined);
     assert.doesNotMatch(answer.text, /scrypt|hash|password|tck/i);
-    const login = server.app.teminovaDb.prepare('SELECT customer_id, sozlesme FROM logins ORDER BY id DESC').get();
+    const login = server.app.db.prepare('SELECT customer_id, sozlesme FROM logins ORDER BY id DESC').get();
     assert.deepEqual({ ...(login as object) }, { customer_id: 1001, sozlesme: '05/03/2026' });
   });
 
@@ -121,7 +121,7 @@ describe('password reset', () => {
     assert.ok(mail.link.startsWith(`${server.url}/sifre-belirle?token=`), mail.link);
     const token = new URL(mail.link).searchParams.get('token')!;
 
-    const db = server.app.teminovaDb;
+    const db = server.app.db;
     const stored = db.prepare('SELECT token_hash, expires_at, created_at FROM password_resets').all() as {
       token_hash: string;
       expires_at: string;
@@ -168,7 +168,7 @@ describe('password reset', () => {
   test('an expired link is refused', async () => {
     await postForm(server.url, '/api/forgetPass', { username: 'demo@teminova.test' });
     const token = new URL(server.mails.at(-1)!.link).searchParams.get('token')!;
-    server.app.teminovaDb.prepare('UPDATE password_resets SET expires_at = ? WHERE used_at IS NULL').run(new Date(Date.now() - 1000).toISOString());
+    server.app.db.prepare('UPDATE password_resets SET expires_at = ? WHERE used_at IS NULL').run(new Date(Date.now() - 1000).toISOString());
     assert.equal((await fetch(`${server.url}/sifre-belirle?token=${token}`)).status, 400);
     const set = await postForm(server.url, '/sifre-belirle', { token, password: 'gecikmis-parola', password2: 'gecikmis-parola' });
     assert.equal(set.status, 400);
@@ -232,7 +232,7 @@ describe('password reset', () => {
   });
 
   test('the outbox keeps a mailed link only while it can be used', async () => {
-    const db = server.app.teminovaDb;
+    const db = server.app.db;
     const stored = (link: string) =>
       db.prepare('SELECT body, link FROM outbox WHERE body LIKE ? OR link = ?').all(`%${link}%`, link) as { body: string; link: string | null }[];
 
@@ -534,14 +534,14 @@ describe('rate limits', () => {
       assert.deepEqual(owner.json, { status: 'true' });
       // ... and the mailbox holds one link, which works.
       assert.equal(server.mails.length, 1);
-      assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n, 1);
+      assert.equal((server.app.db.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number }).n, 1);
       const token = new URL(server.mails[0].link).searchParams.get('token')!;
       assert.equal((await fetch(`${server.url}/sifre-belirle?token=${token}`)).status, 200);
       // Once the link is used, a new request mails a new one; an expired link counts as closed too.
       await postForm(server.url, '/sifre-belirle', { token, password: 'Yeni-Parola-2026!', password2: 'Yeni-Parola-2026!' });
       assert.equal((await reset('127.0.3.1')).status, 200);
       assert.equal(server.mails.length, 2);
-      server.app.teminovaDb.prepare('UPDATE password_resets SET expires_at = ? WHERE used_at IS NULL').run(new Date(Date.now() - 1000).toISOString());
+      server.app.db.prepare('UPDATE password_resets SET expires_at = ? WHERE used_at IS NULL').run(new Date(Date.now() - 1000).toISOString());
       assert.equal((await reset('127.0.3.1')).status, 200);
       assert.equal(server.mails.length, 3);
     } finally {

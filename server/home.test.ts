@@ -42,7 +42,7 @@ describe('home screen endpoints', () => {
   });
 
   test('/api/push stores a token once and moves it to its latest owner', async () => {
-    const db = server.app.teminovaDb;
+    const db = server.app.db;
     const send = (userid: string, pushToken: string, platform: string) => postForm(server.url, '/api/push', { userid, pushToken, platform });
     const token = 'fcm:APA91b+token/with=odd&chars';
     assert.deepEqual((await send('unregistered', token, 'android')).json, { status: 'ok' });
@@ -119,7 +119,7 @@ describe('home screen endpoints', () => {
   test('/api/cagriMerkezi keeps the call log record as sent', async () => {
     const fields = { adsoyad: 'Ayşe Gül Yıldırımoğlu', firma: 'Sağlık Danışma', tel: '184' };
     assert.deepEqual((await postForm(server.url, '/api/cagriMerkezi', fields)).json, { status: 'ok' });
-    const row = server.app.teminovaDb.prepare('SELECT adsoyad, firma, tel FROM call_logs ORDER BY id DESC').get();
+    const row = server.app.db.prepare('SELECT adsoyad, firma, tel FROM call_logs ORDER BY id DESC').get();
     assert.deepEqual({ ...(row as object) }, fields);
     assertCleanError(await postForm(server.url, '/api/cagriMerkezi', { adsoyad: '', firma: 'OLV' }), 400);
   });

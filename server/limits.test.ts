@@ -341,7 +341,7 @@ describe('bounded work per request', () => {
           );
           assert.equal(answer.status, 400);
         }
-        const use = server.app.teminovaTurns.recentUse(client);
+        const use = server.app.turns.recentUse(client);
         assert.ok(use >= (0.95 * 8 * body.length) / 65_536, `${client}: ${use} ms`);
       }
 
@@ -724,7 +724,7 @@ describe('storage budgets', () => {
       // The reminder text shares the text budget: spent by the quotes above.
       assert.equal((await postFormFrom('127.0.0.2', server.url, '/api/vadeForm', { vadeForm: reminder })).status, 200);
       assert.equal((await postFormFrom('127.0.0.2', server.url, '/api/vadeForm', { vadeForm: reminder })).status, 429);
-      const db = server.app.teminovaDb;
+      const db = server.app.db;
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM quote_requests WHERE photo IS NULL').get() as { n: number }).n, 2);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM call_logs').get() as { n: number }).n, 3);
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n, 1);
@@ -747,7 +747,7 @@ describe('storage budgets', () => {
       assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'uploads', 'teklif')), [`${'1'.repeat(64)}.jpg`]);
 
       // The database fills up: writes are refused, a login with the right password still succeeds.
-      const db = server.app.teminovaDb;
+      const db = server.app.db;
       db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
       let status = 200;
       for (let i = 0; i < 50 && status === 200; i++) {

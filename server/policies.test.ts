@@ -113,7 +113,7 @@ describe('policies', () => {
     const dataDir = tempDir();
     try {
       const first = await startTestServer({ dataDir });
-      const db = first.app.teminovaDb;
+      const db = first.app.db;
       // As an earlier version named them: year, branch, customer and number only.
       const rows = db.prepare('SELECT id, pdf FROM policies').all() as { id: number; pdf: string }[];
       for (const row of rows) {
@@ -127,7 +127,7 @@ describe('policies', () => {
 
       const second = await startTestServer({ dataDir });
       try {
-        const after = second.app.teminovaDb.prepare('SELECT pdf FROM policies').all() as { pdf: string }[];
+        const after = second.app.db.prepare('SELECT pdf FROM policies').all() as { pdf: string }[];
         for (const { pdf } of after) {
           assert.match(pdf, /-[0-9a-f]{32}\.pdf$/);
           const response = await fetch(`${second.url}/police/${pdf}`);

@@ -28,7 +28,7 @@ describe('renewal reminders and quote requests', () => {
     });
     const answer = await postForm(server.url, '/api/vadeForm', { vadeForm });
     assert.deepEqual(answer.json, { error: 'OK' });
-    const row = server.app.teminovaDb.prepare('SELECT * FROM renewal_reminders ORDER BY id DESC').get() as Record<string, unknown>;
+    const row = server.app.db.prepare('SELECT * FROM renewal_reminders ORDER BY id DESC').get() as Record<string, unknown>;
     assert.equal(row.form_json, vadeForm);
     assert.equal(row.adsoyad, tricky);
     assert.equal(row.email, 'ayse+hatirlat@olvsigorta.example');
@@ -61,7 +61,7 @@ describe('renewal reminders and quote requests', () => {
       hastaliklar: ['Diyabet', 'Astım & alerji'],
     });
     assert.deepEqual((await postForm(server.url, '/api/sendTeklif', { teklifForm })).json, { error: 'ok' });
-    const row = server.app.teminovaDb.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as Record<string, unknown>;
+    const row = server.app.db.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as Record<string, unknown>;
     assert.deepEqual({ ...row }, { tip: 'saglik', form_json: teklifForm, photo: null });
     for (const bad of [
       '{',
@@ -98,7 +98,7 @@ describe('renewal reminders and quote requests', () => {
       assert.equal(answer.status, 200, answer.text);
       assert.deepEqual(answer.json, { error: 'ok' });
       assert.deepEqual(fs.readFileSync(path.join(server.dataDir, 'uploads', 'teklif', `${name}.jpg`)), photo);
-      const row = server.app.teminovaDb.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as Record<string, unknown>;
+      const row = server.app.db.prepare('SELECT tip, form_json, photo FROM quote_requests ORDER BY id DESC').get() as Record<string, unknown>;
       assert.deepEqual({ ...row }, { tip: 'kasko', form_json: teklifForm, photo: `${name}.jpg` });
     }
   });
@@ -117,7 +117,7 @@ describe('renewal reminders and quote requests', () => {
       ).status,
       200,
     );
-    const rows = () => server.app.teminovaDb.prepare('SELECT tip, form_json FROM quote_requests WHERE photo = ?').all(`${name}.jpg`);
+    const rows = () => server.app.db.prepare('SELECT tip, form_json FROM quote_requests WHERE photo = ?').all(`${name}.jpg`);
     const before = rows();
 
     for (const order of ['file first', 'form first']) {

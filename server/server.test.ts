@@ -31,7 +31,7 @@ describe('data directory lifecycle', () => {
         assert.equal((await fetch(`${second.url}/photos/tmb_1001.jpg`)).status, 200);
         const login = await postForm(second.url, '/api/login', { username: 'demo@teminova.test', password: DEMO_PASSWORD, sozlesme: '' });
         assert.equal(login.json.id, 1001);
-        const db = second.app.teminovaDb;
+        const db = second.app.db;
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n, 2);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM feed_items').get() as { n: number }).n, 3);
         assert.equal((db.prepare('SELECT COUNT(*) AS n FROM push_tokens').get() as { n: number }).n, 1);
@@ -53,7 +53,7 @@ describe('data directory lifecycle', () => {
         assert.ok(password && password.length >= 12);
         const login = await postForm(server.url, '/api/login', { username: 'bos@teminova.test', password, sozlesme: '' });
         assert.equal(login.json.id, 1002);
-        const db = server.app.teminovaDb;
+        const db = server.app.db;
         const hashes = db.prepare('SELECT password_hash FROM customers').all() as { password_hash: string }[];
         for (const { password_hash } of hashes) {
           assert.ok(!password_hash.includes(password));
@@ -161,7 +161,7 @@ describe('data directory lifecycle', () => {
   test('a write that finds no room answers 507 with a hata text', async () => {
     const server = await startTestServer();
     try {
-      const db = server.app.teminovaDb;
+      const db = server.app.db;
       // The database may not grow by another page: the next insert finds it full.
       db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
       const filler = 'x'.repeat(60_000);
@@ -434,7 +434,7 @@ describe('cross-cutting behaviour', () => {
         );
         assert.equal(answer.status, 400, raw.toString('hex'));
       }
-      assert.equal((server.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as { n: number }).n, 0);
+      assert.equal((server.app.db.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as { n: number }).n, 0);
       const raw = Buffer.from('teklifForm={"tip":"saglik","adsoyad":"Ayşe Gül"}');
       const accepted = await rawRequest(
         server.url,
@@ -670,7 +670,7 @@ describe('start-up checks', () => {
   test('every commit reaches the disk before it is answered', async () => {
     const server = await startTestServer();
     try {
-      const db = server.app.teminovaDb;
+      const db = server.app.db;
       assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
       assert.equal(db.pragma('synchronous', { simple: true }), 2, 'FULL');
     } finally {
@@ -698,7 +698,7 @@ describe('start-up checks', () => {
           .readdirSync(path.join(dataDir, 'police'), { recursive: true })
           .map(String)
           .filter((name) => name.endsWith('.pdf'));
-        assert.equal(documents.length, (next.app.teminovaDb.prepare('SELECT COUNT(*) AS n FROM policies').get() as { n: number }).n);
+        assert.equal(documents.length, (next.app.db.prepare('SELECT COUNT(*) AS n FROM policies').get() as { n: number }).n);
       } finally {
         await next.close();
       }
@@ -809,7 +809,7 @@ describe('what a request may be', () => {
         assert.equal(answer.status, 400, label);
         assert.equal(typeof JSON.parse(answer.body.toString()).error, 'string', label);
       }
-      const db = server.app.teminovaDb;
+      const db = server.app.db;
       assert.equal((db.prepare('SELECT COUNT(*) AS n FROM quote_requests').get() as { n: number }).n, 0);
       assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'uploads', 'teklif')), []);
       const turkish = json(Buffer.from('Ayşe Gül Çığ İöü', 'utf8'));
@@ -874,7 +874,7 @@ describe('what a request may be', () => {
       await postForm(server.url, '/sifre-belirle', { token, password: 'Yeni-Parola-2026!', password2: 'Yeni-Parola-2026!' });
       await postForm(server.url, '/api/forgetPass', { username: 'yok@teminova.test' });
       assert.equal(lines.filter((line) => line.includes(token)).length, 1, lines.join('\n'));
-      const outbox = server.app.teminovaDb.prepare('SELECT body FROM outbox').all() as { body: string }[];
+      const outbox = server.app.db.prepare('SELECT body FROM outbox').all() as { body: string }[];
       assert.ok(outbox.every(({ body }) => !body.includes(token)));
     } finally {
       await server?.stop();

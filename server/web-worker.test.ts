@@ -3,7 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_CONTENT_SECURITY_POLICY } from './app';
+import { APP_CONTENT_SECURITY_POLICY } from './hardening/security-headers';
 import { cacheControlFor } from './routes/web';
 import { rawRequest, startTestServer, tempDir } from './test-helpers';
 

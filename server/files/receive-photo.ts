@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
-import { clientOf } from '../hardening/client-address';
-import type { AppContext } from '../http/addresses';
 import { StorageFullError } from '../hardening/storage-budget';
 import { startsLikeJpeg, temporaryFile } from './stored-files';
 import { BadRequestError, utf8Text } from '../http/form';
@@ -47,18 +45,19 @@ const ONE_FILE = 'Bir istekte yalnızca bir fotoğraf dosyası gönderilebilir.'
  * both to use(), which moves the file where it belongs; whatever is left in
  * the temporary folder afterwards is removed.
  */
-export async function receivePhoto<T>(request: FastifyRequest, ctx: AppContext, use: (photo: ReceivedPhoto) => T | Promise<T>): Promise<T> {
+export async function receivePhoto<T>(request: FastifyRequest, use: (photo: ReceivedPhoto) => T | Promise<T>): Promise<T> {
+  const { storage, uploads, readOnly, dataLayout } = request.server;
   if (!request.isMultipart()) throw new BadRequestError('multipart/form-data bekleniyor.');
   try {
     // Refused before anything is received when the client's photo budget is spent or the folders are full.
-    ctx.storage.photos.check(clientOf(request));
-    ctx.storage.checkUploadRoom(0);
-    if (ctx.readOnly) throw new StorageFullError('started read-only on a full disk');
+    storage.photos.check(request.client);
+    storage.checkUploadRoom(0);
+    if (readOnly) throw new StorageFullError('started read-only on a full disk');
   } catch (error) {
     discardRest(request);
     throw error;
   }
-  const leave = ctx.uploads.enter(clientOf(request), request.raw.socket);
+  const leave = uploads.enter(request.client, request.raw.socket);
   if (!leave) {
     discardRest(request);
     throw new TooManyUploadsError();
@@ -75,7 +74,7 @@ export async function receivePhoto<T>(request: FastifyRequest, ctx: AppContext, 
             await drain(part.file);
             continue;
           }
-          file = temporaryFile(ctx.layout);
+          file = temporaryFile(dataLayout);
           await pipeline(part.file, fs.createWriteStream(file, { flags: 'wx', flush: true }));
           if (part.file.truncated) throw new PayloadTooLargeError();
         } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
@@ -98,8 +97,8 @@ export async function receivePhoto<T>(request: FastifyRequest, ctx: AppContext, 
     if (!(await isWholeJpeg(file))) {
       throw new BadRequestError('Fotoğraf okunamadı: eksik ya da bozuk bir JPEG dosyası ya da çok büyük bir resim.');
     }
-    ctx.storage.checkUploadRoom(size);
-    ctx.storage.photos.take(clientOf(request), size);
+    storage.checkUploadRoom(size);
+    storage.photos.take(request.client, size);
     return await use({ file, size, fields });
   } finally {
     if (file) fs.rmSync(file, { force: true });

@@ -1,5 +1,13 @@
 import net from 'node:net';
 import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The client the request comes from, as every per-client limit counts it (see clientKey). */
+    readonly client: string;
+  }
+}
 
 /** The eight 16-bit groups of an IPv6 address, or undefined when it is none. */
 function ipv6Groups(address: string): number[] | undefined {
@@ -39,7 +47,14 @@ export function clientKey(address: string | undefined): string {
     .join(':')}::/64`;
 }
 
-/** The client a request comes from (its address as the server trusts it, see `trustProxy`). */
-export function clientOf(request: FastifyRequest): string {
-  return clientKey(request.ip);
-}
+/** `request.client`: the request's address as the server trusts it (see `trustProxy`), as a client key. */
+export const clientAddress = fp(
+  async (app) => {
+    app.decorateRequest('client', {
+      getter(this: FastifyRequest) {
+        return clientKey(this.ip);
+      },
+    });
+  },
+  { name: 'client-address' },
+);

@@ -1,4 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import type { ServerOptions } from '../options';
 
 /** Longest path segment answered; longer ones get 414 (the router refuses longer parameters the same way). */
 export const MAX_PATH_SEGMENT = 100;
@@ -78,3 +80,19 @@ export const URI_TOO_LONG = 'İstek adresi çok uzun.';
 export function refuse(reply: FastifyReply, status: number, error: string) {
   return reply.status(status).send({ error });
 }
+
+/**
+ * Before anything else looks at a request: the name it addresses this server by (a page of another site
+ * whose name was made to point here is refused), over-long path segments, and OPTIONS that is no preflight.
+ */
+export const requestGuards = fp<Pick<ServerOptions, 'publicUrl' | 'allowedHosts'>>(
+  async (app, options) => {
+    const knownHost = hostChecker(options.publicUrl, options.allowedHosts);
+    app.addHook('onRequest', async (request, reply) => {
+      if (!knownHost(request)) return refuse(reply, 421, WRONG_HOST);
+      if (hasOverlongSegment(request.raw.url)) return refuse(reply, 414, URI_TOO_LONG);
+      if (isBareOptions(request)) return refuse(reply.header('Allow', 'GET, HEAD, POST'), 400, BARE_OPTIONS);
+    });
+  },
+  { name: 'request-guards' },
+);

@@ -1,5 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { ReadBudgetOptions } from '../options';
+import fp from 'fastify-plugin';
+import { customerNumber } from '../http/addresses';
+import type { ReadBudgetOptions, ServerOptions } from '../options';
+import { leaveTurn, takeTurn } from './turns';
 
 /** A read refused because the client has read too many customers' records lately; answered 429. */
 export class ReadsSpentError extends Error {
@@ -90,3 +93,20 @@ export class ReadBudget {
     }
   }
 }
+
+/** A read of a customer's records is held to the client's read budget; a delayed one waits without a place. */
+export const readBudget = fp<Pick<ServerOptions, 'reads'>>(
+  async (app, options) => {
+    const reads = new ReadBudget(options.reads);
+    app.addHook('preHandler', async (request) => {
+      const customer = customerNumber(CUSTOMER_READS[request.routeOptions.url ?? '']?.(request));
+      if (customer === undefined) return;
+      const waitMs = reads.admit(request.client, String(customer));
+      if (waitMs === 0) return;
+      leaveTurn(request);
+      await new Promise((resolve) => setTimeout(resolve, waitMs));
+      await takeTurn(request);
+    });
+  },
+  { name: 'read-budget', dependencies: ['request-turns'] },
+);

@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { StorageBudgets } from '../options';
+import fp from 'fastify-plugin';
+import type { ServerOptions, StorageBudgets } from '../options';
 import { SlidingWindow } from './sliding-window';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** What each client may still store, and the room left in the photo folders. */
+    storage: StorageGuard;
+  }
+}
 
 export const TOO_MUCH_STORED = 'Kısa sürede çok fazla veri gönderdiniz. Lütfen daha sonra tekrar deneyin.';
 
@@ -71,3 +79,12 @@ export class StorageGuard {
     this.uploadsUsed = Math.max(0, this.uploadsUsed + bytes);
   }
 }
+
+/** `app.storage`: the storage budgets, with the photo folders of the data directory measured at start. */
+export const storageBudgets = fp<Pick<ServerOptions, 'storage'>>(
+  async (app, options) => {
+    const { quotePhotos, profilePhotos, thumbnails } = app.dataLayout;
+    app.decorate('storage', new StorageGuard(options.storage, [quotePhotos, profilePhotos, thumbnails]));
+  },
+  { name: 'storage-budgets', dependencies: ['data-directory'] },
+);

@@ -1,5 +1,13 @@
 import type net from 'node:net';
-import type { ConnectionLimits, UploadPlaceOptions } from '../options';
+import fp from 'fastify-plugin';
+import type { ConnectionLimits, ServerOptions, UploadPlaceOptions } from '../options';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The places of the photo uploads being received. */
+    uploads: UploadGate;
+  }
+}
 
 interface Place {
   client: string;
@@ -126,3 +134,13 @@ export class UploadGate {
     }
   }
 }
+
+/** `app.uploads`: the upload places, whose watch stops with the server. */
+export const uploadPlaces = fp<Pick<ServerOptions, 'limits' | 'uploadPlaces'>>(
+  async (app, options) => {
+    const uploads = new UploadGate(options.limits, options.uploadPlaces);
+    app.decorate('uploads', uploads);
+    app.addHook('onClose', async () => uploads.stop());
+  },
+  { name: 'upload-places' },
+);

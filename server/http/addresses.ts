@@ -1,32 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { StorageGuard } from '../hardening/storage-budget';
-import type { Db } from '../data/db';
-import type { FairQueue } from '../hardening/fair-share';
-import type { DataLayout } from '../data/layout';
-import type { ServerOptions } from '../options';
-import type { LoginSlowdown } from '../hardening/login-slowdown';
-import type { RateLimiter } from '../hardening/rate-limit';
-import type { UploadGate } from '../hardening/upload-gate';
 import { BadRequestError } from './form';
-
-/** What every group of routes works with. */
-export interface AppContext {
-  db: Db;
-  layout: DataLayout;
-  options: ServerOptions;
-  loginLimiter: RateLimiter;
-  loginSlowdown: LoginSlowdown;
-  resetLimiter: RateLimiter;
-  uploads: UploadGate;
-  /**
-   * The turns of the password checks (the hash runs off the loop, in the thread pool), given to the clients
-   * that checked least lately; separate from the requests' turns, so a login does not count against the loop.
-   */
-  passwordChecks: FairQueue;
-  storage: StorageGuard;
-  /** Started on a full disk: the database takes no writes, and no upload is received. */
-  readOnly: boolean;
-}
 
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
 
@@ -56,4 +29,9 @@ export function mailLinkOrigin(request: FastifyRequest, publicUrl: string | unde
 export function customerNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^[0-9]{1,12}$/.test(text)) return undefined;
   return Number(text);
+}
+
+/** The path of a request's raw URL, without its query. */
+export function urlPath(url: string | undefined): string {
+  return (url ?? '').split('?', 1)[0];
 }

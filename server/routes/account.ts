@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { type Static, Type } from 'typebox';
-import { type AppContext, customerNumber } from '../http/addresses';
+import { customerNumber } from '../http/addresses';
 import { nowIso } from '../data/db';
 import { CUSTOMER_ID, moveDurably, resolveInside } from '../files/stored-files';
 import { BadRequestError, parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../http/form';
@@ -118,9 +117,8 @@ function accountRecord(row: AccountRow): Static<typeof AccountRecord> {
   };
 }
 
-export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, layout } = ctx;
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, dataLayout: layout } = app;
   const findAccount = db.prepare<[number], AccountRow>('SELECT id, ad, soyad, dogum, cep, tel, email, adres, meslek, tck FROM customers WHERE id = ?');
   const updateAccount = db.prepare(
     `UPDATE customers SET cep = @cep, tel = @tel, email = @email, adres = @adres, meslek = @meslek, updated_at = @now
@@ -162,7 +160,7 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
   app.post('/api/uploadPhoto/:id', { schema: ProfilePhotoSchema, config: { ownTurn: true } }, async (request, reply) => {
     const id = Number(request.params.id);
     if (!findAccount.get(id)) return notFound(reply);
-    return receivePhoto(request, ctx, async ({ file: received, size }) => {
+    return receivePhoto(request, async ({ file: received, size }) => {
       // The thumbnail is complete before the answer leaves: the app loads it right away.
       const thumbnail = path.join(layout.thumbnails, `tmb_${id}.jpg`);
       const file = `${id}.jpg`;
@@ -177,7 +175,7 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
       }
       moveDurably(received, target);
       saveProfilePhoto.run(id, file, nowIso());
-      ctx.storage.uploaded(size + fs.statSync(thumbnail).size - replaced);
+      app.storage.uploaded(size + fs.statSync(thumbnail).size - replaced);
       return { status: 'ok' } as const;
     });
   });
@@ -187,4 +185,4 @@ export function registerAccountRoutes(server: FastifyInstance, ctx: AppContext):
     if (!match) return notFound(reply);
     return sendStoredFile(reply, resolveInside(layout.thumbnails, `tmb_${match[1]}.jpg`), 'no-store');
   });
-}
+};

@@ -1,8 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { clientOf } from '../hardening/client-address';
-import type { AppContext } from '../http/addresses';
 import { nowIso } from '../data/db';
 import { StatusOkAnswer } from '../http/schemas';
 
@@ -19,14 +16,13 @@ const CallSchema = {
 };
 
 /** The log of calls placed from the services screen. */
-export function registerCallRoutes(server: FastifyInstance, ctx: AppContext): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const { db } = ctx;
+export const callRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
   const insertCall = db.prepare('INSERT INTO call_logs (adsoyad, firma, tel, created_at) VALUES (?, ?, ?, ?)');
   app.post('/api/cagriMerkezi', { schema: CallSchema }, async (request) => {
     const { adsoyad, firma, tel } = request.body;
-    ctx.storage.rows.take(clientOf(request), 1);
+    app.storage.rows.take(request.client, 1);
     insertCall.run(adsoyad, firma, tel, nowIso());
     return { status: 'ok' } as const;
   });
-}
+};

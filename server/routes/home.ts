@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { clientOf } from '../hardening/client-address';
-import { type AppContext, customerNumber, requestOrigin } from '../http/addresses';
+import type { ServerOptions } from '../options';
+import { customerNumber, requestOrigin } from '../http/addresses';
 import { nowIso } from '../data/db';
 import { ANNOUNCEMENT_DOCUMENT, FEED_PICTURE, findDocument } from '../files/stored-files';
 import { StatusOkAnswer } from '../http/schemas';
@@ -55,9 +54,8 @@ const AnnouncementsSchema = {
  * Home screen and notifications: version, feed, messages, push tokens and
  * their history, announcements, and the pictures and documents they link to.
  */
-export function registerHomeRoutes(server: FastifyInstance, ctx: AppContext): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, layout, options } = ctx;
+export const homeRoutes: FastifyPluginAsyncTypebox<Pick<ServerOptions, 'appVersion'>> = async (app, options) => {
+  const { db, dataLayout: layout } = app;
 
   app.post('/api/ver', { schema: VersionSchema }, async () => ({ ver: String(options.appVersion) }));
 
@@ -84,7 +82,7 @@ export function registerHomeRoutes(server: FastifyInstance, ctx: AppContext): vo
   );
   app.post('/api/push', { schema: PushTokenSchema }, async (request) => {
     const { userid, pushToken, platform = '' } = request.body;
-    ctx.storage.rows.take(clientOf(request), 1);
+    app.storage.rows.take(request.client, 1);
     savePushToken.run(pushToken, userid, platform, nowIso());
     return { status: 'ok' } as const;
   });
@@ -114,4 +112,4 @@ export function registerHomeRoutes(server: FastifyInstance, ctx: AppContext): vo
   app.get('/duyuru/*', async (request, reply) =>
     sendStoredFile(reply, findDocument(layout.announcements, rawPathAfter(request.raw.url ?? '', '/duyuru/'), ANNOUNCEMENT_DOCUMENT), 'no-store'),
   );
-}
+};

@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { type Static, Type } from 'typebox';
-import { type AppContext, customerNumber } from '../http/addresses';
+import { customerNumber } from '../http/addresses';
 import { BRANCHES, type Branch } from '../data/demo-data';
 import { POLICY_DOCUMENT, findDocument } from '../files/stored-files';
 import { insurerIcon, policyLine } from '../data/policy-format';
@@ -43,9 +42,8 @@ function emptyAnswer(): PolicyAnswer {
   return Object.fromEntries(BRANCHES.map((branch) => [branch, []])) as unknown as PolicyAnswer;
 }
 
-export function registerPolicyRoutes(server: FastifyInstance, ctx: AppContext): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, layout } = ctx;
+export const policyRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, dataLayout: layout } = app;
   const policies = db.prepare<[number, number], PolicyRow>(
     `SELECT p.branch, p.subject, p.insurer, p.starts_on, p.ends_on, p.pdf, i.cagri_merkezi, i.kaskolink, i.sagliklink
        FROM policies p JOIN insurers i ON i.name = p.insurer
@@ -82,4 +80,4 @@ export function registerPolicyRoutes(server: FastifyInstance, ctx: AppContext): 
       'no-store',
     ),
   );
-}
+};

@@ -1,9 +1,7 @@
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { clientOf } from '../hardening/client-address';
-import type { AppContext } from '../http/addresses';
 import { nowIso } from '../data/db';
 import { moveDurably, QUOTE_UPLOAD_NAME } from '../files/stored-files';
 import { JSON_FORM_BODY_LIMIT, parseJsonObject } from '../http/form';
@@ -45,17 +43,16 @@ export class ConflictError extends Error {
 }
 
 /** Quote requests, with or without a photo. */
-export function registerQuoteRoutes(server: FastifyInstance, ctx: AppContext): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, layout } = ctx;
+export const quoteRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, dataLayout: layout } = app;
 
   const insertQuote = db.prepare('INSERT INTO quote_requests (tip, form_json, photo, created_at) VALUES (?, ?, ?, ?)');
 
   app.post('/api/sendTeklif', { schema: QuoteSchema, bodyLimit: JSON_FORM_BODY_LIMIT }, async (request) => {
     const text = request.body.teklifForm;
-    ctx.storage.texts.check(clientOf(request), text.length);
+    app.storage.texts.check(request.client, text.length);
     const tip = quoteType(request, text);
-    ctx.storage.texts.take(clientOf(request), text.length);
+    app.storage.texts.take(request.client, text.length);
     insertQuote.run(tip, text, null, nowIso());
     return { error: 'ok' } as const;
   });
@@ -67,10 +64,10 @@ export function registerQuoteRoutes(server: FastifyInstance, ctx: AppContext): v
     const file = `${name}.jpg`;
     // An upload name is used once; an earlier quote's photo is never replaced.
     if (nameUsed.get(file)) throw new ConflictError();
-    return receivePhoto(request, ctx, ({ file: received, size, fields }) => {
+    return receivePhoto(request, ({ file: received, size, fields }) => {
       const text = checkRecord(request, QuoteUploadFields, fields).teklifForm;
       const tip = quoteType(request, text);
-      ctx.storage.texts.take(clientOf(request), text.length);
+      app.storage.texts.take(request.client, text.length);
       const target = path.join(layout.quotePhotos, file);
       // The row is the name's owner. A file without a row was left by a run that stopped between
       // the two steps below; it is replaced. Both steps run in one transaction, so a failed move
@@ -81,8 +78,8 @@ export function registerQuoteRoutes(server: FastifyInstance, ctx: AppContext): v
         // The photo's contents were flushed as it arrived; its entry in the folder is flushed before the commit.
         moveDurably(received, target);
       })();
-      ctx.storage.uploaded(size);
+      app.storage.uploaded(size);
       return { error: 'ok' } as const;
     });
   });
-}
+};

@@ -1,8 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { clientOf } from '../hardening/client-address';
-import type { AppContext } from '../http/addresses';
 import { nowIso } from '../data/db';
 import { parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../http/form';
 import { checkRecord } from '../http/schemas';
@@ -28,19 +25,18 @@ const ReminderSchema = {
 };
 
 /** Renewal reminder requests: the agency calls the customer before a policy ends. */
-export function registerReminderRoutes(server: FastifyInstance, ctx: AppContext): void {
-  const app = server.withTypeProvider<TypeBoxTypeProvider>();
-  const { db } = ctx;
+export const reminderRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
   const insertReminder = db.prepare(
     `INSERT INTO renewal_reminders (adsoyad, tel, sigortaurunu, bitistarihi, email, form_json, created_at)
      VALUES (@adsoyad, @tel, @sigortaurunu, @bitistarihi, @email, @json, @now)`,
   );
   app.post('/api/vadeForm', { schema: ReminderSchema, bodyLimit: SMALL_JSON_FORM_BODY_LIMIT }, async (request) => {
     const text = request.body.vadeForm;
-    ctx.storage.texts.check(clientOf(request), text.length);
+    app.storage.texts.check(request.client, text.length);
     const { adsoyad, tel, sigortaurunu, bitistarihi, email } = checkRecord(request, ReminderForm, parseJsonObject(text, 'vadeForm'));
-    ctx.storage.texts.take(clientOf(request), text.length);
+    app.storage.texts.take(request.client, text.length);
     insertReminder.run({ adsoyad, tel, sigortaurunu, bitistarihi, email, json: text, now: nowIso() });
     return { error: 'OK' } as const;
   });
-}
+};

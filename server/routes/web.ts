@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fp from 'fastify-plugin';
+import type { ServerOptions } from '../options';
 import { htmlPage } from '../http/html';
 
 /** Prefixes that belong to the server itself, never to the web app's client-side pages. */
@@ -48,33 +50,37 @@ function notBuiltPage(reply: FastifyReply) {
 
 /**
  * The built web app at "/": files from the web root, and index.html for any
- * other GET that asks for a page, so client-side addresses load the app.
+ * other GET that asks for a page, so client-side addresses load the app. Its
+ * answer for a path nothing else serves is the whole server's.
  */
-export async function registerWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
-  const built = fs.existsSync(path.join(webRoot, 'index.html'));
-  if (built) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      index: ['index.html'],
-      cacheControl: false,
-      serveDotFiles: false,
-      // The build leaves brotli and gzip siblings beside the bundles; they are sent to clients that accept them.
-      preCompressed: true,
-      setHeaders(reply, filePath) {
-        reply.header('Cache-Control', cacheControlFor(path.relative(webRoot, filePath)));
-      },
-    });
-  } else {
-    app.get('/', async (_request, reply) => notBuiltPage(reply));
-  }
+export const webApp = fp<Pick<ServerOptions, 'webRoot'>>(
+  async (app, { webRoot }) => {
+    const built = fs.existsSync(path.join(webRoot, 'index.html'));
+    if (built) {
+      await app.register(fastifyStatic, {
+        root: webRoot,
+        prefix: '/',
+        index: ['index.html'],
+        cacheControl: false,
+        serveDotFiles: false,
+        // The build leaves brotli and gzip siblings beside the bundles; they are sent to clients that accept them.
+        preCompressed: true,
+        setHeaders(reply, filePath) {
+          reply.header('Cache-Control', cacheControlFor(path.relative(webRoot, filePath)));
+        },
+      });
+    } else {
+      app.get('/', async (_request, reply) => notBuiltPage(reply));
+    }
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const urlPath = (request.raw.url ?? '/').split('?', 1)[0];
-    const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATHS.some((prefix) => urlPath.startsWith(prefix)) && acceptsHtml(request);
-    if (!isPage) return reply.status(404).send({ error: 'Bulunamadı.' });
-    if (!built) return notBuiltPage(reply);
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-  });
-}
+    app.setNotFoundHandler(async (request, reply) => {
+      const urlPath = (request.raw.url ?? '/').split('?', 1)[0];
+      const isPage =
+        (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATHS.some((prefix) => urlPath.startsWith(prefix)) && acceptsHtml(request);
+      if (!isPage) return reply.status(404).send({ error: 'Bulunamadı.' });
+      if (!built) return notBuiltPage(reply);
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    });
+  },
+  { name: 'web-app' },
+);
