@@ -1,15 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { type Static, Type } from 'typebox';
 import { customerNumber } from '../http/addresses';
 import { nowIso } from '../data/db';
-import { CUSTOMER_ID, moveDurably, resolveInside } from '../files/stored-files';
-import { BadRequestError, parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../http/form';
-import { UnreadablePictureError, writeThumbnail } from '../files/pictures';
-import { checkRecord, ErrorAnswer, StatusOkAnswer } from '../http/schemas';
-import { notFound, sendStoredFile } from '../files/serve-file';
-import { receivePhoto } from '../files/receive-photo';
+import { parseJsonObject, SMALL_JSON_FORM_BODY_LIMIT } from '../http/form';
+import { checkRecord, ErrorAnswer } from '../http/schemas';
 
 export const NO_CUSTOMER = 'Müşteri kaydı bulunamadı.';
 
@@ -88,12 +82,6 @@ const AccountUpdateSchema = {
   response: { 200: Type.Union([AccountRecord, ErrorAnswer]) },
 };
 
-/** A profile photo for a customer number: a multipart body with the file part "file". */
-const ProfilePhotoSchema = {
-  params: Type.Object({ id: Type.String({ pattern: CUSTOMER_ID.source, refusal: 'Geçersiz müşteri numarası.' }) }),
-  response: { 200: StatusOkAnswer },
-};
-
 /**
  * An identity number as the account screen shows it: its first two and last two digits. The whole
  * number never leaves the server, since the protocol gives any caller any customer's record.
@@ -118,7 +106,7 @@ function accountRecord(row: AccountRow): Static<typeof AccountRecord> {
 }
 
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, dataLayout: layout } = app;
+  const { db } = app;
   const findAccount = db.prepare<[number], AccountRow>('SELECT id, ad, soyad, dogum, cep, tel, email, adres, meslek, tck FROM customers WHERE id = ?');
   const updateAccount = db.prepare(
     `UPDATE customers SET cep = @cep, tel = @tel, email = @email, adres = @adres, meslek = @meslek, updated_at = @now
@@ -150,39 +138,5 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (next.email !== row.email && !isMailAddress(next.email)) return { hata: 'E-posta adresi geçerli değil: ad@alanadi.com biçiminde yazın.' };
     updateAccount.run({ ...next, now: nowIso() });
     return accountRecord(findAccount.get(row.id)!);
-  });
-
-  const saveProfilePhoto = db.prepare(
-    `INSERT INTO profile_photos (customer_id, file, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (customer_id) DO UPDATE SET file = excluded.file, updated_at = excluded.updated_at`,
-  );
-
-  app.post('/api/uploadPhoto/:id', { schema: ProfilePhotoSchema, config: { ownTurn: true } }, async (request, reply) => {
-    const id = Number(request.params.id);
-    if (!findAccount.get(id)) return notFound(reply);
-    return receivePhoto(request, async ({ file: received, size }) => {
-      // The thumbnail is complete before the answer leaves: the app loads it right away.
-      const thumbnail = path.join(layout.thumbnails, `tmb_${id}.jpg`);
-      const file = `${id}.jpg`;
-      const target = path.join(layout.profilePhotos, file);
-      // A new photo replaces the customer's earlier one and its thumbnail.
-      const replaced = [thumbnail, target].reduce((sum, old) => sum + (fs.existsSync(old) ? fs.statSync(old).size : 0), 0);
-      try {
-        await writeThumbnail(received, thumbnail);
-      } catch (error) {
-        if (error instanceof UnreadablePictureError) throw new BadRequestError('Fotoğraf okunamadı.');
-        throw error;
-      }
-      moveDurably(received, target);
-      saveProfilePhoto.run(id, file, nowIso());
-      app.storage.uploaded(size + fs.statSync(thumbnail).size - replaced);
-      return { status: 'ok' } as const;
-    });
-  });
-
-  app.get('/photos/:file', { schema: { params: Type.Object({ file: Type.String() }) } }, async (request, reply) => {
-    const match = /^tmb_([0-9]{1,12})\.jpg$/.exec(request.params.file);
-    if (!match) return notFound(reply);
-    return sendStoredFile(reply, resolveInside(layout.thumbnails, `tmb_${match[1]}.jpg`), 'no-store');
   });
 };

@@ -5,6 +5,7 @@ import { callRoutes } from './calls';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { policyRoutes } from './policies';
+import { profilePhotoRoutes } from './profile-photo';
 import { quoteRoutes } from './quotes';
 import { reminderRoutes } from './reminder';
 import { resetPageRoutes } from './reset-page';
@@ -18,6 +19,7 @@ export const apiRoutes: FastifyPluginAsync<ServerOptions> = async (app, options)
   await app.register(homeRoutes, options);
   await app.register(policyRoutes);
   await app.register(accountRoutes);
+  await app.register(profilePhotoRoutes);
   await app.register(reminderRoutes);
   await app.register(quoteRoutes);
   await app.register(callRoutes);
