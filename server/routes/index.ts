@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { callRoutes } from './calls';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { notificationRoutes } from './notifications';
 import { policyRoutes } from './policies';
 import { profilePhotoRoutes } from './profile-photo';
 import { quoteRoutes } from './quotes';
@@ -17,6 +18,7 @@ export const apiRoutes: FastifyPluginAsync<ServerOptions> = async (app, options)
   await app.register(resetRequestRoutes, options);
   await app.register(resetPageRoutes);
   await app.register(homeRoutes, options);
+  await app.register(notificationRoutes);
   await app.register(policyRoutes);
   await app.register(accountRoutes);
   await app.register(profilePhotoRoutes);
