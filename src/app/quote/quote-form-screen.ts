@@ -1,16 +1,19 @@
-import { Directive, OnInit, inject, signal, type Signal, type WritableSignal } from '@angular/core';
+import { Directive, OnInit, computed, inject, signal, type Signal, type WritableSignal } from '@angular/core';
+import type { ChoiceValue } from '../forms/ion-model';
 import { Session } from '../session/session';
 import { PhotoFlow } from '../photo/photo-attachment';
+import { shownSections, type QuestionScreen, type QuestionState, type QuestionTable } from './question-table';
 import type { TeklifTip } from './quote-kinds';
 import { TeklifSubmission, prefillTeklifForm, setField, shownImage, type PrefillOptions, type TeklifForm } from './quote-record';
 
 /**
  * What the quote form screens share: the record in a signal, `tip` from the chooser and the prefill when first
- * loaded, and the customer's id that decides whether the guest fields show. Each form adds its fields, its checks
- * and its request.
+ * loaded, the customer's id that decides whether the guest fields show, and the rows of the form's question
+ * table that show now (`TeklifQuestionsComponent` shows them). Each form adds its table, its checks and its
+ * request.
  */
 @Directive()
-export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
+export abstract class TeklifFormScreen<T extends TeklifForm, S extends QuestionState = QuestionState> implements OnInit, QuestionScreen {
   protected readonly submission = inject(TeklifSubmission);
   private readonly session = inject(Session);
 
@@ -26,6 +29,13 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
   readonly formValid = true;
   /** The text of the check that failed, by the fields it names; a field's text goes once the field changes. */
   readonly fieldErrors = signal<Partial<Record<string, string>>>({});
+  /** The form's question table. */
+  protected abstract readonly table: QuestionTable<S>;
+  /** The parts and rows of the table that show now: the controls follow the choices at all times. */
+  readonly sections = computed(() => shownSections(this.table, this.questionState()));
+
+  /** What the table's show rules read, from the record as it is now. */
+  protected abstract questionState(): S;
 
   /** The record takes the chooser's `tip`, then the prefill of a logged-in customer. */
   async ngOnInit(): Promise<void> {
@@ -43,6 +53,11 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
     }
   }
 
+  /** A field typed or chosen through the question table's controls. */
+  answer(field: string, value: ChoiceValue): void {
+    this.edit(field as keyof T & string, value as T[keyof T & string]);
+  }
+
   /** The check with this text failed on these fields: only they are marked, until each changes. */
   protected markFailing(fields: readonly string[], text: string): void {
     this.fieldErrors.set(Object.fromEntries(fields.map((f) => [f, text])));
@@ -54,7 +69,7 @@ export abstract class TeklifFormScreen<T extends TeklifForm> implements OnInit {
  * the preview in `img` once a photo has been read back, and the photo flow at JPEG quality 100.
  */
 @Directive()
-export abstract class TeklifPhotoFormScreen<T extends TeklifForm> extends TeklifFormScreen<T> {
+export abstract class TeklifPhotoFormScreen<T extends TeklifForm, S extends QuestionState = QuestionState> extends TeklifFormScreen<T, S> {
   readonly photo = inject(PhotoFlow).create({ quality: 100 });
   /** The form's sample image path. */
   abstract readonly sample: string;

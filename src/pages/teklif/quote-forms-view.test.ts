@@ -34,13 +34,18 @@ async function shown(page: Type<unknown>, tip: string, user?: object) {
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await settle();
   };
+  /** A key released in a text field. */
+  const release = async (name: string) => {
+    el.querySelector(`ion-input[name=${name}]`)?.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    await settle();
+  };
   const choose = async (name: string, value: string | string[]) => {
     const select = el.querySelector(`ion-select[name=${name}]`);
     if (!select) throw new Error(`yok: ${name}`);
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     await settle();
   };
-  return { w, el, fields, type, choose };
+  return { w, el, fields, type, release, choose };
 }
 
 afterEach(() => {
@@ -153,6 +158,58 @@ describe('quote form views', () => {
     await choose('kendiadima2', 'Şahıs');
     await choose('kendiadima', 'Kendi adıma istiyorum');
     expect(fields()).toEqual(['adsoyad', 'tel', 'kendiadima', 'tck', 'tck2', 'daskpolicesi']);
+  });
+
+  it.each<[string, Type<unknown>, string, Array<[string, string]>, string, string, string]>([
+    ['dask, own identity number', TeklifkonutPage, 'dask', [['kendiadima', 'Kendi adıma istiyorum']], 'tck', '123456789012', '12345678901'],
+    [
+      'dask, a person’s identity number',
+      TeklifkonutPage,
+      'dask',
+      [
+        ['kendiadima', 'Bir başkası adına istiyorum'],
+        ['kendiadima2', 'Şahıs'],
+      ],
+      'tck2',
+      '123456789012',
+      '12345678901',
+    ],
+    [
+      'dask, a firm’s tax number',
+      TeklifkonutPage,
+      'dask',
+      [
+        ['kendiadima', 'Bir başkası adına istiyorum'],
+        ['kendiadima2', 'Firma'],
+      ],
+      'vergino',
+      '12345678901',
+      '1234567890',
+    ],
+    [
+      'kaza, someone else’s identity number',
+      TeklifsaglikPage,
+      'kaza',
+      [['kendiadima', 'Bir başkası adına istiyorum']],
+      'tck',
+      '123456789012345',
+      '12345678901',
+    ],
+  ])('%s takes at most its length and keeps its first characters after a key release', async (_, page, tip, choices, name, typed, kept) => {
+    const c = await shown(page, tip);
+    for (const [field, option] of choices) await c.choose(field, option);
+    const input = c.el.querySelector(`ion-input[name=${name}]`) as HTMLIonInputElement;
+    expect(input.getAttribute('maxlength')).toBe(String(kept.length));
+    await c.type(name, typed);
+    expect(input.value).toBe(typed);
+    await c.release(name);
+    expect(input.value).toBe(kept);
+    await c.type('adsoyad', 'Can Öztürk');
+    await c.type('tel', '(532) 123-4567');
+    (c.el.querySelector('[data-test=teklif-al]') as HTMLElement).click();
+    await settle();
+    const sent = JSON.parse(c.w.fetch.fieldsOf('/api/sendTeklif')['teklifForm']);
+    expect(sent[name === 'tck2' ? 'tck' : name]).toBe(kept);
   });
 
   it.each<[string, Type<unknown>, string, string[], string[]]>([

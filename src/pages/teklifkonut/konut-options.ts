@@ -28,6 +28,8 @@ export const KONUT_FIELDS = [
   'kullanimsekli',
 ] as const;
 export type KonutField = Exclude<(typeof KONUT_FIELDS)[number], 'korumaunsurlari'>;
+/** Every field a control of the form sets: the text fields, the protective measures and the two added when first chosen. */
+export type KonutQuestionField = (typeof KONUT_FIELDS)[number] | 'kendiadima' | 'kendiadima2';
 
 export const KENDI_ADIMA = 'Kendi adıma istiyorum';
 export const BASKASI_ADINA = 'Bir başkası adına istiyorum';
@@ -58,28 +60,3 @@ export const IKAMET_SEKILLERI = [
 export const KORUMA_UNSURLARI = ['Panjur', 'Demir Kepenk', 'Bekçi', 'Demir Parmaklık', 'Alarm', 'Kamera', 'Hiçbiri'] as const;
 export const CATI_TARZLARI = ['Beton veya Beton Üzeri Oturtma Çatı', 'Ahşap veya Çelik Taşıyıcı, Üstü Atermit'] as const;
 export const KULLANIM_SEKILLERI = ['Mesken', 'İş Yeri', 'Dukkan'] as const;
-
-/** The amounts asked for a household policy, with the small note some carry. */
-export interface AmountField {
-  field: KonutField;
-  label: string;
-  note?: string;
-}
-
-export const AMOUNT_FIELDS: readonly AmountField[] = [
-  { field: 'binabedeli', label: 'Bina Bedeli (₺)' },
-  { field: 'evesyasibedeli', label: 'Ev Eşyası Bedeli (₺)' },
-  {
-    field: 'degerliesyabedeli',
-    label: 'Değerli Eşya Bedeli (₺)',
-    note: '* Sanat eserleri, Antika eşya, Kıymetli madenlerden mamul eşya, Kürk, Antika ve Kıymetli Halılar vb.',
-  },
-  {
-    field: 'ziynetesyasibedeli',
-    label: 'Ziynet Eşyası Bedeli (₺)',
-    note: '* Kasa içerisinde muhafaza edilmesi ve liste verilmesi gereklidir',
-  },
-  { field: 'camaynabedeli', label: 'Cam-Ayna Bedeli (₺)' },
-  { field: 'elektronikesyabedeli', label: 'Elektronik Eşya Bedeli (₺)' },
-  { field: 'makinekirilmabedeli', label: 'Makine Kırılması Bedeli (₺)' },
-];

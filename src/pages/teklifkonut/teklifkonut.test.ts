@@ -208,16 +208,6 @@ describe('TeklifkonutPage', () => {
     expect(w.fetch.to('/api/sendTeklif')).toHaveLength(1);
   });
 
-  it.each([
-    ['tck', 'tckChange', '123456789012', '12345678901'],
-    ['vergino', 'vergiChange', '12345678901', '1234567890'],
-  ] as const)('%s keeps its first characters after a key release', async (field, op, typed, kept) => {
-    const { page } = await open('dask');
-    page.edit(field, typed);
-    page[op]();
-    expect(page.teklifForm()[field]).toBe(kept);
-  });
-
   it('Enter in a text field sends the form; Enter elsewhere does not', async () => {
     const { page, w } = await open('dask');
     fill(page, { adsoyad: 'Ali', tel: '5321234567' });

@@ -1,3 +1,4 @@
+import { forGuests, type QuestionRow, type QuestionState, type QuestionTable, type ShowRule } from '../../app/quote/question-table';
 import type { SaglikTip } from '../../app/quote/quote-kinds';
 import { GIDILEN_YERLER } from './gidilen-yerler';
 import { ILLER } from './iller';
@@ -92,10 +93,8 @@ export const SAGLIK_BEYANLARI = [
 const YES_NO = ['Evet', 'Hayır'] as const;
 
 /** What the show rules look at. */
-export interface QuestionState {
+export interface SaglikView extends QuestionState {
   tip: SaglikTip;
-  /** No User record: the guest fields show. */
-  guest: boolean;
   /** The record's value of a field: text, or the list of a multiple choice ('' while unset). */
   value(field: SaglikField): string | readonly string[];
 }
@@ -106,31 +105,24 @@ export interface QuestionState {
  */
 export type DateBound = 'travelEnd' | 'latest';
 
-interface QuestionBase {
-  field: SaglikField;
-  label: string;
-  shown: (s: QuestionState) => boolean;
-}
+/** The identity number is cut to this many characters after every key release. */
+export const TCK_LENGTH = 11;
 
-export type Question =
-  | (QuestionBase & { kind: 'choice'; options: readonly string[] })
-  | (QuestionBase & { kind: 'multi'; options: readonly string[] })
-  | (QuestionBase & { kind: 'text'; note?: string })
-  | (QuestionBase & { kind: 'number'; tck?: true })
-  | (QuestionBase & { kind: 'date'; bound: DateBound });
+/** A question of the branches, with the rule that shows it; each option of a choice is its own value. */
+export type Question = Extract<QuestionRow<SaglikView, SaglikField, DateBound, string>, { field: SaglikField }> & { shown: ShowRule<SaglikView> };
 
-const saglik = (s: QuestionState) => s.tip === 'saglik';
-const kaza = (s: QuestionState) => s.tip === 'kaza';
-const seyahat = (s: QuestionState) => s.tip === 'seyahat';
+const saglik = (s: SaglikView) => s.tip === 'saglik';
+const kaza = (s: SaglikView) => s.tip === 'kaza';
+const seyahat = (s: SaglikView) => s.tip === 'seyahat';
 
 /** The private or complementary package is chosen. */
 export function privateOrComplementary(chosen: unknown): boolean {
   return chosen === PACKAGES.private || chosen === PACKAGES.complementary;
 }
 
-const packageChosen = (s: QuestionState) => saglik(s) && privateOrComplementary(s.value('sagliksigortasitipi'));
-const previousPolicyHeld = (s: QuestionState) => packageChosen(s) && s.value('oncekisaglikpolicesivar') === 'Evet';
-const beneficiaryIs = (name: string) => (s: QuestionState) => kaza(s) && s.value('lehdar') === name;
+const packageChosen = (s: SaglikView) => saglik(s) && privateOrComplementary(s.value('sagliksigortasitipi'));
+const previousPolicyHeld = (s: SaglikView) => packageChosen(s) && s.value('oncekisaglikpolicesivar') === 'Evet';
+const beneficiaryIs = (name: string) => (s: SaglikView) => kaza(s) && s.value('lehdar') === name;
 
 /** The questions of the three branches, in the order they are shown, each with its show rule. */
 export const QUESTIONS: readonly Question[] = [
@@ -145,7 +137,7 @@ export const QUESTIONS: readonly Question[] = [
     kind: 'number',
     field: 'tck',
     label: 'TC Kimlik No (*)',
-    tck: true,
+    cut: TCK_LENGTH,
     shown: (s) => (s.value('kendiadima') === KENDI_ADIMA && s.guest) || s.value('kendiadima') === BASKASI_ADINA,
   },
   {
@@ -214,4 +206,9 @@ export const QUESTIONS: readonly Question[] = [
     options: ['Su Sporu', 'Kar Sporu', 'Doğa Sporu', 'Yok'],
     shown: seyahat,
   },
+];
+
+/** The screen: the guest fields, then the questions of the branch. */
+export const SAGLIK_QUESTIONS: QuestionTable<SaglikView, SaglikField, DateBound> = [
+  { kind: 'list', rows: [{ kind: 'namePhone', shown: forGuests }, ...QUESTIONS] },
 ];

@@ -212,13 +212,6 @@ describe('TeklifsaglikPage record', () => {
     const sent = await submit(page, w);
     expect(sent).toMatchObject({ gidilenyer: 'Almanya', seyahatbaslangic: '2027-07-01', seyahatbitis: '2027-07-20' });
   });
-
-  it('cuts the identity number to eleven characters after a key release', async () => {
-    const { page } = await open('kaza');
-    page.edit('tck', '123456789012345');
-    page.tckChange();
-    expect(page.text('tck')).toBe('12345678901');
-  });
 });
 
 describe('TeklifsaglikPage questions', () => {

@@ -1,38 +1,25 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, signal } from '@angular/core';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
-import { defineWhenShown } from '../../app/ionic/define-when-shown';
-import { ION_MODEL } from '../../app/forms/ion-model';
-import { ChoiceFieldComponent } from '../../app/forms/choice-field';
-import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { createTeklifForm, nameAndPhoneFailing, type TeklifForm } from '../../app/quote/quote-record';
 import { TeklifFormScreen } from '../../app/quote/quote-form-screen';
+import { TeklifQuestionsComponent } from '../../app/quote/quote-questions';
+import type { QuestionDates } from '../../app/quote/question-table';
 import type { SaglikTip } from '../../app/quote/quote-kinds';
 import {
   KIMIN_ICIN,
   PACKAGES,
   SAGLIK_FIELDS,
+  SAGLIK_QUESTIONS,
   QUESTIONS,
   privateOrComplementary,
   type SaglikField,
-  type Question,
-  type QuestionState,
+  type SaglikView,
   type DateBound,
 } from './questions';
 import { dayWithin, pickedDay } from '../../app/util/dates';
 import { maxDate, minDate, shownDate } from './date-bounds';
 
-defineInput();
-defineModal();
-// The date pickers live in closed modals: registered once the screen is shown (or when a date row is tapped).
-defineWhenShown([['ion-datetime', defineDatetime]], '.date-item');
-
 export const MISSING_FIELDS = 'Lütfen (*) işaretli alanları doldurun';
-
-/** The identity number is cut to this many characters after every key release. */
-export const TCK_LENGTH = 11;
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
@@ -64,17 +51,16 @@ export function saglikFailing(form: TeklifForm): string[] {
   selector: 'page-teklifsaglik',
   templateUrl: './teklifsaglik.html',
   styleUrl: '../../app/quote/quote-form.scss',
-  imports: [ContactButtonComponent, ChoiceFieldComponent, NamePhoneFieldsComponent, ION_MODEL],
+  imports: [ContactButtonComponent, TeklifQuestionsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
+export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm, SaglikView> implements QuestionDates {
   readonly tip = input.required<SaglikTip>();
   readonly teklifForm = signal<TeklifForm>(createTeklifForm(SAGLIK_FIELDS));
   protected readonly prefill = { email: true, meslek: true };
-  /** The identity number field takes no more characters than the cut leaves. */
-  readonly tckLength = TCK_LENGTH;
+  protected readonly table = SAGLIK_QUESTIONS;
 
-  private readonly state = computed<QuestionState>(() => {
+  private readonly state = computed<SaglikView>(() => {
     const form = this.teklifForm();
     return {
       tip: this.tip(),
@@ -86,22 +72,14 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
   /** The questions of the branch that show now, in their order. */
   readonly questions = computed(() => QUESTIONS.filter((q) => q.shown(this.state())));
 
+  protected questionState(): SaglikView {
+    return this.state();
+  }
+
   /** A field as text ('' while unset or when it holds a list). */
   text(field: SaglikField): string {
     const v = this.teklifForm()[field];
     return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-  }
-
-  /** A multiple choice's chosen values ('' until the first choice). */
-  list(field: SaglikField): string[] | '' {
-    const v = this.teklifForm()[field];
-    return Array.isArray(v) ? v : '';
-  }
-
-  /** After each key release in the identity number field: at most eleven characters. */
-  tckChange(): void {
-    const tck = this.text('tck');
-    if (tck.length > TCK_LENGTH) this.edit('tck', tck.slice(0, TCK_LENGTH));
   }
 
   /** The latest day of the bounded date fields. */
@@ -135,15 +113,6 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm> {
     if (day === undefined) return;
     const question = QUESTIONS.find((q) => q.field === field);
     this.edit(field, question?.kind === 'date' ? dayWithin(day, this.bounds(question.bound)) : day);
-  }
-
-  /** A field whose question carries the "(*)" mark is announced as required (`aria-required`); others are not. */
-  required(label: string): 'true' | null {
-    return label.includes('(*)') ? 'true' : null;
-  }
-
-  triggerId(q: Question): string {
-    return `${q.field}-trigger`;
   }
 
   /** "Teklif Al": the check, then the send. */
