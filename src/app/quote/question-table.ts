@@ -3,7 +3,7 @@
  * shows, grouped into lists (and, on the vehicle form, the photo between two lists). A form describes its rows
  * here, typed data beside its screen; `TeklifQuestionsComponent` shows them, one renderer for every form.
  */
-import type { Signal } from '@angular/core';
+import type { Signal, Type } from '@angular/core';
 import type { ChoiceValue } from '../forms/ion-model';
 import type { ChoiceOption } from '../forms/search-choice';
 
@@ -85,8 +85,12 @@ export interface QuestionScreen {
   answer(field: string, value: ChoiceValue): void;
 }
 
-/** The date fields' rules, given by a screen that has date rows. */
+/**
+ * The date rows' rules, given by a screen that has date rows, with the component that shows such a row
+ * (`TeklifDateRowComponent`): handed over by the screen, so that the picker's code loads with that screen only.
+ */
 export interface QuestionDates {
+  readonly dateRow: Type<unknown>;
   /** The earliest and latest day the picker of this range allows. */
   bounds(bound: string): { min?: string; max?: string };
   /** The day the picker opens on. */

@@ -1,22 +1,16 @@
+import { NgComponentOutlet } from '@angular/common';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { ChoiceFieldComponent } from '../forms/choice-field';
 import { FieldErrorMark } from '../forms/field-error';
 import { ION_MODEL, type ChoiceValue } from '../forms/ion-model';
 import { NamePhoneFieldsComponent } from '../forms/name-phone-fields';
-import { defineWhenShown } from '../ionic/define-when-shown';
 import { TeklifPhotoBlockComponent } from '../photo/photo-block';
 import type { Question, QuestionDates, QuestionScreen } from './question-table';
 
 defineInput();
-defineModal();
-// The date pickers live in closed modals: registered once the screen is shown (or when a date row is tapped).
-defineWhenShown([['ion-datetime', defineDatetime]], '.date-item');
 
 type Typed = Extract<Question, { kind: 'text' | 'number' }>;
-type DateRow = Extract<Question, { kind: 'date' }>;
 
 /**
  * Shows a quote form's question table: each list of rows that shows now in an `ion-list`, the photo block between
@@ -30,7 +24,7 @@ type DateRow = Extract<Question, { kind: 'date' }>;
  */
 @Component({
   selector: 'teklif-questions',
-  imports: [ChoiceFieldComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL, FieldErrorMark],
+  imports: [NgComponentOutlet, ChoiceFieldComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL, FieldErrorMark],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './quote-questions.html',
   styleUrl: './quote-questions.scss',
@@ -39,7 +33,7 @@ export class TeklifQuestionsComponent {
   readonly screen = input.required<QuestionScreen>();
   /** What the image and photo rows show: the sample, or the attached photo's preview. */
   readonly image = input('');
-  /** The rules of the date rows, where the table has any. */
+  /** The rules of the date rows and the component that shows them, where the table has any. */
   readonly dates = input<QuestionDates>();
   /** "Resim Çek" in a photo block. */
   readonly takePhoto = output<void>();
@@ -75,14 +69,6 @@ export class TeklifQuestionsComponent {
   /** A row whose label carries the "(*)" mark is announced as required (`aria-required`); others are not. */
   required(label: string): 'true' | null {
     return label.includes('(*)') ? 'true' : null;
-  }
-
-  triggerId(q: DateRow): string {
-    return `${q.field}-trigger`;
-  }
-
-  datePicked(dates: QuestionDates, q: DateRow, event: Event): void {
-    dates.datePicked(q.field, (event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 
   private value(field: string): unknown {

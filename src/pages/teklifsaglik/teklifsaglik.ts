@@ -3,6 +3,7 @@ import { ContactButtonComponent } from '../../app/ui/contact-button/contact-butt
 import { createTeklifForm, nameAndPhoneFailing, type TeklifForm } from '../../app/quote/quote-record';
 import { TeklifFormScreen } from '../../app/quote/quote-form-screen';
 import { TeklifQuestionsComponent } from '../../app/quote/quote-questions';
+import { TeklifDateRowComponent } from '../../app/quote/quote-date-row';
 import type { QuestionDates } from '../../app/quote/question-table';
 import type { SaglikTip } from '../../app/quote/quote-kinds';
 import {
@@ -59,6 +60,8 @@ export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm, SaglikView> i
   readonly teklifForm = signal<TeklifForm>(createTeklifForm(SAGLIK_FIELDS));
   protected readonly prefill = { email: true, meslek: true };
   protected readonly table = SAGLIK_QUESTIONS;
+  /** The date rows, with their pickers. */
+  readonly dateRow = TeklifDateRowComponent;
 
   private readonly state = computed<SaglikView>(() => {
     const form = this.teklifForm();
