@@ -11,11 +11,15 @@
  * - bundle sizes, home-entry request concurrency, memory and listeners after repeated navigation;
  * - long lists: "Sigortalarım", "Mesajlarım" and "Duyurular" with 10 to 5,000 items at 4× CPU (bench/lists.ts), each
  *   measure beside its goal;
- * - the stand-in server's /api/police and /api/login against a Fastify hello-world answering the same JSON.
+ * - the stand-in server's /api/police and /api/login against a Fastify hello-world answering the same JSON;
+ * - the Ionic integration (bench/ionic.ts): the app against the same app on `@ionic/angular`'s components, and
+ *   with `--before <rev>` against the app at an earlier commit: start-up JS and cold start at 4× CPU.
  * The goal ratios are printed first; everything goes to bench/results.json. Benchmarks report; they do not
  * fail. The exit code is non-zero only when a measure crashes.
  *
- * Options: --no-build (measure the previous bench builds as they are).
+ * Options: --no-build (measure the previous bench builds as they are); --before <rev> (also build and measure
+ * the app at that commit); --cold-runs <n> (cold starts per build, 7 unless given); --only ionic (just the builds
+ * and measures of the Ionic integration, written to bench/results-ionic.json instead of results.json).
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,13 +33,14 @@ import { build, type Build } from './builds';
 import { measureBundle } from './bundle';
 import { audits } from './lighthouse';
 import { ratio } from './stats';
+import { compareIonic, LIBRARY_ALLOWANCE, type IonicTarget } from './ionic';
 import { coldStarts, CPU_SLOWDOWN, type Target as StartTarget } from './startup';
 import { tapLatency, type LatencyResult } from './tap-latency';
 import { fetchAnswer, helloWorld, load, type Target, underHeavyBodies, writeThroughput } from './throughput';
 
 const ENTRY_DELAY_MS = 300;
 const NAV_ROUNDS = 100;
-const COLD_RUNS = 7;
+const COLD_RUNS = Number(option('--cold-runs') ?? 7);
 const TAP_ROUNDS = 3;
 /** Tap → screen in the page / first painted frame, by CPU slowdown. */
 const TAP_GOALS: Record<number, { inserted: number; painted: number }> = { 1: { inserted: 60, painted: 120 }, 4: { inserted: 150, painted: 250 } };
@@ -47,6 +52,7 @@ const START_JS_GOAL = 1.0;
 const FIRST_VISIT_GOALS = { score: 95, tbtMs: 200, cls: 0.01 };
 const CONNECTIONS = 20;
 const LOAD_SECONDS = 3;
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const ACCEPTED = { 'CapacitorStorage.sozlesme': JSON.stringify('01/12/2026') };
 
 type Unit = 'B' | 'ms' | 'n' | 'req/s' | 'score' | 'shift';
@@ -103,20 +109,106 @@ async function serve(webRoot: string, extra: Parameters<typeof startServer>[0] =
   };
 }
 
+/** The value of an option given as `--name value` or `--name=value`. */
+function option(name: string): string | undefined {
+  const at = process.argv.findIndex((a) => a === name || a.startsWith(`${name}=`));
+  if (at < 0) return undefined;
+  return process.argv[at].includes('=') ? process.argv[at].slice(name.length + 1) : process.argv[at + 1];
+}
+
+/** The Ionic integration's section: the app, the app on `@ionic/angular`'s components and maybe an earlier app. */
+async function ionicSection(browser: Browser, app: IonicTarget, library: IonicTarget, before?: IonicTarget): Promise<void> {
+  await section(`Ionic integration: cold start at ${CPU_SLOWDOWN}× CPU (${COLD_RUNS} fresh contexts each, alternating)`, async () => {
+    const c = await compareIonic(browser, { app, library, before }, COLD_RUNS, ACCEPTED);
+    details['ionic'] = { ...c, builds: { app: app.build, library: library.build, before: before?.build } };
+    const runs = (r: typeof c.app) => r.runs.map((x) => x.readyMs.toFixed(0)).join('/');
+    const versus = [
+      [c.library, "on @ionic/angular's components"] as const,
+      ...(c.before ? [[c.before, `app at ${before?.build.note.split('commit ')[1]}`] as const] : []),
+    ];
+    for (const [base, label] of versus) {
+      row({
+        section: 'Ionic',
+        measure: 'start-up JS gzip (loaded until interactive)',
+        unit: 'B',
+        value: c.app.jsGzip,
+        baseline: base.jsGzip,
+        baselineLabel: label,
+      });
+      row({
+        section: 'Ionic',
+        measure: 'goto → home interactive (median)',
+        unit: 'ms',
+        value: c.app.readyMs,
+        baseline: base.readyMs,
+        baselineLabel: label,
+        note: `runs ${runs(c.app)} vs ${runs(base)}`,
+      });
+    }
+    goals.push({
+      measure: "@ionic/angular's components: start-up JS vs the app's own",
+      value: c.jsRatio,
+      unit: 'x',
+      limit: LIBRARY_ALLOWANCE,
+      note: `${kB(c.library.jsGzip)} vs ${kB(c.app.jsGzip)}; taken only where both stay within`,
+    });
+    goals.push({
+      measure: "@ionic/angular's components: cold start vs the app's own",
+      value: c.startRatio,
+      unit: 'x',
+      limit: LIBRARY_ALLOWANCE,
+      note: `${fmt(c.library.readyMs, 'ms')} vs ${fmt(c.app.readyMs, 'ms')}`,
+    });
+  });
+}
+
+/** `--only ionic`: the three builds, the Ionic integration's measures, and their own results file. */
+async function ionicOnly(reuse: boolean, rev: string | undefined): Promise<void> {
+  const builds: Build[] = [];
+  await section('Building the app and its variants', async () => {
+    builds.push(build('app', reuse), build('library', reuse));
+    if (rev) builds.push(build('before', reuse, rev));
+  });
+  if (builds.length < 2) throw new Error('Nothing to measure without the builds');
+  const servers = await Promise.all(builds.map((b) => serve(b.webRoot)));
+  const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: CHROMIUM_ARGS });
+  try {
+    const [app, library, before] = builds.map((b, i) => ({ build: b, url: servers[i].url }));
+    await ionicSection(browser, app, library, before);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  printGoals();
+  printTable();
+  const out = path.join(__dirname, 'results-ionic.json');
+  writeFileSync(out, JSON.stringify({ when: new Date().toISOString(), node: process.version, goals, rows, problems, details }, null, 2) + '\n');
+  console.log(`\nDetails in ${path.relative(process.cwd(), out)}`);
+  if (problems.length) process.exitCode = 1;
+}
+
 async function main(): Promise<void> {
   const started = performance.now();
   console.log('Teminova bench\n');
   const reuse = process.argv.includes('--no-build');
+  const rev = option('--before');
+  if (option('--only') === 'ionic') return ionicOnly(reuse, rev);
   const latency: LatencyResult[] = [];
   let lists: ListRun[] = [];
   let app: Build | undefined;
   let plain: Build | undefined;
   let starter: Build | undefined;
+  let library: Build | undefined;
+  let before: Build | undefined;
   await section('Building the app, the plain shell and the generated starter', async () => {
     app = build('app', reuse);
     plain = build('plain', reuse);
     starter = build('starter', reuse);
     details['builds'] = { app, plain, starter };
+  });
+  await section("Building the app on @ionic/angular's components" + (rev ? ` and the app at ${rev}` : ''), async () => {
+    library = build('library', reuse);
+    if (rev) before = build('before', reuse, rev);
   });
   if (!app || !plain || !starter) throw new Error('Nothing to measure without the three builds');
   const [a, p, s] = [app, plain, starter];
@@ -177,7 +269,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath: chromePath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     });
     details['chromium'] = chromePath();
     const [as, ps, ss, b] = [appServer, plainServer, starterServer, browser];
@@ -242,6 +334,15 @@ async function main(): Promise<void> {
       row({ section: 'Cold start', measure: 'total blocking time', unit: 'ms', value: ac.tbtMs, baseline: pc.tbtMs, baselineLabel: 'plain shell' });
       row({ section: 'Cold start', measure: 'cumulative layout shift', unit: 'shift', value: ac.cls, baseline: pc.cls, baselineLabel: 'plain shell' });
     });
+
+    if (library) {
+      const extra = [await serve(library.webRoot), ...(before ? [await serve(before.webRoot)] : [])];
+      try {
+        await ionicSection(b, { build: a, url: as.url }, { build: library, url: extra[0].url }, before && { build: before, url: extra[1].url });
+      } finally {
+        await Promise.all(extra.map((x) => x.close()));
+      }
+    }
 
     for (const cpu of [1, CPU_SLOWDOWN]) {
       await section(`Tap latency at ${cpu}× CPU (${TAP_ROUNDS} fresh profiles)`, async () => {

@@ -1,4 +1,4 @@
-// `npm run build`: the production web build, then its finishing steps (first-screen preload, compressed siblings).
+// `npm run build`: the typed Ionic element directives brought up to date, the production web build, then its finishing steps (first-screen preload, compressed siblings).
 // The build merges small chunks (the builder's chunk optimizer): the first screen then loads a handful of
 // files instead of dozens. Extra arguments go to `ng build`, e.g. --output-path /tmp/x.
 // TEMINOVA_API_BASE_URL names the server a native debug build talks to (scripts/api-address.mjs).
@@ -23,6 +23,10 @@ try {
   process.exit(1);
 }
 const define = address ? ['--define', `${API_SETTING}=${JSON.stringify(address)}`] : [];
+
+// The typed element directives follow the installed Ionic: written again where its typings changed.
+const elements = spawnSync(process.execPath, [join(root, 'scripts/ionic-elements.mjs')], { cwd: root, stdio: 'inherit' });
+if (elements.status !== 0) process.exit(elements.status ?? 1);
 
 const ng = spawnSync(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', ...define, ...args], {
   cwd: root,

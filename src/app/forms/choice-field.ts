@@ -1,8 +1,11 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, model } from '@angular/core';
+import { Component, computed, input, model } from '@angular/core';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { LONG_LIST, SearchChoiceComponent, type ChoiceOption } from './search-choice';
 import { ION_MODEL, type ChoiceValue } from './ion-model';
+import { IonItem } from '../ionic/elements/ion-item';
+import { IonSelect } from '../ionic/elements/ion-select';
+import { IonSelectOption } from '../ionic/elements/ion-select-option';
 
 defineSelect();
 defineSelectOption();
@@ -19,8 +22,7 @@ defineSelectOption();
  */
 @Component({
   selector: 'teklif-choice',
-  imports: [ION_MODEL, SearchChoiceComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonItem, IonSelect, IonSelectOption, ION_MODEL, SearchChoiceComponent],
   host: { '[attr.data-field]': 'name()' },
   template: `
     @if (choices().length > longList) {

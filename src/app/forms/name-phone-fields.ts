@@ -1,9 +1,11 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input, model } from '@angular/core';
+import { Component, input, model } from '@angular/core';
 import { FieldErrorMark } from './field-error';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { MaskitoDirective } from '@maskito/angular';
 import { ION_MODEL } from './ion-model';
 import { ionInputElement, phoneNumber } from './phone-mask';
+import { IonInput } from '../ionic/elements/ion-input';
+import { IonItem } from '../ionic/elements/ion-item';
 
 defineInput();
 
@@ -13,8 +15,7 @@ defineInput();
  */
 @Component({
   selector: 'app-name-phone-fields',
-  imports: [MaskitoDirective, ION_MODEL, FieldErrorMark],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonInput, IonItem, MaskitoDirective, ION_MODEL, FieldErrorMark],
   template: `
     <ion-item>
       <ion-input

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, model, signal } from '@angular/core';
+import { Component, computed, input, model, signal } from '@angular/core';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -11,6 +11,16 @@ import { addIcons } from 'ionicons';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import type { ChoiceValue } from './ion-model';
 import { search } from './turkish-match';
+import { IonCheckbox } from '../ionic/elements/ion-checkbox';
+import { IonIcon } from '../ionic/elements/ion-icon';
+import { IonItem } from '../ionic/elements/ion-item';
+import { IonLabel } from '../ionic/elements/ion-label';
+import { IonList } from '../ionic/elements/ion-list';
+import { IonModal } from '../ionic/elements/ion-modal';
+import { IonRadio } from '../ionic/elements/ion-radio';
+import { IonRadioGroup } from '../ionic/elements/ion-radio-group';
+import { IonSearchbar } from '../ionic/elements/ion-searchbar';
+import { SCREEN_FRAME } from '../ionic/setup';
 
 defineItem();
 defineLabel();
@@ -38,10 +48,10 @@ export const LONG_LIST = 20;
  */
 @Component({
   selector: 'app-search-choice',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { '[attr.name]': 'name()' },
+  imports: [SCREEN_FRAME, IonCheckbox, IonIcon, IonItem, IonLabel, IonList, IonModal, IonRadio, IonRadioGroup, IonSearchbar],
   template: `
-    <ion-item button detail="false" class="choice-row" aria-haspopup="dialog" (click)="openList()">
+    <ion-item [button]="true" [detail]="false" class="choice-row" aria-haspopup="dialog" (click)="openList()">
       <ion-label position="stacked" class="choice-question">{{ label() }}</ion-label>
       <div class="choice-value" [class.placeholder]="!shown()">{{ shown() || 'Seçiniz' }}</div>
       <ion-icon slot="end" class="choice-arrow" ios="chevron-expand" md="caret-down-sharp" aria-hidden="true"></ion-icon>
@@ -64,7 +74,7 @@ export const LONG_LIST = 20;
             show-cancel-button="never"
             [debounce]="0"
             [value]="term()"
-            (ionInput)="term.set($any($event).detail.value ?? '')"
+            (ionInput)="term.set($event.detail.value ?? '')"
           ></ion-searchbar>
         </ion-toolbar>
       </ion-header>
@@ -74,18 +84,14 @@ export const LONG_LIST = 20;
             <ion-list class="choice-list">
               @for (o of found(); track o.value) {
                 <ion-item>
-                  <ion-checkbox
-                    justify="space-between"
-                    [value]="o.value"
-                    [checked]="ticked(o.value)"
-                    (ionChange)="tick(o.value, $any($event).detail.checked)"
-                    >{{ o.label }}</ion-checkbox
-                  >
+                  <ion-checkbox justify="space-between" [value]="o.value" [checked]="ticked(o.value)" (ionChange)="tick(o.value, $event.detail.checked)">{{
+                    o.label
+                  }}</ion-checkbox>
                 </ion-item>
               }
             </ion-list>
           } @else {
-            <ion-radio-group [value]="draft()" (ionChange)="draft.set($any($event).detail.value ?? '')">
+            <ion-radio-group [value]="draft()" (ionChange)="draft.set($event.detail.value ?? '')">
               <ion-list class="choice-list">
                 @for (o of found(); track o.value) {
                   <ion-item>

@@ -12,7 +12,22 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { keepPickerTextsAsWritten } from '../../theme/texts-as-written';
 import { lazyExport, loadWithRetry } from '../util/lazy-load';
+import { IonBackButton } from './elements/ion-back-button';
+import { IonButton } from './elements/ion-button';
+import { IonButtons } from './elements/ion-buttons';
+import { IonContent } from './elements/ion-content';
+import { IonHeader } from './elements/ion-header';
+import { IonMenuButton } from './elements/ion-menu-button';
+import { IonTitle } from './elements/ion-title';
+import { IonToolbar } from './elements/ion-toolbar';
 import { followReducedMotion, type MotionConfig } from './reduced-motion';
+
+/**
+ * The typed directives of every screen's frame (header, toolbar, title, its buttons, content), for the screens'
+ * imports: they come with the shell, which registers these elements, instead of in small files of their own
+ * shared by the screens' code.
+ */
+export const SCREEN_FRAME = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonMenuButton, IonBackButton, IonContent] as const;
 
 const LATER_ELEMENTS = lazyExport(() => import('./later-elements'), 'defineLaterElements');
 

@@ -1,11 +1,13 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
+import { IonIcon } from '../ionic/elements/ion-icon';
+import { SCREEN_FRAME } from '../ionic/setup';
 
 /** The photo of a quote form (the sample until one is attached), a line of guidance and "Resim Çek". */
 @Component({
   selector: 'teklif-photo-block',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SCREEN_FRAME, IonIcon],
   template: `
     <img class="quote-image" data-test="quote-image" [src]="image()" alt="" />
     <p class="quote-image-text">{{ text() }}</p>

@@ -1,8 +1,13 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
+import { Component, input } from '@angular/core';
+import type { DatetimeChangeEventDetail, IonDatetimeCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineWhenShown } from '../ionic/define-when-shown';
 import type { Question, QuestionDates } from './question-table';
+import { IonDatetime } from '../ionic/elements/ion-datetime';
+import { IonItem } from '../ionic/elements/ion-item';
+import { IonLabel } from '../ionic/elements/ion-label';
+import { IonModal } from '../ionic/elements/ion-modal';
 
 defineModal();
 // The date pickers live in closed modals: registered once the screen is shown (or when a date row is tapped).
@@ -15,11 +20,11 @@ defineWhenShown([['ion-datetime', defineDatetime]], '.date-item');
  */
 @Component({
   selector: 'teklif-date-row',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonDatetime, IonItem, IonLabel, IonModal],
   template: `
     @let q = question();
     @let d = dates();
-    <ion-item button detail="false" class="date-item" [id]="triggerId()" [attr.data-field]="q.field">
+    <ion-item [button]="true" [detail]="false" class="date-item" [id]="triggerId()" [attr.data-field]="q.field">
       <ion-label position="stacked">{{ q.label }}</ion-label>
       <div class="date-value" [class.placeholder]="!d.shownDate(q.field)">{{ d.shownDate(q.field) || 'Seçiniz' }}</div>
     </ion-item>
@@ -55,7 +60,7 @@ export class TeklifDateRowComponent {
   }
 
   /** The picker's value, as `ionChange` reports it, goes to the screen. */
-  picked(event: Event): void {
-    this.dates().datePicked(this.question().field, (event as CustomEvent<{ value?: unknown }>).detail?.value);
+  picked(event: IonDatetimeCustomEvent<DatetimeChangeEventDetail>): void {
+    this.dates().datePicked(this.question().field, event.detail.value);
   }
 }

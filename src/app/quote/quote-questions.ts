@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ChoiceFieldComponent } from '../forms/choice-field';
 import { FieldErrorMark } from '../forms/field-error';
@@ -7,6 +7,10 @@ import { ION_MODEL, type ChoiceValue } from '../forms/ion-model';
 import { NamePhoneFieldsComponent } from '../forms/name-phone-fields';
 import { TeklifPhotoBlockComponent } from '../photo/photo-block';
 import type { Question, QuestionDates, QuestionScreen } from './question-table';
+import { IonInput } from '../ionic/elements/ion-input';
+import { IonItem } from '../ionic/elements/ion-item';
+import { IonList } from '../ionic/elements/ion-list';
+import { SCREEN_FRAME } from '../ionic/setup';
 
 defineInput();
 
@@ -24,8 +28,18 @@ type Typed = Extract<Question, { kind: 'text' | 'number' }>;
  */
 @Component({
   selector: 'teklif-questions',
-  imports: [NgComponentOutlet, ChoiceFieldComponent, NamePhoneFieldsComponent, TeklifPhotoBlockComponent, ION_MODEL, FieldErrorMark],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    SCREEN_FRAME,
+    IonInput,
+    IonItem,
+    IonList,
+    NgComponentOutlet,
+    ChoiceFieldComponent,
+    NamePhoneFieldsComponent,
+    TeklifPhotoBlockComponent,
+    ION_MODEL,
+    FieldErrorMark,
+  ],
   templateUrl: './quote-questions.html',
   styleUrl: './quote-questions.scss',
 })

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, computed, ElementRef, inject, OnDestroy, signal, ViewChild } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { shownName } from '../server/server-text';
 import { AppActions } from './app-actions';
@@ -21,6 +21,13 @@ import { SocialLinksComponent } from '../ui/social-links/social-links';
 import { PlatformReady } from '../device/platform-ready';
 import { MenuControl } from './shell-services';
 import { WarmQueue } from '../navigation/warm-queue';
+import { IonApp } from '../ionic/elements/ion-app';
+import { IonItem } from '../ionic/elements/ion-item';
+import { IonLabel } from '../ionic/elements/ion-label';
+import { IonList } from '../ionic/elements/ion-list';
+import { IonMenu } from '../ionic/elements/ion-menu';
+import { IonNav } from '../ionic/elements/ion-nav';
+import { SCREEN_FRAME } from '../ionic/setup';
 
 /**
  * Priority of the shell's own handling of the device's back key: below Ionic's open menu (99) and overlays
@@ -38,8 +45,7 @@ const isAction = (c: MenuEntry['component']): c is MenuAction => c === 'toNotifi
   selector: 'app-root',
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [SocialLinksComponent],
+  imports: [SCREEN_FRAME, IonApp, IonItem, IonLabel, IonList, IonMenu, IonNav, SocialLinksComponent],
 })
 export class MyApp implements AfterViewInit, OnDestroy {
   private readonly session = inject(Session);

@@ -1,16 +1,20 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { DeviceClipboard } from '../../app/device/clipboard';
 import { Feedback } from '../../app/ui/feedback';
 import { SETTINGS } from '../../app/config/settings';
+import { IonItem } from '../../app/ionic/elements/ion-item';
+import { IonLabel } from '../../app/ionic/elements/ion-label';
+import { IonList } from '../../app/ionic/elements/ion-list';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 export const COPIED = 'Panoya kopyalandı';
 
 /** The agency's bank accounts by currency; the copy icon puts an IBAN on the clipboard. */
 @Component({
   selector: 'page-bankahesap',
+  imports: [SCREEN_FRAME, IonItem, IonLabel, IonList],
   templateUrl: './bankahesap.html',
   styleUrl: './bankahesap.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BankahesapPage {
   private readonly feedback = inject(Feedback);

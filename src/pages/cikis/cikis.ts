@@ -1,14 +1,15 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { Nav } from '../../app/navigation/nav';
 import { Session } from '../../app/session/session';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 /**
  * Logout: forgets the stored user; the agreement acceptance stays. Once it is forgotten, only a new home screen
  * is left below this one, so nothing the customer's screens loaded stays a tap away.
  */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-cikis',
+  imports: [SCREEN_FRAME],
   templateUrl: './cikis.html',
 })
 export class CikisPage implements OnInit {

@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
@@ -19,6 +19,13 @@ import { announcementDay } from '../../app/util/dates';
 import { ContentScroll } from '../../app/ui/virtual-list/content-scroll';
 import { MeasuredRows } from '../../app/ui/virtual-list/measured-rows';
 import { cardEstimate } from '../../app/ui/virtual-list/card-estimate';
+import { IonCard } from '../../app/ionic/elements/ion-card';
+import { IonCardContent } from '../../app/ionic/elements/ion-card-content';
+import { IonCardHeader } from '../../app/ionic/elements/ion-card-header';
+import { IonCardTitle } from '../../app/ionic/elements/ion-card-title';
+import { IonIcon } from '../../app/ionic/elements/ion-icon';
+import { IonNote } from '../../app/ionic/elements/ion-note';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineCard();
 defineCardHeader();
@@ -31,8 +38,20 @@ defineNote();
   selector: 'page-firsatlar',
   templateUrl: './firsatlar.html',
   styleUrl: './firsatlar.scss',
-  imports: [ContactButtonComponent, ContentScroll, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    SCREEN_FRAME,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonIcon,
+    IonNote,
+    ContactButtonComponent,
+    ContentScroll,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
+  ],
 })
 export class FirsatlarPage implements OnInit {
   private readonly server = inject(ServerConnection);

@@ -1,9 +1,13 @@
-import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ENDPOINTS } from '../../app/server/endpoints';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { Feedback } from '../../app/ui/feedback';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server/server-connection';
+import { IonInput } from '../../app/ionic/elements/ion-input';
+import { IonItem } from '../../app/ionic/elements/ion-item';
+import { IonList } from '../../app/ionic/elements/ion-list';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineInput();
 
@@ -16,8 +20,7 @@ export const FORGETPASS_TEXTS = {
 
 /** Asks the server to e-mail a link with which the customer sets a first or new password. */
 @Component({
-  imports: [ION_MODEL],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SCREEN_FRAME, IonInput, IonItem, IonList, ION_MODEL],
   selector: 'page-forgetpass',
   templateUrl: './forgetpass.html',
   styleUrl: './forgetpass.scss',

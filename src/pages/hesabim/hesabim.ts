@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { MaskitoDirective } from '@maskito/angular';
@@ -20,6 +20,13 @@ import { NOTICE_TEXTS, ServerConnection, type Outcome } from '../../app/server/s
 import { shownName, shownText } from '../../app/server/server-text';
 import { hasUser, Session } from '../../app/session/session';
 import { MESLEKLER } from './meslekler';
+import { IonIcon } from '../../app/ionic/elements/ion-icon';
+import { IonInput } from '../../app/ionic/elements/ion-input';
+import { IonItem } from '../../app/ionic/elements/ion-item';
+import { IonLabel } from '../../app/ionic/elements/ion-label';
+import { IonList } from '../../app/ionic/elements/ion-list';
+import { IonTextarea } from '../../app/ionic/elements/ion-textarea';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineInput();
 defineTextarea();
@@ -69,8 +76,7 @@ function isRecord(value: unknown): value is AccountRecord {
   selector: 'page-hesabim',
   templateUrl: './hesabim.html',
   styleUrl: './hesabim.scss',
-  imports: [MaskitoDirective, ION_MODEL, SearchChoiceComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SCREEN_FRAME, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTextarea, MaskitoDirective, ION_MODEL, SearchChoiceComponent],
   providers: [PHOTO_PROVIDERS],
 })
 export class HesabimPage implements OnInit {

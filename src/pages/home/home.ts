@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   Component,
   computed,
-  CUSTOM_ELEMENTS_SCHEMA,
   effect,
   ElementRef,
   inject,
@@ -35,6 +34,10 @@ import { SETTINGS } from '../../app/config/settings';
 import { SocialLinksComponent } from '../../app/ui/social-links/social-links';
 import { whenIdle } from '../../app/util/when-idle';
 import type { FeedSliderElement } from './feed-slider';
+import { SliderElements } from './slider-elements';
+import { IonBadge } from '../../app/ionic/elements/ion-badge';
+import { IonIcon } from '../../app/ionic/elements/ion-icon';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineBadge();
 
@@ -131,11 +134,10 @@ export function pushPlatformName(name: DevicePlatform['name']): string {
 
 /** The dashboard: greeting, tiles, social pages, news feed, message count and the version check. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-home',
   templateUrl: './home.html',
   styleUrl: './home.scss',
-  imports: [SocialLinksComponent],
+  imports: [SCREEN_FRAME, IonBadge, IonIcon, SliderElements, SocialLinksComponent],
 })
 export class HomePage implements AfterViewInit, OnDestroy {
   private readonly server = inject(ServerConnection);

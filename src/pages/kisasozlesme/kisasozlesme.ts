@@ -1,17 +1,21 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { slashedDay } from '../../app/util/dates';
 import { Nav } from '../../app/navigation/nav';
 import { SessionStore } from '../../app/session/session-store';
+import { IonItem } from '../../app/ionic/elements/ion-item';
+import { IonLabel } from '../../app/ionic/elements/ion-label';
+import { IonToggle } from '../../app/ionic/elements/ion-toggle';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineToggle();
 
 /** The short agreement the customer accepts once, before using the app. */
 @Component({
   selector: 'page-kisasozlesme',
+  imports: [SCREEN_FRAME, IonItem, IonLabel, IonToggle],
   templateUrl: './kisasozlesme.html',
   styleUrl: './kisasozlesme.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class KisasozlesmePage {
   private readonly nav = inject(Nav);

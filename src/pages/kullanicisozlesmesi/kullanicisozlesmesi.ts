@@ -1,12 +1,13 @@
-import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { slashedDay } from '../../app/util/dates';
 import { SessionStore } from '../../app/session/session-store';
 import { AGENCY_NAME, USER_AGREEMENT, KVKK_STATEMENT, kvkkClosingLine } from './legal-texts';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 /** The user agreement and the KVKK statement, read-only. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-kullanicisozlesmesi',
+  imports: [SCREEN_FRAME],
   templateUrl: './kullanicisozlesmesi.html',
   styleUrl: './kullanicisozlesmesi.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ENDPOINTS } from '../../app/server/endpoints';
 import { ION_MODEL } from '../../app/forms/ion-model';
@@ -7,6 +7,11 @@ import { Nav } from '../../app/navigation/nav';
 import { NOTICE_TEXTS, ServerConnection } from '../../app/server/server-connection';
 import { SessionStore } from '../../app/session/session-store';
 import { Session } from '../../app/session/session';
+import { IonInput } from '../../app/ionic/elements/ion-input';
+import { IonItem } from '../../app/ionic/elements/ion-item';
+import { IonLabel } from '../../app/ionic/elements/ion-label';
+import { IonList } from '../../app/ionic/elements/ion-list';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineInput();
 
@@ -18,8 +23,7 @@ export const LOGIN_TEXTS = {
 
 /** Login with e-mail address and password; a success stores the User record and returns to home. */
 @Component({
-  imports: [ION_MODEL],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SCREEN_FRAME, IonInput, IonItem, IonLabel, IonList, ION_MODEL],
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',

@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import type { SegmentValue } from '@ionic/core/components';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { BRANCH_KEYS, type PolicyAnswer, type UserRecord } from '../../app/server/answers';
@@ -17,6 +18,10 @@ import { ContentScroll } from '../../app/ui/virtual-list/content-scroll';
 import { MeasuredRows } from '../../app/ui/virtual-list/measured-rows';
 import { BRANCH_BLOCKS, EMPTY_STATE } from './branches';
 import { policyRowEstimate, policyRows, type PolicyRow, type ShownBlock } from './policy-rows';
+import { IonLabel } from '../../app/ionic/elements/ion-label';
+import { IonSegment } from '../../app/ionic/elements/ion-segment';
+import { IonSegmentButton } from '../../app/ionic/elements/ion-segment-button';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineSegment();
 defineSegmentButton();
@@ -34,8 +39,18 @@ const NO_ROWS: PolicyRow[] = [];
   selector: 'page-policelerim',
   templateUrl: './policelerim.html',
   styleUrl: './policelerim.scss',
-  imports: [ContactButtonComponent, NgTemplateOutlet, ContentScroll, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    SCREEN_FRAME,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    ContactButtonComponent,
+    NgTemplateOutlet,
+    ContentScroll,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
+  ],
 })
 export class PolicelerimPage implements OnInit {
   private readonly server = inject(ServerConnection);
@@ -79,7 +94,7 @@ export class PolicelerimPage implements OnInit {
     await this.load('police');
   }
 
-  onSegmentChange(value: string): void {
+  onSegmentChange(value: SegmentValue | undefined): void {
     if (value !== 'aktif' && value !== 'pasif') return;
     this.sigortalarSegment.set(value);
     if (value === 'pasif') void this.loadOld();

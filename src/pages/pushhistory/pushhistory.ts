@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
@@ -14,6 +14,11 @@ import { historyDay } from '../../app/util/dates';
 import { ContentScroll } from '../../app/ui/virtual-list/content-scroll';
 import { MeasuredRows } from '../../app/ui/virtual-list/measured-rows';
 import { cardEstimate } from '../../app/ui/virtual-list/card-estimate';
+import { IonCard } from '../../app/ionic/elements/ion-card';
+import { IonCardContent } from '../../app/ionic/elements/ion-card-content';
+import { IonCardHeader } from '../../app/ionic/elements/ion-card-header';
+import { IonCardTitle } from '../../app/ionic/elements/ion-card-title';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineCard();
 defineCardHeader();
@@ -22,8 +27,7 @@ defineCardContent();
 
 /** "Mesajlarım": the notifications the agency has sent to the customer, newest as the server orders them. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [ContentScroll, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
+  imports: [SCREEN_FRAME, IonCard, IonCardContent, IonCardHeader, IonCardTitle, ContentScroll, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
   selector: 'page-pushhistory',
   templateUrl: './pushhistory.html',
   styleUrl: './pushhistory.scss',

@@ -1,9 +1,10 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component } from '@angular/core';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 /** A registered page with an empty screen: customers do not sign up in the app, the agency creates accounts. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-signup',
+  imports: [SCREEN_FRAME],
   templateUrl: './signup.html',
 })
 export class SignupPage {}

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -14,6 +14,15 @@ import { Feedback } from '../../app/ui/feedback';
 import { Nav } from '../../app/navigation/nav';
 import { ServerConnection } from '../../app/server/server-connection';
 import { SIGORTA_URUNLERI } from './urunler';
+import { IonDatetime } from '../../app/ionic/elements/ion-datetime';
+import { IonInput } from '../../app/ionic/elements/ion-input';
+import { IonItem } from '../../app/ionic/elements/ion-item';
+import { IonLabel } from '../../app/ionic/elements/ion-label';
+import { IonList } from '../../app/ionic/elements/ion-list';
+import { IonModal } from '../../app/ionic/elements/ion-modal';
+import { IonSelect } from '../../app/ionic/elements/ion-select';
+import { IonSelectOption } from '../../app/ionic/elements/ion-select-option';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineInput();
 defineSelect();
@@ -57,8 +66,20 @@ export function twoYearsAhead(day: Date): string {
   selector: 'page-sigortavademihatirlat',
   templateUrl: './sigortavademihatirlat.html',
   styleUrl: './sigortavademihatirlat.scss',
-  imports: [ContactButtonComponent, NamePhoneFieldsComponent, ION_MODEL],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    SCREEN_FRAME,
+    IonDatetime,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonModal,
+    IonSelect,
+    IonSelectOption,
+    ContactButtonComponent,
+    NamePhoneFieldsComponent,
+    ION_MODEL,
+  ],
 })
 export class SigortavademihatirlatPage {
   /** The record `vadeForm`, replaced whole on every change (`edit`). */

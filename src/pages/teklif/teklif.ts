@@ -1,18 +1,18 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { Nav } from '../../app/navigation/nav';
 import type { ParamArgs } from '../../app/navigation/pages';
 import type { TeklifFormPage } from '../../app/quote/quote-kinds';
 import { WarmQueue } from '../../app/navigation/warm-queue';
 import { QUOTE_ENTRIES, QUOTE_SECTIONS } from './quote-entries';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 /** The quote chooser: three sections of branches; an entry opens its form with the branch key. */
 @Component({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-teklif',
   templateUrl: './teklif.html',
   styleUrl: './teklif.scss',
-  imports: [ContactButtonComponent],
+  imports: [SCREEN_FRAME, ContactButtonComponent],
 })
 export class TeklifPage {
   private readonly nav = inject(Nav);

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input, signal } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { PHOTO_PROVIDERS } from '../../app/photo/photo-providers';
 import { SAMPLE_IMAGES, createTeklifForm, nameAndPhoneFailing, nameAndPhoneOk, type TeklifFormOf } from '../../app/quote/quote-record';
@@ -7,6 +7,7 @@ import { TeklifQuestionsComponent } from '../../app/quote/quote-questions';
 import type { AracTip } from '../../app/quote/quote-kinds';
 import { ARAC_FIELDS, type AracField } from './arac-options';
 import { ARAC_QUESTIONS, type AracView } from './questions';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 export const ARAC_TEXTS = {
   missing: 'Lütfen (*) işaretli alanları doldurun',
@@ -20,8 +21,7 @@ export type AracForm = TeklifFormOf<AracField>;
   selector: 'page-teklifarac',
   templateUrl: './teklifarac.html',
   styleUrl: '../../app/quote/quote-form.scss',
-  imports: [ContactButtonComponent, TeklifQuestionsComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SCREEN_FRAME, ContactButtonComponent, TeklifQuestionsComponent],
   providers: [PHOTO_PROVIDERS],
 })
 export class TeklifaracPage extends TeklifPhotoFormScreen<AracForm, AracView> {

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { options as BROWSER_OPTIONS } from '../../app/device/browser-options';
 import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { InAppBrowserLauncher } from '../../app/device/in-app-browser';
@@ -11,14 +11,14 @@ import type { KonutTip } from '../../app/quote/quote-kinds';
 import { failingCheck, konutRows, type KonutForm, type KonutRows } from './konut-rules';
 import { KONUT_FIELDS } from './konut-options';
 import { KONUT_QUESTIONS, type KonutView } from './questions';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 /** The home and earthquake quote (dask, konut): by upload with a photo of the previous policy, else by POST. */
 @Component({
   selector: 'page-teklifkonut',
   templateUrl: './teklifkonut.html',
   styleUrl: '../../app/quote/quote-form.scss',
-  imports: [ContactButtonComponent, TeklifQuestionsComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SCREEN_FRAME, ContactButtonComponent, TeklifQuestionsComponent],
   providers: [PHOTO_PROVIDERS],
   host: { '(keydown.enter)': 'enterInField($event)' },
 })

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, computed, input, signal } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { createTeklifForm, nameAndPhoneFailing, type TeklifForm } from '../../app/quote/quote-record';
 import { TeklifFormScreen } from '../../app/quote/quote-form-screen';
@@ -19,6 +19,7 @@ import {
 } from './questions';
 import { dayWithin, pickedDay } from '../../app/util/dates';
 import { maxDate, minDate, shownDate } from './date-bounds';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 export const MISSING_FIELDS = 'Lütfen (*) işaretli alanları doldurun';
 
@@ -52,8 +53,7 @@ export function saglikFailing(form: TeklifForm): string[] {
   selector: 'page-teklifsaglik',
   templateUrl: './teklifsaglik.html',
   styleUrl: '../../app/quote/quote-form.scss',
-  imports: [ContactButtonComponent, TeklifQuestionsComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SCREEN_FRAME, ContactButtonComponent, TeklifQuestionsComponent],
 })
 export class TeklifsaglikPage extends TeklifFormScreen<TeklifForm, SaglikView> implements QuestionDates {
   readonly tip = input.required<SaglikTip>();

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import type { PolicyAnswer, PolicyEntry, UserRecord } from '../../app/server/answers';
 import { AppActions } from '../../app/shell/app-actions';
 import { options as BROWSER_OPTIONS } from '../../app/device/browser-options';
@@ -30,6 +30,9 @@ import {
   type PartnerBranch,
   type TreeRow,
 } from './tree';
+import { IonItem } from '../../app/ionic/elements/ion-item';
+import { IonLabel } from '../../app/ionic/elements/ion-label';
+import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 /** Label of the agency's call centre in the call log. */
 export const AGENCY_LABEL = 'OLV';
@@ -52,8 +55,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
   selector: 'page-yardim',
   templateUrl: './yardim.html',
   styleUrl: './yardim.scss',
-  imports: [ContactButtonComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SCREEN_FRAME, IonItem, IonLabel, ContactButtonComponent],
 })
 export class YardimPage implements OnInit {
   private readonly settings = inject(SETTINGS);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, type AfterViewInit, type OnInit, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, type AfterViewInit, type OnInit, signal } from '@angular/core';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
@@ -6,6 +6,10 @@ import { addIcons } from 'ionicons';
 import { call, location, logoWhatsapp, mail } from 'ionicons/icons';
 import { AppActions } from '../../shell/app-actions';
 import { whenIdle } from '../../util/when-idle';
+import { IonFab } from '../../ionic/elements/ion-fab';
+import { IonFabButton } from '../../ionic/elements/ion-fab-button';
+import { IonFabList } from '../../ionic/elements/ion-fab-list';
+import { IonIcon } from '../../ionic/elements/ion-icon';
 
 defineFab();
 defineFabButton();
@@ -23,9 +27,9 @@ export const CONTACT_ROOM_CLASS = 'contact-room';
  */
 @Component({
   selector: 'app-contact-button',
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon],
   templateUrl: './contact-button.html',
   styleUrl: './contact-button.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { slot: 'fixed', '(keydown.escape)': 'closeOnEscape()' },
 })
 export class ContactButtonComponent implements OnInit, AfterViewInit {

@@ -1,7 +1,8 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoLinkedin, logoX, logoYoutube } from 'ionicons/icons';
 import { SOCIAL_ICONS, SOCIAL_NAMES, SOCIAL_SITES, type SocialSite } from '../../config/settings';
+import { IonIcon } from '../../ionic/elements/ion-icon';
 
 /** Where the coloured pictures of the sites are, by site name. */
 export const SOCIAL_PICTURE = (site: SocialSite) => `assets/icon2/${site}.png`;
@@ -13,6 +14,7 @@ export const SOCIAL_PICTURE = (site: SocialSite) => `assets/icon2/${site}.png`;
  */
 @Component({
   selector: 'app-social-links',
+  imports: [IonIcon],
   template: `
     @for (site of sites; track site) {
       <button type="button" class="touch-button social-button" [attr.data-site]="site" [attr.aria-label]="names[site]" (click)="open.emit(site)">
@@ -25,7 +27,6 @@ export const SOCIAL_PICTURE = (site: SocialSite) => `assets/icon2/${site}.png`;
     }
   `,
   styleUrl: './social-links.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SocialLinksComponent {
   /** The sites' own pictures instead of the marks. */

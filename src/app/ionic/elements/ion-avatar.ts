@@ -1,0 +1,15 @@
+// Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
+import { Directive } from '@angular/core';
+import type { JSX } from '@ionic/core';
+import { IonElement, typedElement } from './ion-element';
+
+type Props = JSX.IonAvatar;
+
+/** `<ion-avatar>` with its properties as typed inputs. */
+@Directive({
+  selector: 'ion-avatar',
+})
+export class IonAvatar extends IonElement<HTMLIonAvatarElement> {}
+
+export interface IonAvatar {}
+typedElement(IonAvatar, [], []);

@@ -1,0 +1,23 @@
+// Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
+import { Directive } from '@angular/core';
+import type { JSX } from '@ionic/core';
+import { IonElement, typedElement } from './ion-element';
+
+type Props = JSX.IonMenuButton;
+
+/** `<ion-menu-button>` with its properties as typed inputs. */
+@Directive({
+  selector: 'ion-menu-button',
+  inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'],
+})
+export class IonMenuButton extends IonElement<HTMLIonMenuButtonElement> {}
+
+export interface IonMenuButton {
+  autoHide: Props['autoHide'];
+  color: Props['color'];
+  disabled: Props['disabled'];
+  menu: Props['menu'];
+  mode: Props['mode'];
+  type: Props['type'];
+}
+typedElement(IonMenuButton, ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'], []);

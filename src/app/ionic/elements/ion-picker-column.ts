@@ -1,0 +1,23 @@
+// Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
+import { Directive } from '@angular/core';
+import type { JSX } from '@ionic/core';
+import { IonElement, typedElement, type IonOutput } from './ion-element';
+
+type Props = JSX.IonPickerColumn;
+
+/** `<ion-picker-column>` with its properties as typed inputs and its events as typed outputs. */
+@Directive({
+  selector: 'ion-picker-column',
+  inputs: ['color', 'disabled', 'mode', 'value'],
+  outputs: ['ionChange'],
+})
+export class IonPickerColumn extends IonElement<HTMLIonPickerColumnElement> {}
+
+export interface IonPickerColumn {
+  color: Props['color'];
+  disabled: Props['disabled'];
+  mode: Props['mode'];
+  value: Props['value'];
+  readonly ionChange: IonOutput<Props['onIonChange']>;
+}
+typedElement(IonPickerColumn, ['color', 'disabled', 'mode', 'value'], ['ionChange']);

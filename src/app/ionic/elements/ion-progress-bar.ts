@@ -1,0 +1,23 @@
+// Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
+import { Directive } from '@angular/core';
+import type { JSX } from '@ionic/core';
+import { IonElement, typedElement } from './ion-element';
+
+type Props = JSX.IonProgressBar;
+
+/** `<ion-progress-bar>` with its properties as typed inputs. */
+@Directive({
+  selector: 'ion-progress-bar',
+  inputs: ['buffer', 'color', 'mode', 'reversed', 'type', 'value'],
+})
+export class IonProgressBar extends IonElement<HTMLIonProgressBarElement> {}
+
+export interface IonProgressBar {
+  buffer: Props['buffer'];
+  color: Props['color'];
+  mode: Props['mode'];
+  reversed: Props['reversed'];
+  type: Props['type'];
+  value: Props['value'];
+}
+typedElement(IonProgressBar, ['buffer', 'color', 'mode', 'reversed', 'type', 'value'], []);

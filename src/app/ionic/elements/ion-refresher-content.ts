@@ -1,0 +1,21 @@
+// Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
+import { Directive } from '@angular/core';
+import type { JSX } from '@ionic/core';
+import { IonElement, typedElement } from './ion-element';
+
+type Props = JSX.IonRefresherContent;
+
+/** `<ion-refresher-content>` with its properties as typed inputs. */
+@Directive({
+  selector: 'ion-refresher-content',
+  inputs: ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'],
+})
+export class IonRefresherContent extends IonElement<HTMLIonRefresherContentElement> {}
+
+export interface IonRefresherContent {
+  pullingIcon: Props['pullingIcon'];
+  pullingText: Props['pullingText'];
+  refreshingSpinner: Props['refreshingSpinner'];
+  refreshingText: Props['refreshingText'];
+}
+typedElement(IonRefresherContent, ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'], []);

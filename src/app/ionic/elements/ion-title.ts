@@ -1,0 +1,19 @@
+// Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
+import { Directive } from '@angular/core';
+import type { JSX } from '@ionic/core';
+import { IonElement, typedElement } from './ion-element';
+
+type Props = JSX.IonTitle;
+
+/** `<ion-title>` with its properties as typed inputs. */
+@Directive({
+  selector: 'ion-title',
+  inputs: ['color', 'size'],
+})
+export class IonTitle extends IonElement<HTMLIonTitleElement> {}
+
+export interface IonTitle {
+  color: Props['color'];
+  size: Props['size'];
+}
+typedElement(IonTitle, ['color', 'size'], []);
