@@ -3,6 +3,7 @@ import type { PolicyAnswer, PolicyEntry, UserRecord } from '../../app/server/ans
 import { AppActions } from '../../app/shell/app-actions';
 import { options as BROWSER_OPTIONS } from '../../app/device/browser-options';
 import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
+import { TreeItem } from '../../app/ui/tree-item';
 import { isWebAddress } from '../../app/device/external-open';
 import { DevicePlatform } from '../../app/device/platform';
 import { SystemBrowser } from '../../app/device/system-browser';
@@ -55,7 +56,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
   selector: 'page-yardim',
   templateUrl: './yardim.html',
   styleUrl: './yardim.scss',
-  imports: [SCREEN_FRAME, IonItem, IonLabel, ContactButtonComponent],
+  imports: [SCREEN_FRAME, IonItem, IonLabel, ContactButtonComponent, TreeItem],
 })
 export class YardimPage implements OnInit {
   private readonly settings = inject(SETTINGS);
