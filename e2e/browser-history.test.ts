@@ -135,11 +135,8 @@ describe("the browser build's addresses and history", () => {
   it('a reload keeps the screen on top over a new home, the offline worker serving it without the network', async () => {
     const page = await stack.open({ serviceWorkers: 'allow' });
     await page.locator('page-home').waitFor();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
-    await page.waitForFunction(async () => /^Driver state: NORMAL/m.test(await (await fetch('/ngsw/state')).text()), undefined, {
-      timeout: 60_000,
-      polling: 250,
-    });
+    // The worker takes the page over once it holds the whole app.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
     await menuEntry(page, 'İşinize Yarayacak Linkler');
     await page.locator('page-yararlilinkler').waitFor();
     await atAddress(page, '/yararlilinkler');

@@ -6,30 +6,41 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
-import { chromePath, DEMO_PASSWORD, menuEntry, startStack, type Stack } from './harness';
-import { writeNgswManifest } from '../scripts/ngsw-manifest.mjs';
+import { chromePath, DEMO_PASSWORD, menuEntry, startStack, webRoot, type Stack } from './harness';
+import { writeOfflineWorker } from '../scripts/offline-worker.mjs';
 
 const DEMO = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
 /** Addresses that belong to the server, never to the app. */
 const SERVER_PATH = /^\/(?:api(?:\/|$)|photos\/|police\/|duyuru\/|sifre-belirle)/;
 const NO_CONNECTION = 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 
-interface NgswManifest {
-  assetGroups: { name: string; installMode: string; urls: string[] }[];
+/**
+ * Every address the worker is to hold after one visit, read from the build folder itself (not from the worker's
+ * list, so a file the list misses shows): each file of the build but the worker script, the compressed siblings
+ * and the icon set (the app registers the icons it shows in its code).
+ */
+function appFiles(root: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string, url: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const child = `${url}/${e.name}`;
+      if (e.isDirectory()) {
+        if (child !== '/svg') walk(path.join(dir, e.name), child);
+      } else if (child !== '/app-worker.js' && !/\.(?:br|gz)$/.test(child)) out.push(child);
+    }
+  };
+  walk(root, '');
+  return out.sort();
 }
 
-/** Every address the worker is to hold after one visit: the files of its prefetched groups. */
-async function prefetched(base: string): Promise<string[]> {
-  const manifest = (await (await fetch(`${base}/ngsw.json`)).json()) as NgswManifest;
-  return manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+/** Whether the page's cache holds each of `urls`, under whatever revision query the worker keeps it. */
+function missingFromCache(page: Page, urls: string[]): Promise<string[]> {
+  return page.evaluate(async (list) => {
+    const missing: string[] = [];
+    for (const u of list) if (!(await caches.match(u, { ignoreSearch: true }))) missing.push(u);
+    return missing;
+  }, urls);
 }
-
-/** The service worker's own account of itself (its debug page, which it answers without the network). */
-function workerState(page: Page): Promise<string> {
-  return page.evaluate(async () => (await fetch('/ngsw/state')).text());
-}
-
-const latestVersion = (state: string) => /^Latest manifest hash: ([0-9a-f]{40})$/m.exec(state)?.[1];
 
 /**
  * Asks the page until `check` holds (a worker's progress shows in no event the test can wait on); bounded by
@@ -45,29 +56,13 @@ async function until<A>(page: Page, what: string, check: (arg: A) => Promise<boo
 }
 
 /**
- * Waits until the service worker controls the page, holds every file of the app and has made this build its
- * version in a normal state.
+ * Waits until the service worker controls the page and is done activating; by then it holds every file of the app
+ * (it becomes active only once it does).
  */
 async function keptForOffline(page: Page, files: string[]): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
-  await until(
-    page,
-    'every file of the app kept',
-    async (urls) => {
-      for (const u of urls) if (!(await caches.match(u))) return false;
-      return true;
-    },
-    files,
-  );
-  await until(
-    page,
-    'the worker in its normal state with a version',
-    async () => {
-      const state = await (await fetch('/ngsw/state')).text();
-      return /^Driver state: NORMAL/m.test(state) && /^Latest manifest hash: [0-9a-f]{40}$/m.test(state);
-    },
-    undefined,
-  );
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', undefined, { timeout: 30_000, polling: 100 });
+  assert.deepEqual(await missingFromCache(page, files), [], 'files of the app the worker does not hold');
 }
 
 /** Every address held in any of the page's caches, as paths. */
@@ -176,7 +171,7 @@ describe('the browser build on a bad network', () => {
   let files: string[];
   before(async () => {
     stack = await startStack();
-    files = await prefetched(stack.url);
+    files = appFiles(webRoot);
   });
   after(async () => {
     await stack?.close();
@@ -397,7 +392,7 @@ describe('a first visit while the worker installs', () => {
   let files: string[];
   before(async () => {
     stack = await startStack();
-    files = await prefetched(stack.url);
+    files = appFiles(webRoot);
   });
   after(async () => {
     await stack?.close();
@@ -424,15 +419,15 @@ describe('a first visit while the worker installs', () => {
               () => {
                 w.__keptAtTakeOver = (async () => {
                   const missing: string[] = [];
-                  for (const u of urls) if (!(await caches.match(u))) missing.push(u);
+                  for (const u of urls) if (!(await caches.match(u, { ignoreSearch: true }))) missing.push(u);
                   return missing;
                 })();
               },
               { once: true },
             );
           }, files);
-          // The worker is installed and running: from here on it is fetching the whole app.
-          await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active != null, undefined, {
+          // The worker is registered and installing: from here on it is fetching the whole app.
+          await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration()) !== undefined, undefined, {
             polling: 50,
             timeout: 30_000,
           });
@@ -458,8 +453,9 @@ describe('a first visit while the worker installs', () => {
     assert.deepEqual(missing, [], 'files the worker did not hold yet when it took the page over');
   });
 
-  it('while the worker is still fetching the app, taps and a reload are answered from the network, also by a worker started again; then the same page opens a screen offline', async () => {
-    const hold = holdWorkerDownload(stack, files[files.length - 1]!);
+  it('while the worker is still fetching the app, taps and a reload are answered from the network, also once the browser stopped it half-way; then the same page opens a screen offline', async () => {
+    // A picture: the worker asks the server for it (a bundle whose name carries its hash may come from the HTTP cache).
+    const hold = holdWorkerDownload(stack, files.filter((f) => f.startsWith('/assets/')).at(-1)!);
     const page = await stack.open({ accepted: true });
     try {
       const fromWorker: string[] = [];
@@ -474,8 +470,7 @@ describe('a first visit while the worker installs', () => {
         await screenComplete(page, tag);
         await back(page, tag);
       };
-      // Angular's worker takes on a page (lists it among its clients) with the first request it answers for it.
-      const noPageTakenOn = async (when: string) => assert.doesNotMatch(await workerState(page), /^Clients: \S/m, when);
+      const noPageTakenOn = async (when: string) => assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null, when);
       await open('Banka Hesap Bilgileri', 'page-bankahesap');
       assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null, 'the first page is not taken over yet');
       await page.reload();
@@ -483,15 +478,15 @@ describe('a first visit while the worker installs', () => {
       await screenComplete(page, 'page-home');
       await open('Teminova Hakkında', 'page-hakkimizda');
       assert.deepEqual(fromWorker, [], 'answered by the worker while it did not hold the app');
-      await noPageTakenOn('before the worker is started again');
-      // The browser stops an idle worker and starts it again for the next request, which comes before the
-      // worker has looked at what it holds.
+      await noPageTakenOn('before the worker is stopped');
+      // The browser stops the worker half-way through fetching the app, which ends its install: the page starts
+      // another, which goes on from the files already kept.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('ServiceWorker.enable');
       await cdp.send('ServiceWorker.stopAllWorkers');
       await open('Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
       await open('Kullanıcı Sözleşmesi ve KVKK', 'page-kullanicisozlesmesi');
-      await noPageTakenOn('after the worker was started again');
+      await noPageTakenOn('after the worker was stopped');
 
       hold.release();
       await keptForOffline(page, files);
@@ -531,11 +526,7 @@ describe('a new build on the server', () => {
       const page = await context.newPage();
       await page.goto(server.url + '/');
       await page.locator('page-home').waitFor();
-      await keptForOffline(page, await prefetched(server.url));
-      // The worker's own follow-up work of the first visit is done, so nothing but a start looks for updates.
-      await until(page, 'the worker idle', async () => /Task queue:\n\n/.test(await (await fetch('/ngsw/state')).text()), undefined);
-      const first = latestVersion(await workerState(page));
-      assert.ok(first);
+      await keptForOffline(page, appFiles(webRoot));
 
       // The operator ships a new build in place of the old one: here the same with a mark in its start page and
       // in all its code, under new names (as a new build's hashes give them), the old files gone.
@@ -551,7 +542,7 @@ describe('a new build on the server', () => {
       }
       const index = path.join(webRoot, 'index.html');
       writeFileSync(index, rename(readFileSync(index, 'utf8')).replace('<head>', '<head><meta name="teminova-build" content="yeni">'));
-      await writeNgswManifest(webRoot);
+      await writeOfflineWorker(webRoot);
       // (Loaded as a module of its own: the script waits at its top level, which a required module may not.)
       const { compressTree } = await import('../scripts/compress.mjs');
       await compressTree(webRoot);
@@ -565,15 +556,19 @@ describe('a new build on the server', () => {
       await page.reload();
       await page.locator('page-home').waitFor();
       assert.deepEqual(await build(), { page: 'ilk', code: 'ilk' });
+      const newFiles = appFiles(webRoot);
       await until(
         page,
-        'the new build fetched',
-        async (old) => {
-          const hash = /^Latest manifest hash: ([0-9a-f]{40})$/m.exec(await (await fetch('/ngsw/state')).text())?.[1];
-          return hash !== undefined && hash !== old;
+        'the new build fetched, its worker active',
+        async (urls) => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          if (!registration || registration.installing || registration.waiting || registration.active?.state !== 'activated') return false;
+          for (const u of urls) if (!(await caches.match(u, { ignoreSearch: true }))) return false;
+          return true;
         },
-        first,
+        newFiles,
       );
+      assert.ok(newFiles.some((f) => /^\/main-.*N\.js$/.test(f)));
       // A screen first opened now, with the new build in and the old files gone from the server, comes whole
       // from the build the page runs.
       await menuEntry(page, 'Banka Hesap Bilgileri');

@@ -16,7 +16,7 @@ function newest(dir) {
   return t;
 }
 
-const inputs = [join(root, 'src'), join(root, 'angular.json'), join(root, 'package.json'), join(root, 'ngsw-config.json')];
+const inputs = [join(root, 'src'), join(root, 'angular.json'), join(root, 'package.json')];
 const built = existsSync(index) ? statSync(index).mtimeMs : 0;
 const changed = inputs.some((p) => (statSync(p).isDirectory() ? newest(p) : statSync(p).mtimeMs) > built);
 

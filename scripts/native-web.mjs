@@ -18,10 +18,10 @@ export const DEBUG_NETWORK_CONFIG = join(root, 'android/app/src/debug/res/xml/ne
 
 const COMPRESSED = /\.(br|gz)$/;
 /**
- * The browser build's offline service worker (Angular's, behind the app's app-worker.js), which only the browser
- * build registers (src/main.ts): the shells carry the whole app on the device.
+ * The browser build's offline service worker (app-worker.js, written by scripts/offline-worker.mjs), which only
+ * the browser build registers (src/main.ts): the shells carry the whole app on the device.
  */
-const BROWSER_ONLY = new Set(['app-worker.js', 'ngsw-worker.js', 'ngsw.json', 'safety-worker.js', 'worker-basic.min.js']);
+const BROWSER_ONLY = new Set(['app-worker.js']);
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {

@@ -69,10 +69,7 @@ describe('the web app copied into the shells', () => {
     ['svg/call.svg.br', false],
     ['assets/svg/airplane.svg', true],
     ['app-worker.js', false],
-    ['ngsw-worker.js', false],
-    ['ngsw.json', false],
-    ['safety-worker.js', false],
-    ['assets/ngsw.json', true],
+    ['assets/app-worker.js', true],
   ] as const) {
     it(`${kept ? 'keeps' : 'leaves out'} ${path}`, () => assert.equal(keep(path, icons), kept));
   }

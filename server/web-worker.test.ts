@@ -10,14 +10,10 @@ import { rawRequest, startTestServer, tempDir } from './test-helpers';
 describe('service worker files of the web app', () => {
   test('cache rules by file name', () => {
     const cases: [string, string][] = [
-      // The worker decides on updates by these: never kept by the HTTP cache, nor their compressed siblings.
-      ['ngsw.json', 'no-store'],
-      ['ngsw.json.br', 'no-store'],
-      ['ngsw-worker.js', 'no-store'],
-      ['ngsw-worker.js.gz', 'no-store'],
+      // The browser decides on updates by the worker: never kept by the HTTP cache, nor its compressed siblings.
       ['app-worker.js', 'no-store'],
-      ['safety-worker.js', 'no-store'],
-      ['worker-basic.min.js', 'no-store'],
+      ['app-worker.js.br', 'no-store'],
+      ['app-worker.js.gz', 'no-store'],
       // Bundler names: the hash may hold "-" and "_".
       ['main-QHPL6U2O.js', 'public, max-age=31536000, immutable'],
       ['chunk-3UwJ-5Ei.js', 'public, max-age=31536000, immutable'],
@@ -26,19 +22,17 @@ describe('service worker files of the web app', () => {
       ['index.html', 'no-cache'],
       ['manifest.webmanifest', 'no-cache'],
       ['assets/icon/icon-192.png', 'public, max-age=3600'],
-      // Only the root's files are the worker's: an asset of the same name is an asset.
-      ['assets/ngsw.json', 'public, max-age=3600'],
+      // Only the root's file is the worker: an asset of the same name is an asset.
+      ['assets/app-worker.js', 'public, max-age=3600'],
     ];
     for (const [name, expected] of cases) assert.equal(cacheControlFor(name), expected, name);
   });
 
-  test('the worker, its manifest and the web manifest are served with their types, rules and compressed siblings', async () => {
+  test('the worker and the web manifest are served with their types, rules and compressed siblings', async () => {
     const webRoot = tempDir('teminova-web-');
     const files: Record<string, string> = {
       'index.html': '<!doctype html><title>Teminova</title><app-root></app-root>',
-      'app-worker.js': `importScripts('ngsw-worker.js');${' '.repeat(2000)}`,
-      'ngsw-worker.js': `self.addEventListener('fetch', () => {});${'/* */'.repeat(400)}`,
-      'ngsw.json': JSON.stringify({ configVersion: 1, hashTable: {}, pad: 'x'.repeat(2000) }),
+      'app-worker.js': `self.addEventListener('fetch', () => {});${'/* */'.repeat(400)}`,
       'manifest.webmanifest': JSON.stringify({ name: 'Teminova', lang: 'tr' }),
     };
     for (const [name, text] of Object.entries(files)) {
@@ -49,9 +43,6 @@ describe('service worker files of the web app', () => {
     try {
       const cases: [string, RegExp, string][] = [
         ['/app-worker.js', /^(?:text|application)\/javascript/, 'no-store'],
-        ['/ngsw-worker.js', /^(?:text|application)\/javascript/, 'no-store'],
-        // The worker asks for its manifest with a query of its own against caches in between.
-        ['/ngsw.json?ngsw-cache-bust=0.123', /^application\/json/, 'no-store'],
         ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
       ];
       for (const [address, type, cache] of cases) {

@@ -1,161 +1,92 @@
-// The app's service worker is Angular's (ngsw-worker.js, set up by ngsw-config.json), with two rules of its own.
+// The browser build's service worker: Workbox's precaching of the whole app (shell, every screen's code,
+// pictures), bundled by the build's finishing step (scripts/offline-worker.mjs), which also puts in the list of
+// the build's files (`self.__WB_MANIFEST`).
 //
-// Requests for the server's own addresses (API answers, policy documents, photos and thumbnails, announcement
-// files, the password page) and for other origins are kept away from it: they go to the network exactly as
-// without a worker, are never answered from a cache, keep their upload progress, and fail as the network fails
-// (a worker in between would turn "no connection" into an HTTP 504 of its own).
-//
-// Until the worker holds the whole app (the first visit, or after the browser has emptied its caches), it answers
-// nothing: Angular's worker would have every request (a screen's code, a picture, a reload) wait until it had all
-// of the app on a loopback address, and elsewhere read each answer whole and check its hash before handing it on.
-// Meanwhile every request goes to the network as without a worker, and the app is fetched in the background.
-// Pages that were open before the worker started are not taken over when it starts, as Angular's worker does, but
-// once it holds the whole app; from then on they are answered by it, offline too.
+// - It answers nothing until it holds the whole app: the browser makes a worker active only once its install
+//   is done, and the install ends when every file of the list is in the cache (a file that fails to arrive
+//   fails the install; the next start of the app tries again, keeping what had arrived). Meanwhile every
+//   request goes to the network as without a worker.
+// - Once active it takes over the pages already open, which are then answered by it, offline too.
+// - The server's own addresses (API answers, policy documents, photos and thumbnails, announcement files, the
+//   password page) and other origins are left to the network, exactly as without a worker: never answered from
+//   a cache, their uploads keep their progress, and they fail as the network fails (the worker never makes up
+//   an answer of its own, such as a 504).
+// - A new build: the browser looks for a changed worker at each start of the app, and the new worker fetches
+//   the files that changed while the old build runs (files of the same name and contents are kept). Once it has
+//   them all it takes over at once, but a page keeps the build it started with: the previous build's files stay
+//   in the cache, and are answered to the pages still running it. The next start of the app runs the new build.
+import { PrecacheController } from 'workbox-precaching';
+import { CacheFirst } from 'workbox-strategies';
+
+/** Addresses that belong to the server, never to the app. */
 const SERVER_PATHS = ['/api/', '/photos/', '/police/', '/duyuru/', '/sifre-belirle'];
-const CLAIM_CHECK_MS = 250;
-// Chromium ends a worker's event after five minutes; a page not taken over by then is the worker's at its next start.
-const CLAIM_WAIT_MS = 4 * 60_000;
-// The version of Angular's worker last seen whole, so that a start of the worker knows it from one look.
-const MARK_CACHE = 'app-worker';
-const MARK_URL = new URL('/held-version', self.location.href).href;
+const isServerPath = (path) => path === '/api' || SERVER_PATHS.some((p) => path.startsWith(p));
+/** A page address of the app (its screens' segments, any other address the server answers with the app): no file name, no "__". */
+const isPageAddress = (path) => !/\/[^/]*\.[^/]*$/.test(path) && !path.includes('__');
 
-const ngswPrefix = `ngsw:${new URL(self.registration.scope).pathname}`;
-// Angular's worker's account of itself, which it gives without fetching anything.
-const NGSW_STATE = new URL('ngsw/state', self.registration.scope).pathname;
-const here = (url) => new URL(url, self.location.href).href;
+const precache = new PrecacheController();
+precache.addToCacheList(self.__WB_MANIFEST);
+const CACHE = precache.strategy.cacheName;
+/** The worker's own notes: the cache keys of the build active before this one. */
+const NOTES = 'app-worker-notes';
+const ACTIVE_BUILD = new URL('/__app-worker/active-build', self.location.href).href;
+const startPage = precache.createHandlerBoundToURL('/index.html');
+/** The icon set's SVG files (the app bundles the icons it shows): kept once something asks for them, until the next build. */
+const icons = new CacheFirst({ cacheName: 'app-icons' });
 
-/** Reads an entry of Angular's "control" table (its versions), undefined when there is none. */
-async function control(key) {
-  return (await caches.match(here(`/${key}`), { cacheName: `${ngswPrefix}:db:control` }))?.json();
-}
+self.addEventListener('install', (event) => {
+  precache.install(event);
+  // Active as soon as it is installed (which is when it holds the whole app), not once every page of the old
+  // build is closed: a reload is a next start too.
+  void self.skipWaiting();
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      await self.clients.claim();
+      await tidyCaches();
+    })(),
+  );
+});
 
 /**
- * Angular's current version when every file of its prefetched groups is in that version's caches, else null;
- * anything unreadable counts as not held (requests then simply go to the network). Files in `found` (as
- * "version file") are taken as held and those found are added, so a repeated look goes on where the last stopped.
+ * Keeps the files of this build and of the build active before it (the pages still running that one ask for
+ * them), and removes everything else: older builds' files, the icons kept so far, and caches of earlier workers
+ * of this origin.
  */
-async function heldVersion(found = new Set()) {
-  const latest = (await control('latest'))?.latest;
-  const manifest = latest && (await control('manifests'))?.[latest];
-  if (!manifest) return null;
-  for (const group of manifest.assetGroups ?? []) {
-    if (group.installMode !== 'prefetch') continue;
-    const cacheName = `${ngswPrefix}:${latest}:assets:${group.name}:cache`;
-    for (const url of group.urls) {
-      const key = `${latest} ${url}`;
-      if (found.has(key)) continue;
-      if (!(await caches.match(here(url), { cacheName }))) return null;
-      found.add(key);
-    }
+async function tidyCaches() {
+  const current = new Set(precache.getURLsToCacheKeys().values());
+  const notes = await caches.open(NOTES);
+  const before = new Set(await (await notes.match(ACTIVE_BUILD))?.json().catch(() => []));
+  const cache = await caches.open(CACHE);
+  for (const request of await cache.keys()) {
+    if (!current.has(request.url) && !before.has(request.url)) await cache.delete(request);
   }
-  return latest;
+  await notes.put(ACTIVE_BUILD, new Response(JSON.stringify([...current]), { headers: { 'Content-Type': 'application/json' } }));
+  for (const name of await caches.keys()) {
+    if (name !== CACHE && name !== NOTES) await caches.delete(name);
+  }
 }
 
-async function markHeld(version) {
-  await (await caches.open(MARK_CACHE)).put(MARK_URL, new Response(version));
-}
-
-/** Whether the worker holds the whole app; null until its first look at the caches is done. */
-let held = null;
-/** Whether this run of the worker has had Angular's worker start fetching the app. */
-let fetchingApp = false;
-/** The wait for the whole app that ends in taking the open pages over, while it runs. */
-let claiming = null;
-
-const firstLook = (async () => {
-  const latest = (await control('latest'))?.latest;
-  if (!latest) return false;
-  if ((await (await caches.match(MARK_URL, { cacheName: MARK_CACHE }))?.text()) === latest) return true;
-  const version = await heldVersion();
-  if (version) await markHeld(version);
-  return version !== null;
-})()
-  .catch(() => false)
-  .then((yes) => (held ??= yes));
-
-function claimWhenHeld() {
-  claiming ??= (async () => {
-    const end = Date.now() + CLAIM_WAIT_MS;
-    const found = new Set();
-    let version;
-    while (!(version = await heldVersion(found).catch(() => null))) {
-      if (Date.now() > end) {
-        // The next request of a page starts the wait again.
-        fetchingApp = false;
-        return;
-      }
-      await new Promise((resolve) => setTimeout(resolve, CLAIM_CHECK_MS));
-    }
-    held = true;
-    await markHeld(version).catch(() => undefined);
-    await self.clients.claim();
-  })().finally(() => {
-    claiming = null;
-  });
-  return claiming;
-}
-
-// Angular's worker, started by importScripts below. Its fetch handler is also kept, to hand it a request the
-// wrapper answers once it knows whether the worker holds the app (a request that started the worker comes before
-// its first look at the caches is done).
-let angularFetch = null;
-const addListener = self.addEventListener.bind(self);
-
-function answerWithAngular(event) {
-  let answer = null;
-  angularFetch?.({
-    request: event.request,
-    clientId: event.clientId,
-    resultingClientId: event.resultingClientId,
-    respondWith: (response) => (answer = response),
-    waitUntil: (work) => event.waitUntil(work),
-  });
-  return answer ?? fetch(event.request);
-}
-
-function fetchApp() {
-  // A worker started again has forgotten what it was doing: this gets the fetching of the app going again.
-  if (!fetchingApp) self.registration.active?.postMessage({ action: 'INITIALIZE' });
-}
-
-addListener('fetch', (event) => {
-  const url = new URL(event.request.url);
-  if (url.origin !== self.location.origin || url.pathname === '/api' || SERVER_PATHS.some((p) => url.pathname.startsWith(p))) {
-    event.stopImmediatePropagation();
-  } else if (url.pathname === NGSW_STATE) {
-    // Angular's worker answers it.
-  } else if (held === false) {
-    event.stopImmediatePropagation();
-    fetchApp();
-  } else if (held === null) {
-    event.stopImmediatePropagation();
-    event.respondWith(
-      firstLook.then((yes) => {
-        if (yes) return answerWithAngular(event);
-        fetchApp();
-        return fetch(event.request);
-      }),
-    );
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  const url = new URL(request.url);
+  if (request.method !== 'GET' || url.origin !== self.location.origin || isServerPath(url.pathname)) return;
+  if (request.mode === 'navigate' && isPageAddress(url.pathname)) {
+    event.respondWith(startPage({ request, event, url }));
+    return;
+  }
+  const cacheKey = precache.getCacheKeyForURL(url.href);
+  if (cacheKey) {
+    event.respondWith(precache.strategy.handle({ request, event, params: { cacheKey } }));
+  } else if (url.pathname.startsWith('/svg/')) {
+    event.respondWith(icons.handle({ event, request }));
+  } else if (request.mode !== 'navigate') {
+    // A file of the previous build, for a page still running it (or a file asked for again under a query, as
+    // a screen's code is after a failed load), by its address alone, as the files are kept (a module script's
+    // request differs from the worker's own in headers the server's answers vary by); anything else comes from
+    // the network.
+    event.respondWith(caches.match(url.href, { cacheName: CACHE, ignoreSearch: true, ignoreVary: true }).then((kept) => kept ?? fetch(request)));
   }
 });
-
-// In place of Angular's own activation (which takes over every open page at once): only the message that starts
-// its fetching of the app, as Angular sends it. (The activation itself is not held up: while a worker is
-// activating, the browser keeps even new pages' requests waiting for it.)
-addListener('activate', (event) => {
-  event.stopImmediatePropagation();
-  self.registration.active?.postMessage({ action: 'INITIALIZE' });
-});
-
-addListener('message', (event) => {
-  if (event.data?.action !== 'INITIALIZE') return;
-  fetchingApp = true;
-  event.waitUntil(claimWhenHeld());
-});
-
-self.addEventListener = (type, listener, options) => {
-  if (type === 'fetch') angularFetch ??= listener;
-  addListener(type, listener, options);
-};
-importScripts('ngsw-worker.js');
-delete self.addEventListener;

@@ -10,10 +10,10 @@ import { htmlPage } from '../http/html';
 const SERVER_PATHS = ['/api/', '/photos/', '/police/', '/duyuru/', '/sifre-belirle'];
 
 /**
- * The service worker's scripts and its manifest: the worker itself decides when the app changes, by them, so
- * the browser's HTTP cache never keeps a copy of them.
+ * The service worker's script, which holds the list of the app's files: the browser decides by it whether the
+ * app has changed, so its HTTP cache never keeps a copy of it.
  */
-const WORKER_FILES = new Set(['app-worker.js', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'ngsw.json']);
+const WORKER_FILES = new Set(['app-worker.js']);
 
 /**
  * Bundles with a content hash in their name (letters, digits, "-" and "_", as the bundler writes it) never
