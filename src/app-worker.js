@@ -53,17 +53,18 @@ self.addEventListener('activate', (event) => {
 /**
  * Keeps the files of this build and of the build active before it (the pages still running that one ask for
  * them), and removes everything else: older builds' files, the icons kept so far, and caches of earlier workers
- * of this origin.
+ * of this origin. Without a note of the build before (the first worker of its kind), no file is removed this time.
  */
 async function tidyCaches() {
-  const current = new Set(precache.getURLsToCacheKeys().values());
+  const current = [...precache.getURLsToCacheKeys().values()];
   const notes = await caches.open(NOTES);
-  const before = new Set(await (await notes.match(ACTIVE_BUILD))?.json().catch(() => []));
-  const cache = await caches.open(CACHE);
-  for (const request of await cache.keys()) {
-    if (!current.has(request.url) && !before.has(request.url)) await cache.delete(request);
+  const before = await (await notes.match(ACTIVE_BUILD))?.json().catch(() => undefined);
+  if (Array.isArray(before)) {
+    const kept = new Set([...current, ...before]);
+    const cache = await caches.open(CACHE);
+    for (const request of await cache.keys()) if (!kept.has(request.url)) await cache.delete(request);
   }
-  await notes.put(ACTIVE_BUILD, new Response(JSON.stringify([...current]), { headers: { 'Content-Type': 'application/json' } }));
+  await notes.put(ACTIVE_BUILD, new Response(JSON.stringify(current), { headers: { 'Content-Type': 'application/json' } }));
   for (const name of await caches.keys()) {
     if (name !== CACHE && name !== NOTES) await caches.delete(name);
   }
