@@ -4,8 +4,8 @@
 //
 // - It answers nothing until it holds the whole app: the browser makes a worker active only once its install
 //   is done, and the install ends when every file of the list is in the cache (a file that fails to arrive
-//   fails the install; the next start of the app tries again, keeping what had arrived). Meanwhile every
-//   request goes to the network as without a worker.
+//   fails the install; the page registering the worker tries again, src/app/shell/offline-worker.ts, going on
+//   from what had arrived). Meanwhile every request goes to the network as without a worker.
 // - Once active it takes over the pages already open, which are then answered by it, offline too.
 // - The server's own addresses (API answers, policy documents, photos and thumbnails, announcement files, the
 //   password page) and other origins are left to the network, exactly as without a worker: never answered from
