@@ -2,7 +2,8 @@
 // from the component typings the packages publish (`JSX.Ion*` in @ionic/core's and ionicons' components.d.ts).
 // Each directive lists the element's properties as inputs, typed by those typings, which it sets on the element,
 // and the element's events as outputs typed with their detail; so templates that use Ionic's elements are
-// type-checked like any Angular component's, with no custom-elements schema.
+// type-checked like any Angular component's, with no custom-elements schema. A directive's module registers its
+// element, except for the few the app registers at a time of its own (REGISTERED_BY_APP).
 //
 //   node scripts/ionic-elements.mjs           write the files that differ (and remove those no element has)
 //   node scripts/ionic-elements.mjs --check   exit 1, naming them, when the committed files are not current
@@ -17,9 +18,30 @@ export const OUT = join(root, 'src/app/ionic/elements');
 const OWN = new Set(['ion-element.ts']);
 
 const SOURCES = [
-  { pkg: '@ionic/core', typings: 'dist/types/components.d.ts' },
-  { pkg: 'ionicons', typings: 'dist/types/components.d.ts' },
+  { pkg: '@ionic/core', typings: 'dist/types/components.d.ts', define: (tag) => `@ionic/core/components/${tag}.js` },
+  { pkg: 'ionicons', typings: 'dist/types/components.d.ts', define: (tag) => `ionicons/components/${tag}.js` },
 ];
+
+/**
+ * Elements the app registers itself, at a time of its own choosing: the closed menu's list and the back button
+ * once the first screen is in place (src/app/ionic/later-elements.ts), the date picker once its screen is shown
+ * (define-when-shown.ts), the modal and the overlays with their first use. Every other directive registers its
+ * element when its module loads, that is with the code of the first template that uses it.
+ */
+const REGISTERED_BY_APP = new Set([
+  'ion-list',
+  'ion-label',
+  'ion-item',
+  'ion-footer',
+  'ion-back-button',
+  'ion-datetime',
+  'ion-modal',
+  'ion-popover',
+  'ion-alert',
+  'ion-toast',
+  'ion-loading',
+  'ion-action-sheet',
+]);
 
 /** `IonInputOtp` → `ion-input-otp`. */
 const tagOf = (name) => name.replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase());
@@ -54,17 +76,19 @@ function readElements(file) {
 
 const quoteList = (names) => names.map((n) => `'${n}'`).join(', ');
 
-function directiveFile(el, pkg) {
+function directiveFile(el, pkg, define) {
   const element = `HTML${el.name}Element`;
+  const registers = !REGISTERED_BY_APP.has(el.tag);
   const lines = [
     `// Written by scripts/ionic-elements.mjs from ${pkg}'s component typings; do not edit.`,
     `import { Directive } from '@angular/core';`,
     `import type { JSX } from '@ionic/core';`,
+    ...(registers ? [`import { defineCustomElement } from '${define(el.tag)}';`] : []),
     `import { IonElement, typedElement${el.outputs.length ? ', type IonOutput' : ''} } from './ion-element';`,
     '',
     `type Props = JSX.${el.name};`,
     '',
-    `/** \`<${el.tag}>\` with its properties as typed inputs${el.outputs.length ? ' and its events as typed outputs' : ''}. */`,
+    `/** \`<${el.tag}>\` with its properties as typed inputs${el.outputs.length ? ' and its events as typed outputs' : ''}; ${registers ? 'registers the element' : 'the app registers the element'}. */`,
     '@Directive({',
     `  selector: '${el.tag}',`,
     ...(el.inputs.length ? [`  inputs: [${quoteList(el.inputs)}],`] : []),
@@ -78,6 +102,7 @@ function directiveFile(el, pkg) {
     ...el.outputs.map((o) => `  readonly ${o.name}: IonOutput<Props['${o.prop}']>;`),
     '}',
     `typedElement(${el.name}, [${quoteList(el.inputs)}], [${quoteList(el.outputs.map((o) => o.name))}]);`,
+    ...(registers ? ['defineCustomElement();'] : []),
     '',
   ];
   return lines.join('\n');
@@ -87,9 +112,9 @@ function directiveFile(el, pkg) {
 export async function generate() {
   const files = new Map();
   const options = { ...(await prettier.resolveConfig(join(OUT, 'ion-element.ts'))), parser: 'typescript' };
-  for (const { pkg, typings } of SOURCES) {
+  for (const { pkg, typings, define } of SOURCES) {
     for (const el of readElements(join(root, 'node_modules', pkg, typings))) {
-      files.set(`${el.tag}.ts`, await prettier.format(directiveFile(el, pkg), options));
+      files.set(`${el.tag}.ts`, await prettier.format(directiveFile(el, pkg, define), options));
     }
   }
   return files;

@@ -1,14 +1,9 @@
 import { Component, computed, input, model } from '@angular/core';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { LONG_LIST, SearchChoiceComponent, type ChoiceOption } from './search-choice';
 import { ION_MODEL, type ChoiceValue } from './ion-model';
 import { IonItem } from '../ionic/elements/ion-item';
 import { IonSelect } from '../ionic/elements/ion-select';
 import { IonSelectOption } from '../ionic/elements/ion-select-option';
-
-defineSelect();
-defineSelectOption();
 
 /**
  * A choice field (the quote forms' questions): its question over the chosen text ("Seçiniz" while empty), the

@@ -1,13 +1,10 @@
 import { Component, input, model } from '@angular/core';
 import { FieldErrorMark } from './field-error';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { MaskitoDirective } from '@maskito/angular';
 import { ION_MODEL } from './ion-model';
 import { ionInputElement, phoneNumber } from './phone-mask';
 import { IonInput } from '../ionic/elements/ion-input';
 import { IonItem } from '../ionic/elements/ion-item';
-
-defineInput();
 
 /**
  * "Ad Soyad (*)" and "Telefon (*)", the telephone under the phone mask, bound two-way to the form's `adsoyad` and

@@ -1,12 +1,8 @@
 import { Component, computed, input, model, signal } from '@angular/core';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import type { ChoiceValue } from './ion-model';
@@ -26,10 +22,6 @@ defineItem();
 defineLabel();
 defineList();
 defineModal();
-defineSearchbar();
-defineRadioGroup();
-defineRadio();
-defineCheckbox();
 
 /** An option of a choice: the text shown and the value sent. */
 export interface ChoiceOption {

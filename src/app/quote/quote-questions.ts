@@ -1,6 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, input, output } from '@angular/core';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ChoiceFieldComponent } from '../forms/choice-field';
 import { FieldErrorMark } from '../forms/field-error';
 import { ION_MODEL, type ChoiceValue } from '../forms/ion-model';
@@ -11,8 +10,6 @@ import { IonInput } from '../ionic/elements/ion-input';
 import { IonItem } from '../ionic/elements/ion-item';
 import { IonList } from '../ionic/elements/ion-list';
 import { SCREEN_FRAME } from '../ionic/setup';
-
-defineInput();
 
 type Typed = Extract<Question, { kind: 'text' | 'number' }>;
 

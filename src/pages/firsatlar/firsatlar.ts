@@ -1,10 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
 import { addIcons } from 'ionicons';
 import { documentText } from 'ionicons/icons';
 import type { Announcement, AnnouncementsAnswer } from '../../app/server/answers';
@@ -26,12 +21,6 @@ import { IonCardTitle } from '../../app/ionic/elements/ion-card-title';
 import { IonIcon } from '../../app/ionic/elements/ion-icon';
 import { IonNote } from '../../app/ionic/elements/ion-note';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
-
-defineCard();
-defineCardHeader();
-defineCardTitle();
-defineCardContent();
-defineNote();
 
 /** The agency's announcements, the same for everyone, in the server's order. */
 @Component({

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ENDPOINTS } from '../../app/server/endpoints';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { Feedback } from '../../app/ui/feedback';
@@ -8,8 +7,6 @@ import { IonInput } from '../../app/ionic/elements/ion-input';
 import { IonItem } from '../../app/ionic/elements/ion-item';
 import { IonList } from '../../app/ionic/elements/ion-list';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
-
-defineInput();
 
 export const FORGETPASS_TEXTS = {
   loading: 'Teminova',

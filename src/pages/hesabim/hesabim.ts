@@ -1,6 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { MaskitoDirective } from '@maskito/angular';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline } from 'ionicons/icons';
@@ -28,8 +26,6 @@ import { IonList } from '../../app/ionic/elements/ion-list';
 import { IonTextarea } from '../../app/ionic/elements/ion-textarea';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
 
-defineInput();
-defineTextarea();
 addIcons({ lockClosedOutline });
 
 /** What the photo element shows while a photo uploads and whenever an image cannot be loaded. */

@@ -13,7 +13,6 @@ import {
   ViewChildren,
   ViewContainerRef,
 } from '@angular/core';
-import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
 import type { FeedItem, UserRecord } from '../../app/server/answers';
@@ -38,8 +37,6 @@ import { SliderElements } from './slider-elements';
 import { IonBadge } from '../../app/ionic/elements/ion-badge';
 import { IonIcon } from '../../app/ionic/elements/ion-icon';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
-
-defineBadge();
 
 type FeedSliderCode = { build(el: FeedSliderElement): void };
 

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { slashedDay } from '../../app/util/dates';
 import { Nav } from '../../app/navigation/nav';
 import { SessionStore } from '../../app/session/session-store';
@@ -7,8 +6,6 @@ import { IonItem } from '../../app/ionic/elements/ion-item';
 import { IonLabel } from '../../app/ionic/elements/ion-label';
 import { IonToggle } from '../../app/ionic/elements/ion-toggle';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
-
-defineToggle();
 
 /** The short agreement the customer accepts once, before using the app. */
 @Component({

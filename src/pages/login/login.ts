@@ -1,5 +1,4 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { ENDPOINTS } from '../../app/server/endpoints';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { Feedback } from '../../app/ui/feedback';
@@ -12,8 +11,6 @@ import { IonItem } from '../../app/ionic/elements/ion-item';
 import { IonLabel } from '../../app/ionic/elements/ion-label';
 import { IonList } from '../../app/ionic/elements/ion-list';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
-
-defineInput();
 
 export const LOGIN_TEXTS = {
   loading: 'Teminova',

@@ -2,8 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import type { SegmentValue } from '@ionic/core/components';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { BRANCH_KEYS, type PolicyAnswer, type UserRecord } from '../../app/server/answers';
 import { AppActions } from '../../app/shell/app-actions';
 import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
@@ -22,9 +20,6 @@ import { IonLabel } from '../../app/ionic/elements/ion-label';
 import { IonSegment } from '../../app/ionic/elements/ion-segment';
 import { IonSegmentButton } from '../../app/ionic/elements/ion-segment-button';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
-
-defineSegment();
-defineSegmentButton();
 
 export type PolicySegment = 'aktif' | 'pasif';
 

@@ -1,9 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
 import type { PushHistoryItem, UserRecord } from '../../app/server/answers';
 import { ENDPOINTS } from '../../app/server/endpoints';
 import { Feedback } from '../../app/ui/feedback';
@@ -19,11 +15,6 @@ import { IonCardContent } from '../../app/ionic/elements/ion-card-content';
 import { IonCardHeader } from '../../app/ionic/elements/ion-card-header';
 import { IonCardTitle } from '../../app/ionic/elements/ion-card-title';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
-
-defineCard();
-defineCardHeader();
-defineCardTitle();
-defineCardContent();
 
 /** "Mesajlarım": the notifications the agency has sent to the customer, newest as the server orders them. */
 @Component({

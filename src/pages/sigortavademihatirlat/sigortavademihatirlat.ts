@@ -1,9 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { ContactButtonComponent } from '../../app/ui/contact-button/contact-button';
 import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { dayOf, dayWithin, isoDay, pickedDay, slashedDay } from '../../app/util/dates';
@@ -24,9 +21,6 @@ import { IonSelect } from '../../app/ionic/elements/ion-select';
 import { IonSelectOption } from '../../app/ionic/elements/ion-select-option';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
 
-defineInput();
-defineSelect();
-defineSelectOption();
 defineModal();
 // The date picker lives in the closed modal: registered once the screen is shown (or when its row is tapped).
 defineWhenShown([['ion-datetime', defineDatetime]], '.date-item');

@@ -5,7 +5,7 @@ import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonActionSheet;
 
-/** `<ion-action-sheet>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-action-sheet>` with its properties as typed inputs and its events as typed outputs; the app registers the element. */
 @Directive({
   selector: 'ion-action-sheet',
   inputs: [

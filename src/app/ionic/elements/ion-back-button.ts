@@ -5,7 +5,7 @@ import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonBackButton;
 
-/** `<ion-back-button>` with its properties as typed inputs. */
+/** `<ion-back-button>` with its properties as typed inputs; the app registers the element. */
 @Directive({
   selector: 'ion-back-button',
   inputs: ['color', 'defaultHref', 'disabled', 'icon', 'mode', 'routerAnimation', 'text', 'type'],

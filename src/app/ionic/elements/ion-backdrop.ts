@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-backdrop.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonBackdrop;
 
-/** `<ion-backdrop>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-backdrop>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-backdrop',
   inputs: ['stopPropagation', 'tappable', 'visible'],
@@ -20,3 +21,4 @@ export interface IonBackdrop {
   readonly ionBackdropTap: IonOutput<Props['onIonBackdropTap']>;
 }
 typedElement(IonBackdrop, ['stopPropagation', 'tappable', 'visible'], ['ionBackdropTap']);
+defineCustomElement();

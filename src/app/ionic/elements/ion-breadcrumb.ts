@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-breadcrumb.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonBreadcrumb;
 
-/** `<ion-breadcrumb>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-breadcrumb>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-breadcrumb',
   inputs: ['active', 'color', 'disabled', 'download', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'separator', 'target'],
@@ -33,3 +34,4 @@ typedElement(
   ['active', 'color', 'disabled', 'download', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'separator', 'target'],
   ['ionBlur', 'ionFocus'],
 );
+defineCustomElement();

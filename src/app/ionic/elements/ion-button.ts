@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-button.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonButton;
 
-/** `<ion-button>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-button>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-button',
   inputs: [
@@ -75,3 +76,4 @@ typedElement(
   ],
   ['ionBlur', 'ionFocus'],
 );
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-card-header.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonCardHeader;
 
-/** `<ion-card-header>` with its properties as typed inputs. */
+/** `<ion-card-header>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-card-header',
   inputs: ['color', 'mode', 'translucent'],
@@ -18,3 +19,4 @@ export interface IonCardHeader {
   translucent: Props['translucent'];
 }
 typedElement(IonCardHeader, ['color', 'mode', 'translucent'], []);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-card-subtitle.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonCardSubtitle;
 
-/** `<ion-card-subtitle>` with its properties as typed inputs. */
+/** `<ion-card-subtitle>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-card-subtitle',
   inputs: ['color', 'mode'],
@@ -17,3 +18,4 @@ export interface IonCardSubtitle {
   mode: Props['mode'];
 }
 typedElement(IonCardSubtitle, ['color', 'mode'], []);
+defineCustomElement();

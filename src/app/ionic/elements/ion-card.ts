@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-card.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonCard;
 
-/** `<ion-card>` with its properties as typed inputs. */
+/** `<ion-card>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-card',
   inputs: ['button', 'color', 'disabled', 'download', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'target', 'type'],
@@ -26,3 +27,4 @@ export interface IonCard {
   type: Props['type'];
 }
 typedElement(IonCard, ['button', 'color', 'disabled', 'download', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'target', 'type'], []);
+defineCustomElement();

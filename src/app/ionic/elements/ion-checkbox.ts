@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonCheckbox;
 
-/** `<ion-checkbox>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-checkbox>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-checkbox',
   inputs: [
@@ -50,3 +51,4 @@ typedElement(
   ['alignment', 'checked', 'color', 'disabled', 'errorText', 'helperText', 'indeterminate', 'justify', 'labelPlacement', 'mode', 'name', 'required', 'value'],
   ['ionBlur', 'ionChange', 'ionFocus'],
 );
+defineCustomElement();

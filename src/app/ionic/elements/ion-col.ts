@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-col.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonCol;
 
-/** `<ion-col>` with its properties as typed inputs. */
+/** `<ion-col>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-col',
   inputs: [
@@ -93,3 +94,4 @@ typedElement(
   ],
   [],
 );
+defineCustomElement();

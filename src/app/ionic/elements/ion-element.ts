@@ -4,8 +4,8 @@ import { ElementRef, inject, type OutputRef } from '@angular/core';
  * The common base of the typed element directives beside this file (written by scripts/ionic-elements.mjs from
  * Ionic's component typings). A directive adds types and nothing else that runs: an input sets the element's
  * property of the same name, and an output is the element's own event, which Angular listens to on the element
- * (the output itself never emits, so a listener runs once). Registering the element stays with the screen or the
- * shell that shows it.
+ * (the output itself never emits, so a listener runs once). A directive's module registers its element as it
+ * loads, except for the few elements the app registers at a time of its own (see the script).
  */
 export abstract class IonElement<E extends HTMLElement> {
   protected readonly el = inject<ElementRef<E>>(ElementRef).nativeElement;

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-fab-button.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonFabButton;
 
-/** `<ion-fab-button>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-fab-button>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-fab-button',
   inputs: [
@@ -72,3 +73,4 @@ typedElement(
   ],
   ['ionBlur', 'ionFocus'],
 );
+defineCustomElement();

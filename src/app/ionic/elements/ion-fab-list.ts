@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-fab-list.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonFabList;
 
-/** `<ion-fab-list>` with its properties as typed inputs. */
+/** `<ion-fab-list>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-fab-list',
   inputs: ['activated', 'side'],
@@ -17,3 +18,4 @@ export interface IonFabList {
   side: Props['side'];
 }
 typedElement(IonFabList, ['activated', 'side'], []);
+defineCustomElement();

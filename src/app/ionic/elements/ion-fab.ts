@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-fab.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonFab;
 
-/** `<ion-fab>` with its properties as typed inputs. */
+/** `<ion-fab>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-fab',
   inputs: ['activated', 'edge', 'horizontal', 'vertical'],
@@ -19,3 +20,4 @@ export interface IonFab {
   vertical: Props['vertical'];
 }
 typedElement(IonFab, ['activated', 'edge', 'horizontal', 'vertical'], []);
+defineCustomElement();

@@ -5,7 +5,7 @@ import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonFooter;
 
-/** `<ion-footer>` with its properties as typed inputs. */
+/** `<ion-footer>` with its properties as typed inputs; the app registers the element. */
 @Directive({
   selector: 'ion-footer',
   inputs: ['collapse', 'mode', 'translucent'],

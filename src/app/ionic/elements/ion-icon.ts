@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from ionicons's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonIcon;
 
-/** `<ion-icon>` with its properties as typed inputs. */
+/** `<ion-icon>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-icon',
   inputs: ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'name', 'sanitize', 'size', 'src'],
@@ -26,3 +27,4 @@ export interface IonIcon {
   src: Props['src'];
 }
 typedElement(IonIcon, ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'name', 'sanitize', 'size', 'src'], []);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-input-password-toggle.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonInputPasswordToggle;
 
-/** `<ion-input-password-toggle>` with its properties as typed inputs. */
+/** `<ion-input-password-toggle>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-input-password-toggle',
   inputs: ['color', 'hideIcon', 'mode', 'showIcon'],
@@ -19,3 +20,4 @@ export interface IonInputPasswordToggle {
   showIcon: Props['showIcon'];
 }
 typedElement(IonInputPasswordToggle, ['color', 'hideIcon', 'mode', 'showIcon'], []);
+defineCustomElement();

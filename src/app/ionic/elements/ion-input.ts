@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonInput;
 
-/** `<ion-input>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-input>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-input',
   inputs: [
@@ -131,3 +132,4 @@ typedElement(
   ],
   ['ionBlur', 'ionChange', 'ionFocus', 'ionInput'],
 );
+defineCustomElement();

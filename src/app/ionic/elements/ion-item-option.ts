@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-item-option.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonItemOption;
 
-/** `<ion-item-option>` with its properties as typed inputs. */
+/** `<ion-item-option>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-item-option',
   inputs: ['color', 'disabled', 'download', 'expandable', 'href', 'mode', 'rel', 'target', 'type'],
@@ -24,3 +25,4 @@ export interface IonItemOption {
   type: Props['type'];
 }
 typedElement(IonItemOption, ['color', 'disabled', 'download', 'expandable', 'href', 'mode', 'rel', 'target', 'type'], []);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-item-options.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonItemOptions;
 
-/** `<ion-item-options>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-item-options>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-item-options',
   inputs: ['side'],
@@ -18,3 +19,4 @@ export interface IonItemOptions {
   readonly ionSwipe: IonOutput<Props['onIonSwipe']>;
 }
 typedElement(IonItemOptions, ['side'], ['ionSwipe']);
+defineCustomElement();

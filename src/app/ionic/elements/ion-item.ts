@@ -5,7 +5,7 @@ import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonItem;
 
-/** `<ion-item>` with its properties as typed inputs. */
+/** `<ion-item>` with its properties as typed inputs; the app registers the element. */
 @Directive({
   selector: 'ion-item',
   inputs: [

@@ -5,7 +5,7 @@ import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonLabel;
 
-/** `<ion-label>` with its properties as typed inputs. */
+/** `<ion-label>` with its properties as typed inputs; the app registers the element. */
 @Directive({
   selector: 'ion-label',
   inputs: ['color', 'mode', 'position'],

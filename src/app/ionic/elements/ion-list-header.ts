@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-list-header.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonListHeader;
 
-/** `<ion-list-header>` with its properties as typed inputs. */
+/** `<ion-list-header>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-list-header',
   inputs: ['color', 'lines', 'mode'],
@@ -18,3 +19,4 @@ export interface IonListHeader {
   mode: Props['mode'];
 }
 typedElement(IonListHeader, ['color', 'lines', 'mode'], []);
+defineCustomElement();

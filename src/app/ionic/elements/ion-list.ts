@@ -5,7 +5,7 @@ import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonList;
 
-/** `<ion-list>` with its properties as typed inputs. */
+/** `<ion-list>` with its properties as typed inputs; the app registers the element. */
 @Directive({
   selector: 'ion-list',
   inputs: ['inset', 'lines', 'mode'],

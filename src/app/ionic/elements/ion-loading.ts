@@ -5,7 +5,7 @@ import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonLoading;
 
-/** `<ion-loading>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-loading>` with its properties as typed inputs and its events as typed outputs; the app registers the element. */
 @Directive({
   selector: 'ion-loading',
   inputs: [

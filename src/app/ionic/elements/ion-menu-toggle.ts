@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-menu-toggle.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonMenuToggle;
 
-/** `<ion-menu-toggle>` with its properties as typed inputs. */
+/** `<ion-menu-toggle>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-menu-toggle',
   inputs: ['autoHide', 'menu'],
@@ -17,3 +18,4 @@ export interface IonMenuToggle {
   menu: Props['menu'];
 }
 typedElement(IonMenuToggle, ['autoHide', 'menu'], []);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonMenu;
 
-/** `<ion-menu>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-menu>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-menu',
   inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
@@ -31,3 +32,4 @@ typedElement(
   ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
   ['ionDidClose', 'ionDidOpen', 'ionWillClose', 'ionWillOpen'],
 );
+defineCustomElement();

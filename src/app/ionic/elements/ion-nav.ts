@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonNav;
 
-/** `<ion-nav>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-nav>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-nav',
   inputs: ['animated', 'animation', 'root', 'rootParams', 'swipeGesture'],
@@ -23,3 +24,4 @@ export interface IonNav {
   readonly ionNavWillChange: IonOutput<Props['onIonNavWillChange']>;
 }
 typedElement(IonNav, ['animated', 'animation', 'root', 'rootParams', 'swipeGesture'], ['ionNavDidChange', 'ionNavWillChange']);
+defineCustomElement();

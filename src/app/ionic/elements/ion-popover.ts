@@ -5,7 +5,7 @@ import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonPopover;
 
-/** `<ion-popover>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-popover>` with its properties as typed inputs and its events as typed outputs; the app registers the element. */
 @Directive({
   selector: 'ion-popover',
   inputs: [

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-radio.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonRadio;
 
-/** `<ion-radio>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-radio>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-radio',
   inputs: ['alignment', 'color', 'disabled', 'justify', 'labelPlacement', 'mode', 'name', 'value'],
@@ -26,3 +27,4 @@ export interface IonRadio {
   readonly ionFocus: IonOutput<Props['onIonFocus']>;
 }
 typedElement(IonRadio, ['alignment', 'color', 'disabled', 'justify', 'labelPlacement', 'mode', 'name', 'value'], ['ionBlur', 'ionFocus']);
+defineCustomElement();

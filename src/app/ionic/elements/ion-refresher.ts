@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonRefresher;
 
-/** `<ion-refresher>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-refresher>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-refresher',
   inputs: ['closeDuration', 'disabled', 'mode', 'pullFactor', 'pullMax', 'pullMin', 'snapbackDuration'],
@@ -32,3 +33,4 @@ typedElement(
   ['closeDuration', 'disabled', 'mode', 'pullFactor', 'pullMax', 'pullMin', 'snapbackDuration'],
   ['ionPull', 'ionPullEnd', 'ionPullStart', 'ionRefresh', 'ionStart'],
 );
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-reorder.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonReorder;
 
-/** `<ion-reorder>` with its properties as typed inputs. */
+/** `<ion-reorder>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-reorder',
 })
@@ -13,3 +14,4 @@ export class IonReorder extends IonElement<HTMLIonReorderElement> {}
 
 export interface IonReorder {}
 typedElement(IonReorder, [], []);
+defineCustomElement();

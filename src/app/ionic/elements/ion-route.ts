@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-route.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonRoute;
 
-/** `<ion-route>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-route>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-route',
   inputs: ['beforeEnter', 'beforeLeave', 'component', 'componentProps', 'url'],
@@ -22,3 +23,4 @@ export interface IonRoute {
   readonly ionRouteDataChanged: IonOutput<Props['onIonRouteDataChanged']>;
 }
 typedElement(IonRoute, ['beforeEnter', 'beforeLeave', 'component', 'componentProps', 'url'], ['ionRouteDataChanged']);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-router-link.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonRouterLink;
 
-/** `<ion-router-link>` with its properties as typed inputs. */
+/** `<ion-router-link>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-router-link',
   inputs: ['color', 'href', 'rel', 'routerAnimation', 'routerDirection', 'target'],
@@ -21,3 +22,4 @@ export interface IonRouterLink {
   target: Props['target'];
 }
 typedElement(IonRouterLink, ['color', 'href', 'rel', 'routerAnimation', 'routerDirection', 'target'], []);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonRouterOutlet;
 
-/** `<ion-router-outlet>` with its properties as typed inputs. */
+/** `<ion-router-outlet>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-router-outlet',
   inputs: ['animated', 'animation', 'mode', 'swipeGesture'],
@@ -19,3 +20,4 @@ export interface IonRouterOutlet {
   swipeGesture: Props['swipeGesture'];
 }
 typedElement(IonRouterOutlet, ['animated', 'animation', 'mode', 'swipeGesture'], []);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-router.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonRouter;
 
-/** `<ion-router>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-router>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-router',
   inputs: ['root', 'useHash'],
@@ -20,3 +21,4 @@ export interface IonRouter {
   readonly ionRouteWillChange: IonOutput<Props['onIonRouteWillChange']>;
 }
 typedElement(IonRouter, ['root', 'useHash'], ['ionRouteDidChange', 'ionRouteWillChange']);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonSearchbar;
 
-/** `<ion-searchbar>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-searchbar>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-searchbar',
   inputs: [
@@ -97,3 +98,4 @@ typedElement(
   ],
   ['ionBlur', 'ionCancel', 'ionChange', 'ionClear', 'ionFocus', 'ionInput'],
 );
+defineCustomElement();

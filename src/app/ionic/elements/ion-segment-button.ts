@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-segment-button.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonSegmentButton;
 
-/** `<ion-segment-button>` with its properties as typed inputs. */
+/** `<ion-segment-button>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-segment-button',
   inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'],
@@ -21,3 +22,4 @@ export interface IonSegmentButton {
   value: Props['value'];
 }
 typedElement(IonSegmentButton, ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'], []);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-select.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonSelect;
 
-/** `<ion-select>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-select>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-select',
   inputs: [
@@ -96,3 +97,4 @@ typedElement(
   ],
   ['ionBlur', 'ionCancel', 'ionChange', 'ionDismiss', 'ionFocus'],
 );
+defineCustomElement();

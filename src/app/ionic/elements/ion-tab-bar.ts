@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-tab-bar.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonTabBar;
 
-/** `<ion-tab-bar>` with its properties as typed inputs. */
+/** `<ion-tab-bar>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-tab-bar',
   inputs: ['color', 'mode', 'selectedTab', 'translucent'],
@@ -19,3 +20,4 @@ export interface IonTabBar {
   translucent: Props['translucent'];
 }
 typedElement(IonTabBar, ['color', 'mode', 'selectedTab', 'translucent'], []);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-tab.js';
 import { IonElement, typedElement } from './ion-element';
 
 type Props = JSX.IonTab;
 
-/** `<ion-tab>` with its properties as typed inputs. */
+/** `<ion-tab>` with its properties as typed inputs; registers the element. */
 @Directive({
   selector: 'ion-tab',
   inputs: ['component', 'tab'],
@@ -17,3 +18,4 @@ export interface IonTab {
   tab: Props['tab'];
 }
 typedElement(IonTab, ['component', 'tab'], []);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-tabs.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonTabs;
 
-/** `<ion-tabs>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-tabs>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-tabs',
   outputs: ['ionTabsDidChange', 'ionTabsWillChange'],
@@ -17,3 +18,4 @@ export interface IonTabs {
   readonly ionTabsWillChange: IonOutput<Props['onIonTabsWillChange']>;
 }
 typedElement(IonTabs, [], ['ionTabsDidChange', 'ionTabsWillChange']);
+defineCustomElement();

@@ -1,11 +1,12 @@
 // Written by scripts/ionic-elements.mjs from @ionic/core's component typings; do not edit.
 import { Directive } from '@angular/core';
 import type { JSX } from '@ionic/core';
+import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
 import { IonElement, typedElement, type IonOutput } from './ion-element';
 
 type Props = JSX.IonTextarea;
 
-/** `<ion-textarea>` with its properties as typed inputs and its events as typed outputs. */
+/** `<ion-textarea>` with its properties as typed inputs and its events as typed outputs; registers the element. */
 @Directive({
   selector: 'ion-textarea',
   inputs: [
@@ -113,3 +114,4 @@ typedElement(
   ],
   ['ionBlur', 'ionChange', 'ionFocus', 'ionInput'],
 );
+defineCustomElement();

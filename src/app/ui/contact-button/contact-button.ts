@@ -1,7 +1,4 @@
 import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, type AfterViewInit, type OnInit, signal } from '@angular/core';
-import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
-import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
 import { addIcons } from 'ionicons';
 import { call, location, logoWhatsapp, mail } from 'ionicons/icons';
 import { AppActions } from '../../shell/app-actions';
@@ -10,10 +7,6 @@ import { IonFab } from '../../ionic/elements/ion-fab';
 import { IonFabButton } from '../../ionic/elements/ion-fab-button';
 import { IonFabList } from '../../ionic/elements/ion-fab-list';
 import { IonIcon } from '../../ionic/elements/ion-icon';
-
-defineFab();
-defineFabButton();
-defineFabList();
 
 export const WHATSAPP_MESSAGE = 'Merhaba';
 
