@@ -27,7 +27,7 @@ import { IonSelectOption } from '../ionic/elements/ion-select-option';
         [options]="choices()"
         [multiple]="multiple()"
         [value]="value()"
-        (valueChange)="value.set($any($event))"
+        (valueChange)="value.set($event)"
       ></app-search-choice>
     } @else {
       <ion-item>

@@ -136,12 +136,13 @@ export const LONG_LIST = 20;
     }
   `,
 })
-export class SearchChoiceComponent {
+export class SearchChoiceComponent<T extends ChoiceValue = string> {
   readonly name = input.required<string>();
   readonly label = input.required<string>();
   readonly options = input.required<readonly ChoiceOption[]>();
   readonly multiple = input(false);
-  readonly value = model<ChoiceValue | ''>('');
+  /** The chosen value: a text, or for a multiple choice the list of chosen texts, as the screen holds it. */
+  readonly value = model<T | ''>('');
 
   /** Whether the list is open, what is ticked in it, and the search text. */
   readonly open = signal(false);
@@ -152,8 +153,8 @@ export class SearchChoiceComponent {
 
   /** The chosen options' texts, joined as a multiple choice shows them; empty when none of the options is chosen. */
   readonly shown = computed(() => {
-    const v = this.value();
-    const chosen = Array.isArray(v) ? v : v === '' ? [] : [v];
+    const v: ChoiceValue | '' = this.value();
+    const chosen: readonly string[] = Array.isArray(v) ? v : v === '' ? [] : [v];
     return this.options()
       .filter((o) => chosen.includes(o.value))
       .map((o) => o.label)
@@ -197,8 +198,9 @@ export class SearchChoiceComponent {
   confirm(): void {
     const d = this.draft();
     if (!sameValue(d, this.value())) {
-      if (this.multiple()) this.value.set(Array.isArray(d) ? d : []);
-      else if (!Array.isArray(d) && d !== '') this.value.set(d);
+      // A multiple choice holds lists and a single one texts: the draft is of the value's own kind.
+      if (this.multiple()) this.value.set((Array.isArray(d) ? d : []) as T);
+      else if (!Array.isArray(d) && d !== '') this.value.set(d as T);
     }
     this.close();
   }
