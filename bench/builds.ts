@@ -40,7 +40,7 @@ function run(cwd: string, args: string[]): void {
   if (r.status !== 0) throw new Error(`${path.basename(args[0])} ${args.slice(1).join(' ')} failed in ${cwd} (${r.status ?? r.signal})`);
 }
 
-/** What a build of the app reads besides its packages. */
+/** What a build of the app reads besides its packages (those a commit has). */
 const APP_SOURCES = ['src', 'scripts', 'angular.json', 'package.json', 'ngsw-config.json', 'tsconfig.json', 'tsconfig.app.json'];
 /** Elements whose library component brings a part of `@ionic/angular` the app replaces with its own. */
 const OWN_PARTS = new Set(['ion-nav', 'ion-back-button', 'ion-modal', 'ion-popover']);
@@ -49,8 +49,10 @@ const OWN_PARTS = new Set(['ion-nav', 'ion-back-button', 'ion-modal', 'ion-popov
 function appCopy(dir: string, rev?: string): void {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  if (rev) execFileSync('sh', ['-c', 'git archive "$0" -- "$@" | tar -x -C "$DEST"', rev, ...APP_SOURCES], { cwd: ROOT, env: { ...process.env, DEST: dir } });
-  else for (const p of APP_SOURCES) cpSync(path.join(ROOT, p), path.join(dir, p), { recursive: true });
+  if (rev) {
+    const held = APP_SOURCES.filter((p) => spawnSync('git', ['cat-file', '-e', `${rev}:${p}`], { cwd: ROOT }).status === 0);
+    execFileSync('sh', ['-c', 'git archive "$0" -- "$@" | tar -x -C "$DEST"', rev, ...held], { cwd: ROOT, env: { ...process.env, DEST: dir } });
+  } else for (const p of APP_SOURCES.filter((p) => existsSync(path.join(ROOT, p)))) cpSync(path.join(ROOT, p), path.join(dir, p), { recursive: true });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
