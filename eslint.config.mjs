@@ -29,7 +29,7 @@ export default defineConfig(
       // What the bench's baselines would build into when built by hand (the bench builds them into a temp folder).
       'bench/starter/www/',
       'bench/plain-shell/www/',
-      // The typed element directives, written by scripts/ionic-elements.mjs from Ionic's typings (a test keeps them current).
+      // The typed element directives, written by scripts/ionic-elements.mjs from Ionic's typings at install (not committed).
       'src/app/ionic/elements/ion-*.ts',
       '!src/app/ionic/elements/ion-element*.ts',
     ],

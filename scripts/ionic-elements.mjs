@@ -6,7 +6,9 @@
 // element, except for the few the app registers at a time of its own (REGISTERED_BY_APP).
 //
 //   node scripts/ionic-elements.mjs           write the files that differ (and remove those no element has)
-//   node scripts/ionic-elements.mjs --check   exit 1, naming them, when the committed files are not current
+//   node scripts/ionic-elements.mjs --check   exit 1, naming them, when the written files are not current
+//
+// npm runs it after every install (postinstall); the files are not committed.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import * as prettier from 'prettier';
