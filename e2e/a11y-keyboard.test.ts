@@ -81,8 +81,12 @@ async function menu(page: Page, keys: Keyboard, title: string, tag: string): Pro
     await settle(page);
   }
   keys.where = `${keys.where.split(' · ')[0]} · menu`;
+  // The menu is shown before its slide starts: the walk waits for the slide's end, not for the menu's class.
+  const opened = page.evaluate(
+    () => new Promise<void>((done) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => done(), { once: true })),
+  );
   await keys.choose(/^Menü$/);
-  await page.locator('ion-menu.show-menu').waitFor();
+  await opened;
   await settle(page);
   await keys.choose(new RegExp(`^${title}$`));
   await shown(page, tag);
