@@ -43,6 +43,9 @@ async function shown(page: Type<unknown>, params?: Record<string, unknown>): Pro
     await flush();
     await TestBed.inject(ApplicationRef).whenStable();
   }
+  // A button made in its place is initialised by the next round of change detection, not at its insertion.
+  await flush();
+  await TestBed.inject(ApplicationRef).whenStable();
   return el;
 }
 
