@@ -39,10 +39,16 @@ class Keyboard {
   /** Tabs until the focused control's name matches `name` (at most 40 stops). */
   async tabTo(name: RegExp): Promise<void> {
     const passed: string[] = [];
+    // Forward, and back where the walk meets the end of a focus trap (the open menu) with the control still ahead
+    // of where the focus started.
+    let key = 'Tab';
+    let last = '';
     for (let stop = 0; stop < 40; stop++) {
-      await this.page.keyboard.press('Tab');
+      await this.page.keyboard.press(key);
       const ring = await focusRing(this.page);
       if (!ring) continue;
+      if (ring.control === last) key = 'Shift+Tab';
+      last = ring.control;
       passed.push(ring.name.slice(0, 30));
       // The date picker's wheels: its fades lie over the top of their ring, where it is read from the screen.
       const wheel = /^(Gün|Ay|Yıl)$/.test(ring.name) && ring.width >= 2;
