@@ -12,12 +12,21 @@ function stackTags(page: Page): Promise<string[]> {
 
 /** Opens the side menu by a swipe from the left edge (the pushed screens show a back button, no menu button) and taps an entry. */
 async function swipeMenuEntry(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(() => !(document.querySelector('ion-menu') as unknown as { isAnimating?: boolean }).isAnimating);
-  await page.mouse.move(2, 400);
-  await page.mouse.down();
-  await page.mouse.move(150, 400, { steps: 8 });
-  await page.mouse.move(330, 400, { steps: 8 });
-  await page.mouse.up();
+  // A swipe that lands while the screen below is still settling is not taken as the menu's: swipe again, a few times.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.waitForFunction(() => !(document.querySelector('ion-menu') as unknown as { isAnimating?: boolean }).isAnimating);
+    await page.mouse.move(2, 400);
+    await page.mouse.down();
+    await page.mouse.move(150, 400, { steps: 8 });
+    await page.mouse.move(330, 400, { steps: 8 });
+    await page.mouse.up();
+    const opened = await page
+      .locator('ion-menu.show-menu')
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) break;
+  }
   await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
 }
 
