@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { pickFromList } from './choice-list';
 import { DEMO_USER, menuEntry, startStack, topPage, type Stack } from './harness';
 
 /** The announced part of the alert that is up: its role and the text of the element that describes it. */
@@ -48,6 +49,18 @@ function choiceMark(page: Page, tag: string, name: string): Promise<{ invalid: s
     const id = button?.getAttribute('aria-describedby');
     const described = id ? select.shadowRoot?.getElementById(id) : null;
     return { invalid: button?.getAttribute('aria-invalid') ?? null, description: described?.textContent ?? '' };
+  });
+}
+
+/** A long list's choice: its invalid mark and the text that describes it, as its row's own button carries them. */
+function listChoiceMark(page: Page, tag: string, name: string): Promise<{ invalid: string | null; description: string; focusable: boolean }> {
+  return page.locator(`${tag} app-search-choice[name=${name}] ion-item button`).evaluate((button) => {
+    const id = button.getAttribute('aria-describedby');
+    return {
+      invalid: button.getAttribute('aria-invalid'),
+      description: (id ? document.getElementById(id)?.textContent : '') ?? '',
+      focusable: (button as HTMLButtonElement).tabIndex === 0,
+    };
   });
 }
 
@@ -124,7 +137,7 @@ describe('announced outcomes', () => {
     );
   });
 
-  it('a choice the health check names is invalid and described by its text until a value is chosen', async () => {
+  it('the choices the health check names, a short list and a long one, are invalid and described by its text until a value is chosen', async () => {
     const page = await stack.open();
     await page.locator('page-home').waitFor();
     await menuEntry(page, 'Teklif Alın');
@@ -154,5 +167,23 @@ describe('announced outcomes', () => {
       () => !document.querySelector('page-teklifsaglik ion-select[name=sagliksigortasitipi]')?.shadowRoot?.querySelector('button[aria-invalid]'),
     );
     assert.deepEqual(await choiceMark(page, 'page-teklifsaglik', 'sagliksigortasitipi'), { invalid: null, description: '' });
+    assert.equal((await listChoiceMark(page, 'page-teklifsaglik', 'sehir')).invalid, null);
+
+    // The birth package needs the province, a long list: the button a keyboard and a screen reader land on
+    // carries the marks.
+    await screen.locator('[data-test=teklif-al]').click();
+    await info.waitFor();
+    await info.locator('button', { hasText: 'Tamam' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('page-teklifsaglik app-search-choice[name=sehir] button[aria-invalid=true]'));
+    assert.deepEqual(await listChoiceMark(page, 'page-teklifsaglik', 'sehir'), { invalid: 'true', description: TEXT, focusable: true });
+    assert.equal(
+      await screen.getByRole('button', { name: 'Yaşanılan Şehir (*) Seçiniz', exact: true }).evaluate((b) => b.getAttribute('aria-invalid')),
+      'true',
+    );
+
+    await pickFromList(page, screen, 'sehir', 'izmir', 'İzmir');
+    assert.deepEqual(await listChoiceMark(page, 'page-teklifsaglik', 'sehir'), { invalid: null, description: '', focusable: true });
+    assert.equal(await screen.getByRole('button', { name: 'Yaşanılan Şehir (*) İzmir', exact: true }).count(), 1);
   });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import { settle } from './a11y';
 import { menuEntry, startStack, topPage, type Stack } from './harness';
 
 const CUSTOMER = { id: 1001, ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu', cep: '5321234567', email: 'demo@teminova.test', meslek: 'Mühendis' };
@@ -211,7 +212,7 @@ describe('accessibility of the navigation', () => {
 
         for (const [what, entry, tag, control, dialogue] of [
           ['a date picker', 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat', '#bitistarihi-trigger', 'ion-modal.date-modal'],
-          ['a search list', 'Hesabım', 'page-hesabim', 'app-search-choice[name=meslek] ion-item', 'ion-modal.search-choice-modal'],
+          ['a search list', 'Hesabım', 'page-hesabim', 'app-search-choice[name=meslek] ion-item button', 'ion-modal.search-choice-modal'],
         ]) {
           it(`${what} of a screen: the screen is inert, the list itself stays live; Escape closes it and gives the screen back`, async () => {
             const page = await open({ user: CUSTOMER });

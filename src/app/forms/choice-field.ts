@@ -13,7 +13,8 @@ import { IonSelectOption } from '../ionic/elements/ion-select-option';
  *
  * While `error` holds a failed check's text, a short list's choice is marked the way Ionic marks an invalid select
  * (the `ion-invalid` and `ion-touched` classes with its `errorText`): its button is `aria-invalid` and described by
- * the text, shown under the row. The screen clears the text when the value changes, and the marks go with it.
+ * the text, shown under the row; a long list's row button is marked the same, described by the text for screen
+ * readers alone (the check's alert has shown it). The screen clears the text when the value changes, and the marks go with it.
  */
 @Component({
   selector: 'teklif-choice',
@@ -27,6 +28,7 @@ import { IonSelectOption } from '../ionic/elements/ion-select-option';
         [options]="choices()"
         [multiple]="multiple()"
         [value]="value()"
+        [error]="error()"
         (valueChange)="value.set($event)"
       ></app-search-choice>
     } @else {

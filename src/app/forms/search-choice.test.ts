@@ -14,9 +14,17 @@ const WITH_VALUES: ChoiceOption[] = [
 
 @Component({
   imports: [SearchChoiceComponent],
-  template: `<app-search-choice name="sehir" label="Yaşanılan Şehir (*)" [options]="options()" [multiple]="multiple()" [(value)]="value"></app-search-choice>`,
+  template: `<app-search-choice
+    name="sehir"
+    label="Yaşanılan Şehir (*)"
+    [options]="options()"
+    [multiple]="multiple()"
+    [(value)]="value"
+    [error]="error()"
+  ></app-search-choice>`,
 })
 class Host {
+  readonly error = signal<string | undefined>(undefined);
   readonly options = signal<ChoiceOption[]>(OPTIONS);
   readonly multiple = signal(false);
   value: ChoiceValue | '' = '';
@@ -42,7 +50,7 @@ async function shown(setup: Partial<Pick<Host, 'value'>> & { options?: ChoiceOpt
   const rowText = () => el.querySelector('.choice-value')?.textContent?.trim();
   const listed = () => [...document.querySelectorAll('ion-radio, ion-checkbox')].map((n) => n.textContent?.trim());
   const open = async () => {
-    (el.querySelector('ion-item.choice-row') as HTMLElement).click();
+    (el.querySelector('ion-item.choice-row button') as HTMLElement).click();
     await settle();
   };
   const type = async (text: string) => {
@@ -88,6 +96,28 @@ describe('searchable choice', () => {
     expect(document.querySelector('ion-modal ion-title')?.textContent?.trim()).toBe('Yaşanılan Şehir (*)');
     expect(c.listed()).toEqual(OPTIONS.map((o) => o.label));
     expect([...document.querySelectorAll('ion-modal ion-button')].map((b) => b.textContent?.trim())).toEqual(['Vazgeç', 'Tamam']);
+  });
+
+  it('its control is a button of its own, named by question and chosen text, marked invalid and described while a check names it', async () => {
+    const c = await shown({ value: 'Ankara' });
+    const button = c.el.querySelector<HTMLButtonElement>('ion-item.choice-row > button')!;
+    const texts = (ids: string | null) => (ids ?? '').split(' ').map((id) => document.getElementById(id)?.textContent?.trim());
+    expect(texts(button.getAttribute('aria-labelledby'))).toEqual(['Yaşanılan Şehir (*)', 'Ankara']);
+    expect([button.getAttribute('aria-invalid'), button.getAttribute('aria-describedby')]).toEqual([null, null]);
+
+    c.host.error.set('Lütfen (*) işaretli alanları doldurun');
+    await settle();
+    expect(button.getAttribute('aria-invalid')).toBe('true');
+    expect(texts(button.getAttribute('aria-describedby'))).toEqual(['Lütfen (*) işaretli alanları doldurun']);
+
+    c.host.error.set(undefined);
+    await settle();
+    expect([button.getAttribute('aria-invalid'), button.getAttribute('aria-describedby')]).toEqual([null, null]);
+    expect(c.el.querySelector('.visually-hidden')).toBeNull();
+    // The keyboard's Enter and Space press the button, which opens the list.
+    button.click();
+    await settle();
+    expect(c.isOpen()).toBe(true);
   });
 
   it('narrows the list as the customer types, Turkish letters folded, and widens it again when cleared', async () => {

@@ -13,6 +13,7 @@ import { IonItem } from '../ionic/elements/ion-item';
 import { IonLabel } from '../ionic/elements/ion-label';
 import { IonList } from '../ionic/elements/ion-list';
 import { IonModal } from '../ionic/elements/ion-modal';
+import { IonRippleEffect } from '../ionic/elements/ion-ripple-effect';
 import { IonRadio } from '../ionic/elements/ion-radio';
 import { IonRadioGroup } from '../ionic/elements/ion-radio-group';
 import { IonSearchbar } from '../ionic/elements/ion-searchbar';
@@ -29,6 +30,8 @@ export interface ChoiceOption {
   readonly value: string;
 }
 
+let nextId = 0;
+
 /** Lists longer than this open as a full-screen list with a search field; shorter ones stay in the alert. */
 export const LONG_LIST = 20;
 
@@ -37,17 +40,37 @@ export const LONG_LIST = 20;
  * a tap anywhere on it opens the whole list full screen with a search field at the top and the buttons "Vazgeç"
  * and "Tamam". What is ticked there becomes the value only on "Tamam". A multiple choice holds the list of
  * chosen values. A value that is none of the options shows "Seçiniz" and stays until another one is chosen.
+ *
+ * The row's control is a button of its own laid over the whole row (Ionic's button row would pass none of a
+ * check's marks to its inner button): named by the question and the chosen text, and while `error` holds a failed
+ * check's text, `aria-invalid` and described by a visually hidden copy of that text. The row itself keeps Ionic's
+ * look: its tint under the pointer and the keyboard, its ripple in the Android look.
  */
 @Component({
   selector: 'app-search-choice',
   host: { '[attr.name]': 'name()' },
-  imports: [SCREEN_FRAME, IonCheckbox, IonIcon, IonItem, IonLabel, IonList, IonModal, IonRadio, IonRadioGroup, IonSearchbar],
+  imports: [SCREEN_FRAME, IonCheckbox, IonIcon, IonItem, IonLabel, IonList, IonModal, IonRadio, IonRadioGroup, IonRippleEffect, IonSearchbar],
   template: `
-    <ion-item [button]="true" [detail]="false" class="choice-row" aria-haspopup="dialog" (click)="openList()">
-      <ion-label position="stacked" class="choice-question">{{ label() }}</ion-label>
-      <div class="choice-value" [class.placeholder]="!shown()">{{ shown() || 'Seçiniz' }}</div>
+    <ion-item [detail]="false" class="choice-row ion-activatable">
+      <button
+        type="button"
+        slot="start"
+        class="choice-button ion-focusable"
+        aria-haspopup="dialog"
+        [attr.aria-labelledby]="id + '-question ' + id + '-value'"
+        [attr.aria-invalid]="error() ? 'true' : null"
+        [attr.aria-describedby]="error() ? id + '-error' : null"
+        (click)="openList()"
+      >
+        <ion-ripple-effect></ion-ripple-effect>
+      </button>
+      <ion-label position="stacked" class="choice-question" [id]="id + '-question'" aria-hidden="true">{{ label() }}</ion-label>
+      <div class="choice-value" [id]="id + '-value'" aria-hidden="true" [class.placeholder]="!shown()">{{ shown() || 'Seçiniz' }}</div>
       <ion-icon slot="end" class="choice-arrow" ios="chevron-expand" md="caret-down-sharp" aria-hidden="true"></ion-icon>
     </ion-item>
+    @if (error()) {
+      <span class="visually-hidden" [id]="id + '-error'">{{ error() }}</span>
+    }
     <ion-modal class="search-choice-modal" [isOpen]="open()" [attr.aria-label]="label()" (didDismiss)="dismissed()" (didPresent)="nameClearButton($event)">
       <ion-header>
         <ion-toolbar>
@@ -107,6 +130,30 @@ export const LONG_LIST = 20;
     .choice-row {
       --min-height: 56px;
     }
+    /* Over the whole row, above its texts: every tap on the row is the button's. */
+    .choice-button {
+      position: absolute;
+      inset: 0;
+      z-index: 1;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      border-radius: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+      overflow: hidden;
+      -webkit-tap-highlight-color: transparent;
+      /* The keyboard's ring is the row's, as on every other row: Ionic marks the row focused with its button. */
+      &:focus-visible,
+      &.ion-focused {
+        outline: none;
+      }
+    }
+    :host-context(.ios) ion-ripple-effect {
+      display: none;
+    }
     .choice-value {
       width: 100%;
       white-space: normal;
@@ -143,6 +190,11 @@ export class SearchChoiceComponent<T extends ChoiceValue = string> {
   readonly multiple = input(false);
   /** The chosen value: a text, or for a multiple choice the list of chosen texts, as the screen holds it. */
   readonly value = model<T | ''>('');
+  /** The text of the check that failed on this choice, if any. */
+  readonly error = input<string | null | undefined>(undefined);
+
+  /** The start of the ids of the row's question, chosen text and check text, which the button points at. */
+  readonly id = `search-choice-${++nextId}`;
 
   /** Whether the list is open, what is ticked in it, and the search text. */
   readonly open = signal(false);
