@@ -265,14 +265,35 @@ describe('accessibility of the navigation', () => {
         await shown(page, 'page-teklif');
         await topPage(page).locator('ion-back-button').click();
         await shown(page, 'page-home');
-        await topPage(page).locator('ion-fab-button.contact-main').click();
+        // The contact button's row opens and closes; its label fades out and back, whole, and its state follows.
+        const main = topPage(page).locator('ion-fab-button.contact-main');
+        const label = () =>
+          main.evaluate((m) => {
+            const inner = m.shadowRoot!.querySelector('.button-inner')!;
+            const text = m.querySelector('.contact-label')!.getBoundingClientRect();
+            const own = m.getBoundingClientRect();
+            return {
+              expanded: m.shadowRoot!.querySelector('button')!.getAttribute('aria-expanded'),
+              opacity: getComputedStyle(inner).opacity,
+              inside: text.left >= own.left && text.right <= own.right && text.top >= own.top && text.bottom <= own.bottom,
+            };
+          });
+        await main.click();
         await topPage(page).locator('ion-fab-button.contact-phone.fab-button-show').waitFor();
+        await settle(page);
+        assert.equal((await label()).expanded, 'true');
+        await main.click();
+        await topPage(page).locator('ion-fab-list.fab-list-active').waitFor({ state: 'detached' });
+        await settle(page);
+        assert.deepEqual(await label(), { expanded: 'false', opacity: '1', inside: true });
         // Two frames for the last movements to be seen.
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         const moves = await page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
-        // The feed's slider is its own; the main button's label swap runs inside Ionic's button, out of the page's reach.
-        const ours = moves.filter((w) => !/ swiper-container/.test(w) && !/ion-fab-button\.contact-main button\.button-native span\.button-inner$/.test(w));
-        assert.deepEqual(ours, []);
+        // The feed's slider is its own.
+        assert.deepEqual(
+          moves.filter((w) => !/ swiper-container/.test(w)),
+          [],
+        );
       });
     });
   }

@@ -10,6 +10,34 @@ import { IonIcon } from '../../ionic/elements/ion-icon';
 
 export const WHATSAPP_MESSAGE = 'Merhaba';
 
+/**
+ * Under reduced motion the main button's label and its close mark trade places by a fade: the toolkit turns and
+ * shrinks the label away inside its button, out of reach of the page's styles (the close mark is reached through
+ * its part, in the button's own styles). Same selectors as the toolkit's, later: these win.
+ */
+const STILL_LABEL = `@media (prefers-reduced-motion: reduce) {
+  .button-inner,
+  :host(.fab-button-close-active) .button-inner {
+    transform: none;
+    transition: opacity 100ms linear;
+  }
+}`;
+let stillLabel: CSSStyleSheet | null | undefined;
+
+/** The reduced-motion rules added to the main button's own styles (where the browser can take them). */
+function keepLabelStill(root: ShadowRoot | null | undefined): void {
+  if (!root || !('adoptedStyleSheets' in root)) return;
+  if (stillLabel === undefined) {
+    try {
+      stillLabel = new CSSStyleSheet();
+      stillLabel.replaceSync(STILL_LABEL);
+    } catch {
+      stillLabel = null;
+    }
+  }
+  if (stillLabel && !root.adoptedStyleSheets.includes(stillLabel)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, stillLabel];
+}
+
 /** Class the button gives the ion-content it floats over, so that content leaves room for it at its end. */
 export const CONTACT_ROOM_CLASS = 'contact-room';
 
@@ -57,7 +85,8 @@ export class ContactButtonComponent implements OnInit, AfterViewInit {
 
   /**
    * The main button tells a screen reader whether its row of actions is open (`aria-expanded` on the toolkit's inner
-   * button, which the toolkit itself leaves alone), following the row as it opens and closes.
+   * button, which the toolkit itself leaves alone), following the row as it opens and closes. Under reduced motion
+   * its label fades instead of turning away.
    */
   ngAfterViewInit(): void {
     const list = this.host.nativeElement.querySelector('ion-fab-list');
@@ -71,7 +100,10 @@ export class ContactButtonComponent implements OnInit, AfterViewInit {
     void customElements
       .whenDefined('ion-fab-button')
       .then(() => main.componentOnReady?.())
-      .then(sync);
+      .then(() => {
+        keepLabelStill(main.shadowRoot);
+        sync();
+      });
   }
 
   /** Escape closes the open row and leaves the focus on the main button. */
