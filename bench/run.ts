@@ -19,7 +19,8 @@
  *
  * Options: --no-build (measure the previous bench builds as they are); --before <rev> (also build and measure
  * the app at that commit); --cold-runs <n> (cold starts per build, 7 unless given); --only ionic (just the builds
- * and measures of the Ionic integration, written to bench/results-ionic.json instead of results.json).
+ * and measures of the Ionic integration, written to bench/results-ionic.json instead of results.json); --only startup
+ * (just the app and the plain shell: their start-up JS and cold starts, written to bench/results-startup.json).
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,7 +35,7 @@ import { measureBundle } from './bundle';
 import { audits } from './lighthouse';
 import { ratio } from './stats';
 import { compareIonic, LIBRARY_ALLOWANCE, type IonicTarget } from './ionic';
-import { coldStarts, CPU_SLOWDOWN, type Target as StartTarget } from './startup';
+import { coldStarts, CPU_SLOWDOWN, type StartSummary, type Target as StartTarget } from './startup';
 import { tapLatency, type LatencyResult } from './tap-latency';
 import { fetchAnswer, helloWorld, load, type Target, underHeavyBodies, writeThroughput } from './throughput';
 
@@ -162,6 +163,103 @@ async function ionicSection(browser: Browser, app: IonicTarget, library: IonicTa
   });
 }
 
+/** Cold starts of the app against the plain shell (and the starter, where given), with their goals and rows. */
+async function coldStartSection(browser: Browser, app: IonicTarget, plain: IonicTarget, starter?: IonicTarget): Promise<void> {
+  await section(`Cold start at ${CPU_SLOWDOWN}× CPU (${COLD_RUNS} fresh contexts each, alternating)`, async () => {
+    const blank = { home: 'app-home', greeting: 'Ready to create an app?' };
+    const targets: StartTarget[] = [
+      { name: 'app', url: app.url, webRoot: app.build.webRoot, home: 'page-home', greeting: 'Merhaba', storage: ACCEPTED },
+      { name: 'plain shell', url: plain.url, webRoot: plain.build.webRoot, ...blank },
+      ...(starter ? [{ name: 'starter', url: starter.url, webRoot: starter.build.webRoot, ...blank }] : []),
+    ];
+    const [ac, pc, sc] = await coldStarts(browser, targets, COLD_RUNS);
+    details['coldStart'] = { app: ac, plain: pc, starter: sc };
+    goals.push({
+      measure: 'cold start to an interactive home vs plain shell',
+      value: ratio(ac.readyMs, pc.readyMs),
+      unit: 'x',
+      limit: COLD_START_GOAL,
+      note: `${fmt(ac.readyMs, 'ms')} vs ${fmt(pc.readyMs, 'ms')}${sc ? ` (starter ${fmt(sc.readyMs, 'ms')})` : ''}`,
+    });
+    goals.push({
+      measure: 'start-up JS gzip (loaded until interactive) vs plain shell',
+      value: ratio(ac.jsGzip, pc.jsGzip),
+      unit: 'x',
+      limit: START_JS_GOAL,
+      note: `${kB(ac.jsGzip)} vs ${kB(pc.jsGzip)}${sc ? ` (starter ${kB(sc.jsGzip)})` : ''}`,
+    });
+    const runs = (c: typeof ac) => c.runs.map((r) => r.readyMs.toFixed(0)).join('/');
+    const bases: [StartSummary, string][] = [[pc, 'plain shell'], ...(sc ? [[sc, 'starter'] as [StartSummary, string]] : [])];
+    for (const [base, label] of bases) {
+      row({
+        section: 'Cold start',
+        measure: 'goto → home interactive (median)',
+        unit: 'ms',
+        value: ac.readyMs,
+        baseline: base.readyMs,
+        baselineLabel: label,
+        note: `runs ${runs(ac)} vs ${runs(base)}`,
+      });
+      row({
+        section: 'Cold start',
+        measure: 'JS gzip loaded until interactive',
+        unit: 'B',
+        value: ac.jsGzip,
+        baseline: base.jsGzip,
+        baselineLabel: label,
+        note: `${ac.runs[0]?.jsFiles.length} vs ${base.runs[0]?.jsFiles.length} files`,
+      });
+    }
+    row({ section: 'Cold start', measure: 'first contentful paint', unit: 'ms', value: ac.fcpMs, baseline: pc.fcpMs, baselineLabel: 'plain shell' });
+    row({
+      section: 'Cold start',
+      measure: 'largest contentful paint',
+      unit: 'ms',
+      value: ac.lcpMs,
+      baseline: pc.lcpMs,
+      baselineLabel: 'plain shell',
+      note: `${ac.lcpElement} vs ${pc.lcpElement}`,
+    });
+    row({ section: 'Cold start', measure: 'total blocking time', unit: 'ms', value: ac.tbtMs, baseline: pc.tbtMs, baselineLabel: 'plain shell' });
+    row({ section: 'Cold start', measure: 'cumulative layout shift', unit: 'shift', value: ac.cls, baseline: pc.cls, baselineLabel: 'plain shell' });
+  });
+}
+
+/** `--only startup`: the app and the plain shell, their start-up JS on disk and their cold starts, in results-startup.json. */
+async function startupOnly(reuse: boolean): Promise<void> {
+  const builds: Build[] = [];
+  await section('Building the app and the plain shell', async () => {
+    builds.push(build('app', reuse), build('plain', reuse));
+  });
+  if (builds.length < 2) throw new Error('Nothing to measure without the builds');
+  const [ab, pb] = builds.map((b) => measureBundle(b.dist));
+  details['bundle'] = { app: ab, plain: pb };
+  row({
+    section: 'Bundle',
+    measure: `start-up JS gzip, index.html + preloads (${ab.initial.files.length} files)`,
+    unit: 'B',
+    value: ab.initial.jsGzip,
+    baseline: pb.initial.jsGzip,
+    baselineLabel: 'plain shell',
+    note: `raw ${kB(ab.initial.js)} vs ${kB(pb.initial.js)}`,
+  });
+  const servers = await Promise.all(builds.map((b) => serve(b.webRoot)));
+  const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: CHROMIUM_ARGS });
+  try {
+    const [app, plain] = builds.map((b, i) => ({ build: b, url: servers[i].url }));
+    await coldStartSection(browser, app, plain);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  printGoals();
+  printTable();
+  const out = path.join(__dirname, 'results-startup.json');
+  writeFileSync(out, JSON.stringify({ when: new Date().toISOString(), node: process.version, goals, rows, problems, details }, null, 2) + '\n');
+  console.log(`\nDetails in ${path.relative(process.cwd(), out)}`);
+  if (problems.length) process.exitCode = 1;
+}
+
 /** `--only ionic`: the three builds, the Ionic integration's measures, and their own results file. */
 async function ionicOnly(reuse: boolean, rev: string | undefined): Promise<void> {
   const builds: Build[] = [];
@@ -193,6 +291,7 @@ async function main(): Promise<void> {
   const reuse = process.argv.includes('--no-build');
   const rev = option('--before');
   if (option('--only') === 'ionic') return ionicOnly(reuse, rev);
+  if (option('--only') === 'startup') return startupOnly(reuse);
   const latency: LatencyResult[] = [];
   let lists: ListRun[] = [];
   let app: Build | undefined;
@@ -274,66 +373,7 @@ async function main(): Promise<void> {
     details['chromium'] = chromePath();
     const [as, ps, ss, b] = [appServer, plainServer, starterServer, browser];
 
-    await section(`Cold start at ${CPU_SLOWDOWN}× CPU (${COLD_RUNS} fresh contexts each, alternating)`, async () => {
-      const blank = { home: 'app-home', greeting: 'Ready to create an app?' };
-      const targets: StartTarget[] = [
-        { name: 'app', url: as.url, webRoot: a.webRoot, home: 'page-home', greeting: 'Merhaba', storage: ACCEPTED },
-        { name: 'plain shell', url: ps.url, webRoot: p.webRoot, ...blank },
-        { name: 'starter', url: ss.url, webRoot: s.webRoot, ...blank },
-      ];
-      const [ac, pc, sc] = await coldStarts(b, targets, COLD_RUNS);
-      details['coldStart'] = { app: ac, plain: pc, starter: sc };
-      goals.push({
-        measure: 'cold start to an interactive home vs plain shell',
-        value: ratio(ac.readyMs, pc.readyMs),
-        unit: 'x',
-        limit: COLD_START_GOAL,
-        note: `${fmt(ac.readyMs, 'ms')} vs ${fmt(pc.readyMs, 'ms')} (starter ${fmt(sc.readyMs, 'ms')})`,
-      });
-      goals.push({
-        measure: 'start-up JS gzip (loaded until interactive) vs plain shell',
-        value: ratio(ac.jsGzip, pc.jsGzip),
-        unit: 'x',
-        limit: START_JS_GOAL,
-        note: `${kB(ac.jsGzip)} vs ${kB(pc.jsGzip)} (starter ${kB(sc.jsGzip)})`,
-      });
-      const runs = (c: typeof ac) => c.runs.map((r) => r.readyMs.toFixed(0)).join('/');
-      for (const [base, label] of [
-        [pc, 'plain shell'],
-        [sc, 'starter'],
-      ] as const) {
-        row({
-          section: 'Cold start',
-          measure: 'goto → home interactive (median)',
-          unit: 'ms',
-          value: ac.readyMs,
-          baseline: base.readyMs,
-          baselineLabel: label,
-          note: `runs ${runs(ac)} vs ${runs(base)}`,
-        });
-        row({
-          section: 'Cold start',
-          measure: 'JS gzip loaded until interactive',
-          unit: 'B',
-          value: ac.jsGzip,
-          baseline: base.jsGzip,
-          baselineLabel: label,
-          note: `${ac.runs[0]?.jsFiles.length} vs ${base.runs[0]?.jsFiles.length} files`,
-        });
-      }
-      row({ section: 'Cold start', measure: 'first contentful paint', unit: 'ms', value: ac.fcpMs, baseline: pc.fcpMs, baselineLabel: 'plain shell' });
-      row({
-        section: 'Cold start',
-        measure: 'largest contentful paint',
-        unit: 'ms',
-        value: ac.lcpMs,
-        baseline: pc.lcpMs,
-        baselineLabel: 'plain shell',
-        note: `${ac.lcpElement} vs ${pc.lcpElement}`,
-      });
-      row({ section: 'Cold start', measure: 'total blocking time', unit: 'ms', value: ac.tbtMs, baseline: pc.tbtMs, baselineLabel: 'plain shell' });
-      row({ section: 'Cold start', measure: 'cumulative layout shift', unit: 'shift', value: ac.cls, baseline: pc.cls, baselineLabel: 'plain shell' });
-    });
+    await coldStartSection(b, { build: a, url: as.url }, { build: p, url: ps.url }, { build: s, url: ss.url });
 
     if (library) {
       const extra = [await serve(library.webRoot), ...(before ? [await serve(before.webRoot)] : [])];
