@@ -19,9 +19,19 @@ export const OUT = join(root, 'src/app/ionic/elements');
 /** Files in OUT that are written by hand: the directives' common base (and the tests beside it). */
 const OWN = new Set(['ion-element.ts']);
 
+/**
+ * Ionic's components carry their own build of ionicons' `ion-icon` (their buttons show icons) on Ionic's component
+ * runtime. The directive registers that build: ionicons' own would bring a second copy of the runtime to the start.
+ */
+const ionicBuild = (tag) => existsSync(join(root, 'node_modules/@ionic/core/components', `${tag}.js`));
+
 const SOURCES = [
   { pkg: '@ionic/core', typings: 'dist/types/components.d.ts', define: (tag) => `@ionic/core/components/${tag}.js` },
-  { pkg: 'ionicons', typings: 'dist/types/components.d.ts', define: (tag) => `ionicons/components/${tag}.js` },
+  {
+    pkg: 'ionicons',
+    typings: 'dist/types/components.d.ts',
+    define: (tag) => (ionicBuild(tag) ? `@ionic/core/components/${tag}.js` : `ionicons/components/${tag}.js`),
+  },
 ];
 
 /**
