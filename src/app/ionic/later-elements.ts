@@ -3,15 +3,27 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { setAside } from './define-when-shown';
+
+const LATER: ReadonlyArray<readonly [tag: string, define: () => void]> = [
+  ['ion-list', defineList],
+  ['ion-label', defineLabel],
+  ['ion-item', defineItem],
+  ['ion-footer', defineFooter],
+  ['ion-back-button', defineBackButton],
+];
 
 /**
  * Elements of the shell and of the screens' frames that the home screen does not show: the closed menu's
  * list and footer, and the back button. Registered once the first screen is in place, one element per task:
- * registering one brings to life (and renders) every such element already in the page.
+ * registering one brings to life (and renders) every such element already in the page, with the properties
+ * its template gave it meanwhile.
  */
 export async function defineLaterElements(): Promise<void> {
-  for (const define of [defineList, defineLabel, defineItem, defineFooter, defineBackButton]) {
+  for (const [tag, define] of LATER) {
+    const waiting = [...document.querySelectorAll(tag)].map(setAside);
     define();
+    waiting.forEach((giveBack) => giveBack());
     await new Promise((resolve) => setTimeout(resolve));
   }
 }

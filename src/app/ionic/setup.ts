@@ -10,6 +10,7 @@ import { IonMenuButton } from './elements/ion-menu-button';
 import { IonTitle } from './elements/ion-title';
 import { IonToolbar } from './elements/ion-toolbar';
 import { followReducedMotion, type MotionConfig } from './reduced-motion';
+import { whenIdle } from '../util/when-idle';
 
 /**
  * The typed directives of every screen's frame (header, toolbar, title, its buttons, content), for the screens'
@@ -24,8 +25,8 @@ const LATER_ELEMENTS = lazyExport(() => import('./later-elements'), 'defineLater
  * Configures Ionic. The elements of the shell and of every screen's frame are registered by their typed
  * directives as the start's code loads (those of the frame with `SCREEN_FRAME` above), and a screen's further
  * elements by the directives its template imports, so those load with the screen. The elements the home screen
- * does not show (the closed menu's list and footer, the back button) are registered in a task of their own once
- * that screen is in place, so neither their code nor their first rendering lengthens the start; an element
+ * does not show (the closed menu's list and footer, the back button) are registered once that screen is in place
+ * and the page is idle after it, so neither their code nor their first rendering is part of the start; an element
  * already in the page comes to life where it is.
  */
 export function setupIonic(): void {
@@ -34,22 +35,31 @@ export function setupIonic(): void {
   const config = (window as unknown as { Ionic?: { config?: MotionConfig } }).Ionic?.config;
   if (config) followReducedMotion(config);
   keepPickerTextsAsWritten();
-  defineLaterOnNextScreen();
+  defineLaterAfterFirstScreen(document);
 }
 
-/** Once the next screen is in place: the later elements, tried again with the screen after when they could not load. */
-function defineLaterOnNextScreen(): void {
-  document.addEventListener(
-    'ionNavDidChange',
-    () =>
-      setTimeout(() =>
-        loadWithRetry(LATER_ELEMENTS)
-          .then((defineLater) => defineLater())
-          .catch((e) => {
-            console.log('Öğeler yüklenemedi:', String(e));
-            defineLaterOnNextScreen();
-          }),
-      ),
-    { once: true, capture: true },
-  );
+/**
+ * The later elements, once the first screen is in place and the page idle, or as soon as the customer needs one
+ * before that: the menu starts to open (its list) or another screen comes (its back button). When they cannot
+ * load, they are tried again with the next screen.
+ */
+export function defineLaterAfterFirstScreen(doc: Document, load = () => loadWithRetry(LATER_ELEMENTS).then((define) => define()), idle = whenIdle): void {
+  // Ionic's events of the menu and the stack do not all bubble: capturing listeners on the document hear them.
+  const needed = ['ionWillOpen', 'ionNavWillChange', 'ionNavDidChange'];
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const type of needed) doc.removeEventListener(type, start, true);
+    load().catch((e: unknown) => {
+      console.log('Öğeler yüklenemedi:', String(e));
+      started = false;
+      for (const type of needed) doc.addEventListener(type, start, true);
+    });
+  };
+  const firstScreen = () => {
+    for (const type of needed) doc.addEventListener(type, start, true);
+    idle(start);
+  };
+  doc.addEventListener('ionNavDidChange', firstScreen, { once: true, capture: true });
 }
