@@ -1,9 +1,11 @@
+import { notifications } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform, TestWorld, flush } from '../../testing/fakes';
 import { enter, homeWorld, newHome } from '../../testing/home-world';
 import type { Reply } from '../../testing/scripted-fetch';
 import { buildSlidersWhenIdle, feedItemName, pushPlatformName, sameFeed, sameVersion } from './home';
 import type { FeedSliderElement } from './feed-slider';
+import { BELL_MARK } from './bell-mark';
 import { quietLog } from '../../testing/quiet-log';
 
 const user = { id: 1001, musteri_no: '1001', ad: 'Ayşe Gül', soyad: 'Yıldırımoğlu' };
@@ -370,5 +372,11 @@ describe('initPush', () => {
     ['web', ''],
   ])('platform %s is sent as %j', (name, sent) => {
     expect(pushPlatformName(name)).toBe(sent);
+  });
+});
+
+describe('the bell', () => {
+  it("is drawn as ionicons' notifications icon", () => {
+    expect(BELL_MARK).toBe(notifications);
   });
 });

@@ -13,8 +13,6 @@ import {
   ViewChildren,
   ViewContainerRef,
 } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { notifications } from 'ionicons/icons';
 import type { FeedItem, UserRecord } from '../../app/server/answers';
 import { AppActions } from '../../app/shell/app-actions';
 import { isWebAddress } from '../../app/device/external-open';
@@ -34,6 +32,7 @@ import { SocialLinksComponent } from '../../app/ui/social-links/social-links';
 import { whenIdle } from '../../app/util/when-idle';
 import type { FeedSliderElement } from './feed-slider';
 import { SliderElements } from './slider-elements';
+import { BELL_MARK } from './bell-mark';
 import { IonBadge } from '../../app/ionic/elements/ion-badge';
 import { IonIcon } from '../../app/ionic/elements/ion-icon';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
@@ -162,6 +161,8 @@ export class HomePage implements AfterViewInit, OnDestroy {
   readonly belowFold = computed(() => this.firstFramePast() && !this.gateInFront());
 
   readonly tiles = TILES;
+  /** The bell's drawing, given to its icon as it is (no registry of icon names to load for it). */
+  readonly bellMark = BELL_MARK;
   readonly feedItemName = feedItemName;
 
   readonly greetingName = computed(() => {
@@ -189,7 +190,6 @@ export class HomePage implements AfterViewInit, OnDestroy {
         );
       });
     });
-    addIcons({ notifications });
   }
 
   /** The entry work, on the first showing and on every return. */
