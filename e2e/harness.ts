@@ -61,14 +61,28 @@ export const webRoot = process.env['TEMINOVA_WEB_ROOT']
   ? path.resolve(process.env['TEMINOVA_WEB_ROOT'])
   : path.resolve(__dirname, '..', 'dist', 'teminova', 'browser');
 
-export async function startStack(): Promise<Stack> {
+/** How the journeys' browser is started. */
+export interface StackOptions {
+  /** Extra command-line switches of the browser (e.g. a fake camera). */
+  browserArgs?: readonly string[];
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (!existsSync(path.join(webRoot, 'index.html'))) throw new Error('The web app is not built: run npm run build');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'teminova-e2e-'));
   const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot, demoPassword: DEMO_PASSWORD, log: false, onMail: () => {} });
   const browser = await chromium.launch({
     executablePath: chromePath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.browserArgs ?? []),
+    ],
   });
   const contexts: BrowserContext[] = [];
   async function newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {

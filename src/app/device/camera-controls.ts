@@ -40,12 +40,61 @@ function nameControls(root: ShadowRoot): HTMLElement | undefined {
   return first;
 }
 
-/** Enter and Space on a control do what a click on it does. */
+/**
+ * The keyboard's ring on the camera's controls (the page's own ring does not reach into the camera's view): white,
+ * edged in black, so it stands out over the camera's black bars and over the picture alike.
+ */
+const RING = `[role='button']:focus-visible {
+  outline: 3px solid #ffffff;
+  outline-offset: 2px;
+  box-shadow: 0 0 0 7px #000000;
+}`;
+let ring: CSSStyleSheet | null | undefined;
+
+/** Adds the ring to the camera view's styles, where the browser takes style sheets made by script. */
+function showRing(root: ShadowRoot): void {
+  if (!('adoptedStyleSheets' in root)) return;
+  if (ring === undefined) {
+    try {
+      ring = new CSSStyleSheet();
+      ring.replaceSync(RING);
+    } catch {
+      ring = null;
+    }
+  }
+  if (ring && !root.adoptedStyleSheets.includes(ring)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, ring];
+}
+
+/** The named controls under `root`, in their order on the screen. */
+function controlsOf(root: ShadowRoot): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>('[role=button][tabindex="0"]'));
+}
+
+/**
+ * Enter and Space on a control do what a click on it does, Escape what "Kapat" does; Tab and Shift+Tab go round the
+ * camera's controls (it covers the screen as a dialogue: the focus does not wander off behind it).
+ */
 function pressOnKeys(root: ShadowRoot): void {
   root.addEventListener('keydown', (event) => {
     const e = event as KeyboardEvent;
-    if (e.key !== 'Enter' && e.key !== ' ') return;
     const target = e.target as HTMLElement;
+    if (e.key === 'Tab') {
+      const controls = controlsOf(root);
+      const edge = e.shiftKey ? controls[0] : controls[controls.length - 1];
+      if (controls.length === 0 || target !== edge) return;
+      e.preventDefault();
+      (e.shiftKey ? controls[controls.length - 1] : controls[0]).focus();
+      return;
+    }
+    // Escape closes the camera, as its "Kapat" does.
+    if (e.key === 'Escape') {
+      const close = root.querySelector<HTMLElement>('.item.close[role=button]');
+      if (!close) return;
+      e.preventDefault();
+      close.click();
+      return;
+    }
+    if (e.key !== 'Enter' && e.key !== ' ') return;
     const control = CONTROLS.find((c) => target.matches?.(c.selector));
     if (!control) return;
     e.preventDefault();
@@ -53,32 +102,59 @@ function pressOnKeys(root: ShadowRoot): void {
   });
 }
 
-/** Follows one open camera: its inner view once drawn, named again whenever it draws new controls. */
-function followCamera(camera: HTMLElement, stops: Array<() => void>): void {
+/** Where the focus goes when the control that had it has gone: the view's next step, else its first control. */
+const NEXT_STEP = ['.shutter', '.accept-use'];
+
+/** The element that really has the focus, inside the shadow roots. */
+function focusedIn(doc: Document): Element | null {
+  let el = doc.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el;
+}
+
+/**
+ * Follows one open camera: its inner view once drawn, named again whenever it draws new controls. A view that
+ * drew new controls in place of the focused one (the shutter pressed: the photo's choices) puts the focus on its
+ * next step. Returns what to do once the camera has gone: the focus goes back to where it was before the camera
+ * took it (the control that opened it), when it has not gone anywhere else.
+ */
+function followCamera(camera: HTMLElement, stops: Array<() => void>): () => void {
+  const doc = camera.ownerDocument;
   Object.assign(camera, NO_DEVICE_TEXTS);
   camera.setAttribute('role', 'dialog');
   camera.setAttribute('aria-modal', 'true');
   camera.setAttribute('aria-label', 'Kamera');
   let first: HTMLElement | undefined;
   let inner: ShadowRoot | undefined;
+  const outside = (el: Element | null): el is HTMLElement => el instanceof HTMLElement && el !== doc.body && el !== camera && !camera.contains(el);
+  const before = focusedIn(doc);
+  let returnTo: HTMLElement | undefined = outside(before) ? before : undefined;
   // The camera covers the screen: focus that goes behind it (a closing sheet gives it back to its opener) comes back.
   const keepFocus = (e: FocusEvent) => {
-    if (e.target !== camera) first?.focus();
+    if (e.target === camera || !camera.isConnected) return;
+    const from = e.composedPath()[0];
+    if (from instanceof Element && outside(from)) returnTo = from;
+    first?.focus();
   };
-  camera.ownerDocument.addEventListener('focusin', keepFocus);
-  stops.push(() => camera.ownerDocument.removeEventListener('focusin', keepFocus));
+  doc.addEventListener('focusin', keepFocus);
+  stops.push(() => doc.removeEventListener('focusin', keepFocus));
   const look = () => {
     inner ??= camera.shadowRoot?.querySelector('pwa-camera')?.shadowRoot ?? undefined;
     if (!inner) return;
     if (!watchedInner.has(inner)) {
       watchedInner.add(inner);
       pressOnKeys(inner);
+      showRing(inner);
       const innerObserver = new MutationObserver(look);
       innerObserver.observe(inner, { childList: true, subtree: true });
       stops.push(() => innerObserver.disconnect());
     }
     const named = nameControls(inner);
-    if (named && !first) named.focus();
+    const lost = !inner.activeElement?.isConnected && (doc.activeElement === doc.body || doc.activeElement === camera || !doc.activeElement);
+    if (named && (!first || lost)) {
+      const next = NEXT_STEP.map((s) => inner?.querySelector<HTMLElement>(`${s}[role=button]`)).find((el) => !!el);
+      (first ? (next ?? named) : named).focus();
+    }
     first = named;
   };
   const observer = new MutationObserver(look);
@@ -86,24 +162,50 @@ function followCamera(camera: HTMLElement, stops: Array<() => void>): void {
   else observer.observe(camera, { childList: true });
   stops.push(() => observer.disconnect());
   look();
+  return () => {
+    const now = doc.activeElement;
+    if ((!now || now === doc.body) && returnTo?.isConnected) returnTo.focus();
+  };
 }
 
 const watchedInner = new WeakSet<ShadowRoot>();
 
 /**
  * While the browser camera is open, its controls are buttons with Turkish names that take the focus and answer
- * Enter and Space; its texts for a device without a camera are Turkish. Returns the function that stops watching.
+ * Enter and Space, Tab goes round them and Escape closes it; its texts for a device without a camera are Turkish. Once it has gone,
+ * the focus is back where it was before. Returns the function that stops watching (a camera still open then is
+ * still followed to its close, for the focus to come back).
  */
 export function watchCameraControls(doc: Document = document): () => void {
   const stops: Array<() => void> = [];
+  const open = new Map<HTMLElement, () => void>();
   const follow = (node: Node) => {
-    if (node instanceof HTMLElement && node.tagName === CAMERA_TAG) followCamera(node, stops);
+    if (node instanceof HTMLElement && node.tagName === CAMERA_TAG && !open.has(node)) open.set(node, followCamera(node, stops));
   };
-  const observer = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(follow)));
+  const gone = () => {
+    for (const [camera, back] of open) {
+      if (camera.isConnected) continue;
+      open.delete(camera);
+      back();
+    }
+  };
+  const observer = new MutationObserver((records) => {
+    records.forEach((r) => r.addedNodes.forEach(follow));
+    gone();
+  });
   observer.observe(doc.body, { childList: true });
   doc.body.childNodes.forEach(follow);
   return () => {
     observer.disconnect();
     stops.forEach((stop) => stop());
+    if (open.size === 0) return;
+    // The camera leaves after its answer: its close is still waited for, once.
+    const closing = new MutationObserver(() => {
+      gone();
+      if (open.size === 0) closing.disconnect();
+    });
+    closing.observe(doc.body, { childList: true });
+    gone();
+    if (open.size === 0) closing.disconnect();
   };
 }
