@@ -6,7 +6,7 @@ import { FAILURE_TEXTS } from '../ui/failure-texts';
 import { FakeFeedback, flush } from '../../testing/fakes';
 import { AngularDelegate } from './angular-delegate';
 import { SCREEN_CODE } from '../navigation/screen-code';
-import { IonicNav, PAGE_LOADERS, SCREEN_LOAD_TIMEOUT_MS, type NavHost } from './ionic-nav';
+import { IonicNav, PAGE_LOADERS, SCREEN_ELEMENTS, SCREEN_ELEMENTS_WAIT_MS, SCREEN_LOAD_TIMEOUT_MS, type NavHost } from './ionic-nav';
 import { quietLog } from '../../testing/quiet-log';
 
 class HomeScreen {}
@@ -69,7 +69,7 @@ function world(
   failures: Partial<Record<PageName, number>> = {},
   held: PageName[] = [],
   fileFailures: Partial<Record<PageName, number>> = {},
-  { loadTimeoutMs = 10_000, heldFiles = [] as PageName[] } = {},
+  { loadTimeoutMs = 10_000, heldFiles = [] as PageName[], elements = () => Promise.resolve() } = {},
 ) {
   /** The signals the loads of `heldFiles` were given; their files never arrive. */
   const fileSignals: AbortSignal[] = [];
@@ -111,6 +111,7 @@ function world(
       },
       { provide: AngularDelegate, useValue: {} },
       { provide: SCREEN_LOAD_TIMEOUT_MS, useValue: loadTimeoutMs },
+      { provide: SCREEN_ELEMENTS, useValue: elements },
       { provide: FakeFeedback, useValue: feedback },
       { provide: Feedback, useValue: feedback },
       { provide: IonicNav, useClass: IonicNav, deps: [] },
@@ -165,6 +166,7 @@ describe('IonicNav: one push or modal at a time', () => {
     const first = nav.presentModal('MinionarimPage');
     expect(await nav.presentModal('MinionarimPage')).toBeUndefined();
     await nav.push('LoginPage');
+    await flush();
     expect(loads).toEqual(['MinionarimPage']);
     void first;
   });
@@ -319,5 +321,44 @@ describe('IonicNav.onlyHomeBelow', () => {
     const home = w.host.insertedElements.get(0);
     expect(home?.classList.contains('ion-page-hidden')).toBe(true);
     expect(home?.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('IonicNav: the elements the start leaves for later', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a screen other than home is drawn once they are registered; home does not wait for them', async () => {
+    let registered!: () => void;
+    const elements = vi.fn(() => new Promise<void>((r) => (registered = r)));
+    const { nav, host, loads } = world({}, [], {}, { elements });
+    await nav.setRoot('HomePage');
+    expect(elements).not.toHaveBeenCalled();
+    const pushed = nav.push('YardimPage');
+    await flush();
+    expect(elements).toHaveBeenCalledTimes(1);
+    expect(loads).toEqual(['HomePage']);
+    registered();
+    await flush();
+    host.finish();
+    await pushed;
+    expect(host.stack).toEqual([HomeScreen, YardimScreen]);
+  });
+
+  it.each([
+    ['never come: it is drawn without them after a while', () => new Promise<void>(() => undefined), SCREEN_ELEMENTS_WAIT_MS],
+    ['cannot load: it is drawn without them at once', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 0],
+  ])('when they %s, with no toast', async (_, elements, waitMs) => {
+    quietLog();
+    vi.useFakeTimers();
+    const { nav, host, feedback } = world({}, [], {}, { elements });
+    await nav.setRoot('HomePage');
+    const pushed = nav.push('YardimPage');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.stack).toEqual(waitMs ? [HomeScreen] : [HomeScreen, YardimScreen]);
+    await vi.advanceTimersByTimeAsync(waitMs);
+    host.finish();
+    await pushed;
+    expect(host.stack).toEqual([HomeScreen, YardimScreen]);
+    expect(feedback.toasts).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { PAGES, type PageDef, type PageName, type ParamArgs } from '../navigatio
 import { SCREEN_CODE } from '../navigation/screen-code';
 import { FAILURE_TEXTS } from '../ui/failure-texts';
 import { AngularDelegate } from './angular-delegate';
+import { laterElements } from './setup';
 
 export type NavParams = Record<string, unknown>;
 
@@ -22,6 +23,15 @@ export const PAGE_LOADERS = new InjectionToken<Readonly<Record<PageName, PageDef
  * short request may take; tests shorten it.
  */
 export const SCREEN_LOAD_TIMEOUT_MS = new InjectionToken<number>('screen load time-out', { providedIn: 'root', factory: () => TIMEOUTS.shortAnswer });
+
+/**
+ * The elements the start leaves for later (the back button, lists: `laterElements`), which every screen but the
+ * home may show; tests put their own here.
+ */
+export const SCREEN_ELEMENTS = new InjectionToken<() => Promise<void>>('screen elements', { providedIn: 'root', factory: () => laterElements });
+
+/** How long a screen waits for those elements before it is drawn without them (they come to life where they are). */
+export const SCREEN_ELEMENTS_WAIT_MS = 2000;
 
 /** The part of `ion-nav` the navigation uses. */
 export interface NavHost {
@@ -57,6 +67,7 @@ export class IonicNav extends Nav implements NavOutlet {
   private readonly feedback = inject(Feedback);
   private readonly screenCode = inject(SCREEN_CODE);
   private readonly loadTimeout = inject(SCREEN_LOAD_TIMEOUT_MS);
+  private readonly screenElements = inject(SCREEN_ELEMENTS);
   /** True from the start of a push or modal until it has been shown. */
   private starting = false;
   private modalCount = 0;
@@ -129,10 +140,23 @@ export class IonicNav extends Nav implements NavOutlet {
     }
   }
 
-  /** The screen's code: its files fetched first, then imported. */
+  /**
+   * The screen's code: its files fetched first, then imported. A screen other than the home is drawn once the
+   * elements the start left for later are registered too (on a first visit the agreement gate can come before
+   * the page is idle), or without them after a while.
+   */
   private async load(name: PageName, failure?: unknown, signal?: AbortSignal): Promise<Type<unknown>> {
+    const elements = name === 'HomePage' ? undefined : this.elementsOrWhile();
     await this.screenCode(name, signal);
+    await elements;
     return this.pages[name].load(failure);
+  }
+
+  private elementsOrWhile(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const awhile = new Promise<void>((resolve) => (timer = setTimeout(resolve, SCREEN_ELEMENTS_WAIT_MS)));
+    const defined = this.screenElements().catch((e: unknown) => console.log('Öğeler yüklenemedi:', String(e)));
+    return Promise.race([defined, awhile]).finally(() => clearTimeout(timer));
   }
 
   /**

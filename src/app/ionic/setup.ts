@@ -1,5 +1,4 @@
 import { initialize } from '@ionic/core/components';
-import { keepPickerTextsAsWritten } from '../../theme/texts-as-written';
 import { lazyExport, loadWithRetry } from '../util/lazy-load';
 import { IonBackButton } from './elements/ion-back-button';
 import { IonButton } from './elements/ion-button';
@@ -34,7 +33,6 @@ export function setupIonic(): void {
   // Ionic keeps its live config on the page's `Ionic` global.
   const config = (window as unknown as { Ionic?: { config?: MotionConfig } }).Ionic?.config;
   if (config) followReducedMotion(config);
-  keepPickerTextsAsWritten();
   defineLaterAfterFirstScreen(document);
 }
 
@@ -43,7 +41,22 @@ export function setupIonic(): void {
  * before that: the menu starts to open (its list) or another screen comes (its back button). When they cannot
  * load, they are tried again with the next screen.
  */
-export function defineLaterAfterFirstScreen(doc: Document, load = () => loadWithRetry(LATER_ELEMENTS).then((define) => define()), idle = whenIdle): void {
+let laterDefined: Promise<void> | undefined;
+
+/**
+ * The later elements registered: loaded now if they are not on their way already, so a screen that shows them can
+ * wait for them. A load that failed is tried again by the next call.
+ */
+export function laterElements(): Promise<void> {
+  return (laterDefined ??= loadWithRetry(LATER_ELEMENTS)
+    .then((define) => define())
+    .catch((e: unknown) => {
+      laterDefined = undefined;
+      throw e;
+    }));
+}
+
+export function defineLaterAfterFirstScreen(doc: Document, load = laterElements, idle = whenIdle): void {
   // Ionic's events of the menu and the stack do not all bubble: capturing listeners on the document hear them.
   const needed = ['ionWillOpen', 'ionNavWillChange', 'ionNavDidChange'];
   let started = false;
