@@ -44,11 +44,16 @@ export function showAsWritten(el: Element): void {
 }
 
 /**
- * From now on every date picker shows its buttons as written and names its wheels in Turkish. The app's pickers open in a modal popup; the sheet
- * goes in as the popup starts to show, when the picker has drawn its tree (a sheet added while it is still being
- * set up would be dropped with the toolkit's own styles).
+ * From now on every date picker shows its buttons as written and names its wheels in Turkish (called by the code
+ * that brings the pickers, once is enough). The app's pickers open in a modal popup; the sheet goes in as the popup
+ * starts to show, when the picker has drawn its tree (a sheet added while it is still being set up would be dropped
+ * with the toolkit's own styles).
  */
+let kept = false;
+
 export function keepPickerTextsAsWritten(): void {
+  if (kept) return;
+  kept = true;
   const onPresent = (event: Event) => {
     const modal = event.target;
     if (!(modal instanceof Element)) return;

@@ -3,6 +3,7 @@ import type { DatetimeChangeEventDetail, IonDatetimeCustomEvent } from '@ionic/c
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineWhenShown } from '../ionic/define-when-shown';
+import { keepPickerTextsAsWritten } from '../../theme/texts-as-written';
 import type { Question, QuestionDates } from './question-table';
 import { IonDatetime } from '../ionic/elements/ion-datetime';
 import { IonItem } from '../ionic/elements/ion-item';
@@ -10,6 +11,7 @@ import { IonLabel } from '../ionic/elements/ion-label';
 import { IonModal } from '../ionic/elements/ion-modal';
 
 defineModal();
+keepPickerTextsAsWritten();
 // The date pickers live in closed modals: registered once the screen is shown (or when a date row is tapped).
 defineWhenShown([['ion-datetime', defineDatetime]], '.date-item');
 

@@ -6,6 +6,7 @@ import { NamePhoneFieldsComponent } from '../../app/forms/name-phone-fields';
 import { dayOf, dayWithin, isoDay, pickedDay, slashedDay } from '../../app/util/dates';
 import { ENDPOINTS } from '../../app/server/endpoints';
 import { defineWhenShown } from '../../app/ionic/define-when-shown';
+import { keepPickerTextsAsWritten } from '../../theme/texts-as-written';
 import { ION_MODEL } from '../../app/forms/ion-model';
 import { Feedback } from '../../app/ui/feedback';
 import { Nav } from '../../app/navigation/nav';
@@ -22,6 +23,7 @@ import { IonSelectOption } from '../../app/ionic/elements/ion-select-option';
 import { SCREEN_FRAME } from '../../app/ionic/setup';
 
 defineModal();
+keepPickerTextsAsWritten();
 // The date picker lives in the closed modal: registered once the screen is shown (or when its row is tapped).
 defineWhenShown([['ion-datetime', defineDatetime]], '.date-item');
 
