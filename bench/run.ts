@@ -20,7 +20,8 @@
  * Options: --no-build (measure the previous bench builds as they are); --before <rev> (also build and measure
  * the app at that commit); --cold-runs <n> (cold starts per build, 7 unless given); --only ionic (just the builds
  * and measures of the Ionic integration, written to bench/results-ionic.json instead of results.json); --only startup
- * (just the app and the plain shell: their start-up JS and cold starts, written to bench/results-startup.json).
+ * (just the app and the plain shell: their start-up JS and cold starts, written to bench/results-startup.json; with
+ * --lighthouse also the Lighthouse runs).
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -225,7 +226,91 @@ async function coldStartSection(browser: Browser, app: IonicTarget, plain: Ionic
   });
 }
 
-/** `--only startup`: the app and the plain shell, their start-up JS on disk and their cold starts, in results-startup.json. */
+/** Lighthouse's mobile profile: the app (agreement accepted), the plain shell and three first visits, with their goals. */
+async function lighthouseSection(appUrl: string, plainUrl: string): Promise<void> {
+  await section(`Lighthouse, mobile profile (${LIGHTHOUSE_RUNS} runs each)`, async () => {
+    const [al, sl, fl] = await audits(
+      [
+        { name: 'app', url: appUrl + '/', storage: ACCEPTED },
+        { name: 'plain shell', url: plainUrl + '/' },
+        { name: 'first visit', url: appUrl + '/' },
+      ],
+      LIGHTHOUSE_RUNS,
+    );
+    details['lighthouse'] = { app: al, plain: sl, firstVisit: fl };
+    // A first visit: nothing stored, so the agreement gate comes in front of the home. Each run has to meet the goals.
+    for (const [i, r] of fl.runs.entries()) {
+      const visit = `first visit ${i + 1}/${fl.runs.length}`;
+      const tasks = r.longTasks.map((t) => `${t.url.replace(/^\//, '') || '?'} @${t.startMs.toFixed(0)} +${t.durationMs.toFixed(0)}`).join(', ');
+      goals.push({
+        measure: `${visit}: Lighthouse performance score`,
+        value: r.score,
+        unit: 'score',
+        limit: FIRST_VISIT_GOALS.score,
+        atLeast: true,
+        note: `plain shell ${sl.score}`,
+      });
+      goals.push({
+        measure: `${visit}: Lighthouse total blocking time`,
+        value: r.tbtMs,
+        unit: 'ms',
+        limit: FIRST_VISIT_GOALS.tbtMs,
+        note: `long tasks: ${tasks || 'none'}`,
+      });
+      goals.push({ measure: `${visit}: Lighthouse CLS`, value: r.cls, unit: 'shift', limit: FIRST_VISIT_GOALS.cls, note: `LCP ${fmt(r.lcpMs, 'ms')}` });
+    }
+    row({
+      section: 'Lighthouse',
+      measure: 'first visit: total blocking time (median)',
+      unit: 'ms',
+      value: fl.tbtMs,
+      baseline: sl.tbtMs,
+      baselineLabel: 'plain shell',
+      note: `scores ${fl.runs.map((r) => r.score).join('/')}, TBT ${fl.runs.map((r) => r.tbtMs.toFixed(0)).join('/')} ms`,
+    });
+    goals.push({ measure: 'Lighthouse performance score', value: al.score, unit: 'score', limit: 95, atLeast: true, note: `plain shell ${sl.score}` });
+    goals.push({ measure: 'Lighthouse LCP', value: al.lcpMs, unit: 'ms', limit: 2500, note: `plain shell ${fmt(sl.lcpMs, 'ms')}` });
+    goals.push({ measure: 'Lighthouse CLS', value: al.cls, unit: 'shift', limit: 0.01, note: `plain shell ${fmt(sl.cls, 'shift')}` });
+    row({
+      section: 'Lighthouse',
+      measure: 'performance score (median)',
+      unit: 'score',
+      value: al.score,
+      baseline: sl.score,
+      baselineLabel: 'plain shell',
+      note: `runs ${al.runs.map((r) => r.score).join('/')} vs ${sl.runs.map((r) => r.score).join('/')}`,
+    });
+    row({ section: 'Lighthouse', measure: 'first contentful paint', unit: 'ms', value: al.fcpMs, baseline: sl.fcpMs, baselineLabel: 'plain shell' });
+    row({
+      section: 'Lighthouse',
+      measure: 'largest contentful paint',
+      unit: 'ms',
+      value: al.lcpMs,
+      baseline: sl.lcpMs,
+      baselineLabel: 'plain shell',
+      note: al.lcpElement.slice(0, 60),
+    });
+    row({ section: 'Lighthouse', measure: 'total blocking time', unit: 'ms', value: al.tbtMs, baseline: sl.tbtMs, baselineLabel: 'plain shell' });
+    row({ section: 'Lighthouse', measure: 'cumulative layout shift', unit: 'shift', value: al.cls, baseline: sl.cls, baselineLabel: 'plain shell' });
+    row({ section: 'Lighthouse', measure: 'speed index', unit: 'ms', value: al.speedIndexMs, baseline: sl.speedIndexMs, baselineLabel: 'plain shell' });
+    const opportunities = al.runs[0]?.opportunities ?? [];
+    if (opportunities.length)
+      row({
+        section: 'Lighthouse',
+        measure: 'its suggestions (first run)',
+        unit: 'B',
+        value: opportunities.reduce((t, o) => t + o.savingsBytes, 0),
+        baseline: NaN,
+        baselineLabel: '',
+        note: opportunities.map((o) => `${o.id} ${kB(o.savingsBytes)}`).join(', '),
+      });
+  });
+}
+
+/**
+ * `--only startup`: the app and the plain shell, their start-up JS on disk and their cold starts (with `--lighthouse`
+ * also Lighthouse's runs, the three first visits among them), in results-startup.json.
+ */
 async function startupOnly(reuse: boolean): Promise<void> {
   const builds: Build[] = [];
   await section('Building the app and the plain shell', async () => {
@@ -248,6 +333,7 @@ async function startupOnly(reuse: boolean): Promise<void> {
   try {
     const [app, plain] = builds.map((b, i) => ({ build: b, url: servers[i].url }));
     await coldStartSection(browser, app, plain);
+    if (process.argv.includes('--lighthouse')) await lighthouseSection(app.url, plain.url);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -410,83 +496,7 @@ async function main(): Promise<void> {
     }
     details['tapLatency'] = latency;
 
-    await section(`Lighthouse, mobile profile (${LIGHTHOUSE_RUNS} runs each)`, async () => {
-      const [al, sl, fl] = await audits(
-        [
-          { name: 'app', url: as.url + '/', storage: ACCEPTED },
-          { name: 'plain shell', url: ps.url + '/' },
-          { name: 'first visit', url: as.url + '/' },
-        ],
-        LIGHTHOUSE_RUNS,
-      );
-      details['lighthouse'] = { app: al, plain: sl, firstVisit: fl };
-      // A first visit: nothing stored, so the agreement gate comes in front of the home. Each run has to meet the goals.
-      for (const [i, r] of fl.runs.entries()) {
-        const visit = `first visit ${i + 1}/${fl.runs.length}`;
-        const tasks = r.longTasks.map((t) => `${t.url.replace(/^\//, '') || '?'} @${t.startMs.toFixed(0)} +${t.durationMs.toFixed(0)}`).join(', ');
-        goals.push({
-          measure: `${visit}: Lighthouse performance score`,
-          value: r.score,
-          unit: 'score',
-          limit: FIRST_VISIT_GOALS.score,
-          atLeast: true,
-          note: `plain shell ${sl.score}`,
-        });
-        goals.push({
-          measure: `${visit}: Lighthouse total blocking time`,
-          value: r.tbtMs,
-          unit: 'ms',
-          limit: FIRST_VISIT_GOALS.tbtMs,
-          note: `long tasks: ${tasks || 'none'}`,
-        });
-        goals.push({ measure: `${visit}: Lighthouse CLS`, value: r.cls, unit: 'shift', limit: FIRST_VISIT_GOALS.cls, note: `LCP ${fmt(r.lcpMs, 'ms')}` });
-      }
-      row({
-        section: 'Lighthouse',
-        measure: 'first visit: total blocking time (median)',
-        unit: 'ms',
-        value: fl.tbtMs,
-        baseline: sl.tbtMs,
-        baselineLabel: 'plain shell',
-        note: `scores ${fl.runs.map((r) => r.score).join('/')}, TBT ${fl.runs.map((r) => r.tbtMs.toFixed(0)).join('/')} ms`,
-      });
-      goals.push({ measure: 'Lighthouse performance score', value: al.score, unit: 'score', limit: 95, atLeast: true, note: `plain shell ${sl.score}` });
-      goals.push({ measure: 'Lighthouse LCP', value: al.lcpMs, unit: 'ms', limit: 2500, note: `plain shell ${fmt(sl.lcpMs, 'ms')}` });
-      goals.push({ measure: 'Lighthouse CLS', value: al.cls, unit: 'shift', limit: 0.01, note: `plain shell ${fmt(sl.cls, 'shift')}` });
-      row({
-        section: 'Lighthouse',
-        measure: 'performance score (median)',
-        unit: 'score',
-        value: al.score,
-        baseline: sl.score,
-        baselineLabel: 'plain shell',
-        note: `runs ${al.runs.map((r) => r.score).join('/')} vs ${sl.runs.map((r) => r.score).join('/')}`,
-      });
-      row({ section: 'Lighthouse', measure: 'first contentful paint', unit: 'ms', value: al.fcpMs, baseline: sl.fcpMs, baselineLabel: 'plain shell' });
-      row({
-        section: 'Lighthouse',
-        measure: 'largest contentful paint',
-        unit: 'ms',
-        value: al.lcpMs,
-        baseline: sl.lcpMs,
-        baselineLabel: 'plain shell',
-        note: al.lcpElement.slice(0, 60),
-      });
-      row({ section: 'Lighthouse', measure: 'total blocking time', unit: 'ms', value: al.tbtMs, baseline: sl.tbtMs, baselineLabel: 'plain shell' });
-      row({ section: 'Lighthouse', measure: 'cumulative layout shift', unit: 'shift', value: al.cls, baseline: sl.cls, baselineLabel: 'plain shell' });
-      row({ section: 'Lighthouse', measure: 'speed index', unit: 'ms', value: al.speedIndexMs, baseline: sl.speedIndexMs, baselineLabel: 'plain shell' });
-      const opportunities = al.runs[0]?.opportunities ?? [];
-      if (opportunities.length)
-        row({
-          section: 'Lighthouse',
-          measure: 'its suggestions (first run)',
-          unit: 'B',
-          value: opportunities.reduce((t, o) => t + o.savingsBytes, 0),
-          baseline: NaN,
-          baselineLabel: '',
-          note: opportunities.map((o) => `${o.id} ${kB(o.savingsBytes)}`).join(', '),
-        });
-    });
+    await lighthouseSection(as.url, ps.url);
 
     await section('Home-entry request concurrency', async () => {
       const undelayed = await homeEntryRequests({ browser: b, url: as.url }, 0);
