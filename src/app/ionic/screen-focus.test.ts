@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { documentTitle, ScreenFocus, screenHeading } from './screen-focus';
 
 /**
@@ -104,8 +104,10 @@ describe('ScreenFocus', () => {
     const s = shell();
     const home = s.screen('Teminova');
     await s.setRoot(home);
-    expect(active()).toBe(home.querySelector('ion-title'));
     expect(document.title).toBe('Teminova');
+    // The first screen's title takes focus once its first frame is drawn, not in the change itself.
+    expect(active()).toBe(document.body);
+    await vi.waitFor(() => expect(active()).toBe(home.querySelector('ion-title')));
 
     const opener = home.querySelector<HTMLElement>('.open')!;
     opener.focus();

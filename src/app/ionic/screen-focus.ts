@@ -54,12 +54,14 @@ export class ScreenFocus {
 
   /**
    * @param dialogueUp true while a dialogue or the loading overlay holds the screen (the stack is inert then).
+   * @param afterFirstFrame runs the first screen's focus move once that screen's first frame is drawn.
    */
   constructor(
     private readonly nav: HTMLElement,
     private readonly menu: HTMLElement | null,
     private readonly dialogueUp: () => boolean = () => false,
     private readonly doc: Document = nav.ownerDocument,
+    private readonly afterFirstFrame: (move: () => void) => void = nextFrame,
   ) {}
 
   start(): void {
@@ -135,12 +137,17 @@ export class ScreenFocus {
     }
     const opener = this.openers.get(page);
     this.openers.delete(page);
-    this.whenFree(() => {
-      if (this.top !== page) return;
-      const active = this.doc.activeElement;
-      if (active && active !== this.doc.body && page.contains(active) && active !== opener) return;
-      if (!(opener && this.focus(opener, page))) this.focusHeading(page);
-    });
+    const move = () =>
+      this.whenFree(() => {
+        if (this.top !== page) return;
+        const active = this.doc.activeElement;
+        if (active && active !== this.doc.body && page.contains(active) && active !== opener) return;
+        if (!(opener && this.focus(opener, page))) this.focusHeading(page);
+      });
+    // Focus asks for the page's layout at once: the first screen's waits until its first frame has been drawn
+    // (and laid out) rather than holding that frame back.
+    if (before) move();
+    else this.afterFirstFrame(move);
   }
 
   /** Runs `move` now, or once the menu and every dialogue have gone. */
@@ -218,4 +225,10 @@ export class ScreenFocus {
     inner?.focus({ preventScroll: true });
     return took();
   }
+}
+
+/** Runs `task` after the next frame has been drawn (soon after, where the page draws no frames). */
+function nextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
+  else setTimeout(task);
 }
