@@ -153,6 +153,19 @@ const SCROLL = String.raw`async function ({ tag, ms, step }) {
   });
 }`;
 
+/** What the page shows: the screens on the stack, the overlays, the rows and the list's viewport. */
+const STATE = String.raw`function (want) {
+  const rows = [...document.querySelectorAll(want)];
+  const vp = document.querySelector('cdk-virtual-scroll-viewport');
+  const box = (el) => (el ? JSON.stringify(el.getBoundingClientRect().toJSON()) : 'none');
+  return [
+    ...[...document.querySelectorAll('ion-nav > *, ion-loading, ion-toast')].map((el) => el.tagName.toLowerCase() + '.' + [...el.classList].join('.')),
+    rows.length + ' rows, first ' + box(rows[0]),
+    'viewport ' + box(vp) + ', wrapper ' + vp?.querySelector('.cdk-virtual-scroll-content-wrapper')?.children.length,
+    'html ' + (vp ? vp.outerHTML.slice(0, 600) : ''),
+  ];
+}`;
+
 interface Opening {
   list: ListName;
   tag: string;
@@ -176,7 +189,20 @@ function chunkOf(webRoot: string, tag: string): string {
   return '/' + file;
 }
 
-async function once(browser: Browser, url: string, webRoot: string, o: Opening, size: number): Promise<ListRun> {
+/** Hooks of a look inside one opening (bench/profile-list.ts): around the tap, and once the list has opened. */
+export interface Observer {
+  beforeTap(page: Page): Promise<void>;
+  opened(page: Page): Promise<void>;
+}
+
+/** One list at one size in a fresh profile; `observe` (a profile's recorder) does not change what is measured. */
+export async function openList(browser: Browser, url: string, webRoot: string, list: ListName, size: number, observe?: Observer): Promise<ListRun> {
+  const o = OPENINGS.find((x) => x.list === list);
+  if (!o) throw new Error(`no list ${list}`);
+  return once(browser, url, webRoot, o, size, observe);
+}
+
+async function once(browser: Browser, url: string, webRoot: string, o: Opening, size: number, observe?: Observer): Promise<ListRun> {
   const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
   context.setDefaultTimeout(OPEN_TIMEOUT);
   try {
@@ -195,6 +221,7 @@ async function once(browser: Browser, url: string, webRoot: string, o: Opening, 
     await page.goto(url + '/');
     await page.locator('page-home:not(.ion-page-invisible)').waitFor();
     await page.waitForLoadState('networkidle');
+    await observe?.beforeTap(page);
     await arm(page, o.row);
     if (o.list === 'Sigortalarım') await page.locator('page-home [data-tile=policelerim]').click();
     else if (o.list === 'Mesajlarım') await page.locator('page-home ion-button.bell').click();
@@ -213,12 +240,19 @@ async function once(browser: Browser, url: string, webRoot: string, o: Opening, 
         { chunk, tag: o.tag },
       );
     }
-    await page.waitForFunction(() => !Number.isNaN((window as unknown as { __list: Probe }).__list.painted), undefined, {
-      polling: 100,
-      timeout: OPEN_TIMEOUT,
-    });
+    await page
+      .waitForFunction(() => !Number.isNaN((window as unknown as { __list: Probe }).__list.painted), undefined, {
+        polling: 100,
+        timeout: OPEN_TIMEOUT,
+      })
+      .catch(async (e: unknown) => {
+        // What the page shows when no row did: the screens on the stack and the overlays.
+        const state = (await page.evaluate(`(${STATE})(${JSON.stringify(o.row)})`)) as string[];
+        throw new Error(`${o.list} × ${size}: no row shown (${state.join(', ')})`, { cause: e });
+      });
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.locator(`${o.tag}:not(.ion-page-invisible)`).waitFor();
+    await observe?.opened(page);
     const opened = await elements(page, o.tag);
     const scroll = (await page.evaluate(`(${SCROLL})(${JSON.stringify({ tag: o.tag, ms: SCROLL_MS, step: SCROLL_STEP_PX })})`)) as {
       worst: number;
