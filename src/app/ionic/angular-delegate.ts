@@ -10,6 +10,7 @@ import {
   type Type,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
+import { yieldToBrowser } from '../util/yield';
 
 /** Screen hooks the navigation stack calls, by the Ionic lifecycle event of the same name. */
 const LIFECYCLE_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
@@ -38,7 +39,7 @@ export class AngularDelegate implements FrameworkDelegate {
     };
   }
 
-  attachViewToDom(
+  async attachViewToDom(
     container: HTMLElement,
     component: Type<unknown>,
     params?: Record<string, unknown>,
@@ -58,10 +59,16 @@ export class AngularDelegate implements FrameworkDelegate {
       });
     }
     this.refs.set(el, ref);
+    // The screen's first check and its entry into the page come in a task after the one that built its view:
+    // on a slow phone building the view, checking it and Ionic's drawing of its elements take some tens of ms
+    // each, and do not add up to one long task. Nothing of the screen has run yet (its first check starts its
+    // hooks and effects), and the page is left as it was.
+    await yieldToBrowser();
+    if (!this.refs.has(el)) return el;
     this.appRef.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
     container.appendChild(el);
-    return Promise.resolve(el);
+    return el;
   }
 
   removeViewFromDom(_container: HTMLElement, el: HTMLElement): Promise<void> {

@@ -47,34 +47,40 @@ function orErrorAnswer<T>(shape: v.GenericSchema): AnswerSchema<T> {
   return kept<T>(v.union([v.custom((input) => errorText(input) !== ''), shape]));
 }
 
+/** A list entry as a screen reads it, or undefined for one that is no record. */
+type EntryReader<T> = (input: unknown) => T | undefined;
+
 /**
  * A list entry as a screen reads it: a record, with the fields it shows as display texts, the fields it uses
  * as texts (addresses, names of files, telephone numbers) as texts or absent, and its dates without direction
- * controls.
+ * controls. Read by plain code, not a schema per entry: a list may hold thousands of them.
  */
-function entry<T>(fields: { shown?: readonly string[]; plain?: readonly string[]; dates?: readonly string[] }): AnswerSchema<T> {
-  return v.pipe(
-    v.custom<Json>(isRecord),
-    v.transform((record) => {
-      const out: Json = { ...record };
-      for (const f of fields.shown ?? []) if (f in out) out[f] = shownText(out[f]);
-      for (const f of fields.plain ?? []) if (f in out) out[f] = plainText(out[f]);
-      for (const f of fields.dates ?? []) if (typeof out[f] === 'string') out[f] = withoutDirectionControls(out[f]);
-      return out as T;
-    }),
-  );
+function entry<T>(fields: { shown?: readonly string[]; plain?: readonly string[]; dates?: readonly string[] }): EntryReader<T> {
+  const shown = fields.shown ?? [];
+  const plain = fields.plain ?? [];
+  const dates = fields.dates ?? [];
+  return (input) => {
+    if (!isRecord(input)) return undefined;
+    const out: Json = { ...input };
+    for (const f of shown) if (f in out) out[f] = shownText(out[f]);
+    for (const f of plain) if (f in out) out[f] = plainText(out[f]);
+    for (const f of dates) if (typeof out[f] === 'string') out[f] = withoutDirectionControls(out[f]);
+    return out as T;
+  };
 }
 
-/** A list whose entries that do not fit `item` (a null, a text, a number) are left out. */
-function listOf<T>(item: AnswerSchema<T>): v.GenericSchema<unknown, T[]> {
+/** A list whose entries that are no records (a null, a text, a number) are left out. */
+function listOf<T>(item: EntryReader<T>): v.GenericSchema<unknown, T[]> {
   return v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) =>
-      items.flatMap((x) => {
-        const r = v.safeParse(item, x);
-        return r.success ? [r.output] : [];
-      }),
-    ),
+    v.custom<unknown[]>(Array.isArray),
+    v.transform((items) => {
+      const out: T[] = [];
+      for (const x of items) {
+        const read = item(x);
+        if (read !== undefined) out.push(read);
+      }
+      return out;
+    }),
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFeedback, flush } from '../../testing/fakes';
-import { ToastSlot, type ToastElement } from './feedback';
+import { ToastSlot, type LoadingOverlay, type LoadingSpec, type ToastElement } from './feedback';
 
 describe('Feedback.whileLoading', () => {
   it('lets one request per owner run at a time, with one overlay, and frees the owner when it ends', async () => {
@@ -33,6 +33,86 @@ describe('Feedback.whileLoading', () => {
     release();
     await running;
     expect(f.overlayGone).toBe(true);
+  });
+});
+
+describe('Feedback.whileLoadingFrom', () => {
+  /** Overlays made only when the test says so. */
+  class SlowOverlays extends FakeFeedback {
+    readonly made: Array<() => void> = [];
+    override showLoading(spec: LoadingSpec): Promise<LoadingOverlay> {
+      const overlay = super.showLoading(spec);
+      return new Promise((resolve) => this.made.push(() => resolve(overlay)));
+    }
+  }
+
+  it.each([
+    ['before the overlay is made', true],
+    ['after the overlay is made', false],
+  ])('sends at once; an answer that comes %s is handled under the overlay, which then goes', async (_, answersFirst) => {
+    const f = new SlowOverlays();
+    const owner = {};
+    const events: string[] = [];
+    let answer!: (v: string) => void;
+    const done = f.whileLoadingFrom(
+      owner,
+      { text: 'Teminova' },
+      () => {
+        events.push('sent');
+        return new Promise<string>((r) => (answer = r));
+      },
+      (a) => events.push(`handled ${a} with ${f.overlays.length} overlay, gone: ${f.overlayGone}`),
+    );
+    expect(events).toEqual(['sent']);
+    expect(
+      await f.whileLoadingFrom(
+        owner,
+        { text: 'Teminova' },
+        () => Promise.resolve('ikinci'),
+        () => events.push('twice'),
+      ),
+    ).toBeUndefined();
+    if (answersFirst) answer('cevap');
+    await flush();
+    expect(events).toEqual(['sent']);
+    f.made[0]();
+    if (!answersFirst) answer('cevap');
+    await done;
+    expect(events).toEqual(['sent', 'handled cevap with 1 overlay, gone: false']);
+    expect(f.overlayGone).toBe(true);
+    expect(f.isLoading(owner)).toBe(false);
+  });
+});
+
+describe('Feedback.afterEnding', () => {
+  it('waits for the overlay of a request that has ended, not for a request under way', async () => {
+    let fadeOut!: () => void;
+    class SlowDismiss extends FakeFeedback {
+      override async showLoading(spec: LoadingSpec): Promise<LoadingOverlay> {
+        const o = await super.showLoading(spec);
+        return { ...o, dismiss: () => new Promise<void>((r) => (fadeOut = () => void o.dismiss().then(r))) };
+      }
+    }
+    const f = new SlowDismiss();
+    const owner = {};
+    let answer!: () => void;
+    const done = f.whileLoading(owner, { text: 'Teminova' }, () => new Promise<void>((r) => (answer = r)));
+    await flush();
+    let after = false;
+    void f.afterEnding(owner).then(() => (after = true));
+    await flush();
+    expect(after).toBe(true);
+    answer();
+    await flush();
+    after = false;
+    void f.afterEnding(owner).then(() => (after = true));
+    await flush();
+    expect(after).toBe(false);
+    fadeOut();
+    await done;
+    await flush();
+    expect(after).toBe(true);
+    expect(f.isLoading(owner)).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
 import { lazyExport, loadWithRetry } from '../util/lazy-load';
+import { afterNextFrame } from '../util/yield';
 
 export interface AlertButton {
   text: string;
@@ -56,6 +57,8 @@ export abstract class Feedback {
   private readonly running = new WeakSet<object>();
   /** Requests under an overlay and alerts that are up: they hold the screen's input, the back key included. */
   private holding = 0;
+  /** Owners whose request has ended while its overlay still goes, with the overlay's going. */
+  private readonly ending = new WeakMap<object, Promise<void>>();
 
   /**
    * Runs one request of `owner` under a loading overlay: nothing happens (and `undefined` comes back) while a
@@ -66,18 +69,43 @@ export abstract class Feedback {
     if (this.running.has(owner)) return undefined;
     this.running.add(owner);
     this.holding++;
+    let gone: (() => void) | undefined;
     try {
       // Without its overlay (its code could not be loaded) the request still runs to its own outcome.
       const overlay = await this.showLoading(spec).catch(() => NO_OVERLAY);
       try {
         return await task(overlay);
       } finally {
+        this.ending.set(owner, new Promise<void>((resolve) => (gone = resolve)));
         await overlay.dismiss();
       }
     } finally {
       this.holding--;
       this.running.delete(owner);
+      this.ending.delete(owner);
+      gone?.();
     }
+  }
+
+  /**
+   * Resolves once the overlay of `owner`'s request that has ended (its answer handled, its overlay still fading
+   * out) has gone; at once when there is none, a request still under way included.
+   */
+  afterEnding(owner: object): Promise<void> {
+    return this.ending.get(owner) ?? Promise.resolve();
+  }
+
+  /**
+   * `whileLoading` for a screen's first request: the request is sent at once, while the overlay is still being
+   * made (on a slow phone that takes a frame or more), and its answer is handled under the overlay once that
+   * has started to show, as in `whileLoading`. Nothing is sent while a request of `owner` is running.
+   */
+  whileLoadingFrom<A, T>(owner: object, spec: LoadingSpec, request: () => Promise<A>, handle: (answer: A) => T): Promise<T | undefined> {
+    if (this.running.has(owner)) return Promise.resolve(undefined);
+    const sent = request();
+    // Read under the overlay below; a failure there is the task's own.
+    sent.catch(() => undefined);
+    return this.whileLoading(owner, spec, async () => handle(await sent));
   }
 
   /** True while `owner` has a request running under `whileLoading` (or a check alert up). */
@@ -249,8 +277,11 @@ export class IonicFeedback extends Feedback {
   async showLoading({ text, spinner = 'crescent' }: LoadingSpec): Promise<LoadingOverlay> {
     await this.element('loading');
     const el = await loadingController.create({ message: text, spinner });
-    // The request goes out while the overlay fades in (its answer is not held back by the animation); the
-    // overlay is dismissed once it is fully up.
+    // The fade-in starts in a task of its own once the frame that draws the overlay (and, after a tap, the
+    // screen that came with it) is done: its focus and style work would otherwise lengthen that frame. The
+    // request goes out while the overlay fades in (its answer is not held back by the animation); the overlay
+    // is dismissed once it is fully up.
+    await afterNextFrame();
     const shown = el.present().catch(() => undefined);
     return {
       setText: (t: string) => {

@@ -66,11 +66,15 @@ export class FirsatlarPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    await this.feedback.whileLoading(this, { text: 'Teminova' }, async () => {
-      const outcome = await this.server.post(ENDPOINTS.getBB, {});
-      if (outcome.kind === 'usable' && Array.isArray(outcome.value)) this.prepare(outcome.value);
-      // Anything else, a failure included, leaves the screen empty without a word.
-    });
+    await this.feedback.whileLoadingFrom(
+      this,
+      { text: 'Teminova' },
+      () => this.server.post(ENDPOINTS.getBB, {}),
+      (outcome) => {
+        if (outcome.kind === 'usable' && Array.isArray(outcome.value)) this.prepare(outcome.value);
+        // Anything else, a failure included, leaves the screen empty without a word.
+      },
+    );
   }
 
   /** A copy of an announcement with each of its own fields. */

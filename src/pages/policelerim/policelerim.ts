@@ -92,7 +92,12 @@ export class PolicelerimPage implements OnInit {
   onSegmentChange(value: SegmentValue | undefined): void {
     if (value !== 'aktif' && value !== 'pasif') return;
     this.sigortalarSegment.set(value);
-    if (value === 'pasif') void this.loadOld();
+    if (value !== 'pasif') return;
+    // A switch while the screen's last request is over but its overlay still fades out (a tap goes through a
+    // fading overlay) asks once it has gone, unless the customer has switched back meanwhile.
+    void this.feedback.afterEnding(this).then(() => {
+      if (this.sigortalarSegment() === 'pasif') void this.loadOld();
+    });
   }
 
   async loadOld(): Promise<void> {
@@ -145,12 +150,16 @@ export class PolicelerimPage implements OnInit {
 
   /** One request of this screen at a time: a second one is not started while one is under way. */
   private async load(which: 'police' | 'policeOld'): Promise<void> {
-    const outcome = await this.feedback.whileLoading(this, { text: 'Teminova' }, async () => {
-      const answer = await this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) });
-      // The rows are drawn while the overlay fades out.
-      if (answer.kind === 'usable') (which === 'police' ? this.dataResponse : this.dataResponseOld).set(answer.value);
-      return answer;
-    });
+    const outcome = await this.feedback.whileLoadingFrom(
+      this,
+      { text: 'Teminova' },
+      () => this.server.post(ENDPOINTS[which], { musteri_no: String(this.userId) }),
+      (answer) => {
+        // The rows are drawn under the overlay.
+        if (answer.kind === 'usable') (which === 'police' ? this.dataResponse : this.dataResponseOld).set(answer.value);
+        return answer;
+      },
+    );
     if (outcome === undefined) return;
     if (outcome.kind === 'failure') this.presentToast(outcome.message);
     else if (outcome.kind === 'usable' && outcome.hata) this.presentToast(outcome.hata);

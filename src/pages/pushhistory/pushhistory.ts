@@ -44,10 +44,14 @@ export class PushhistoryPage implements OnInit {
       return;
     }
     this.userid.set(user.id ?? '');
-    await this.feedback.whileLoading(this, { text: '' }, async () => {
-      const outcome = await this.server.post(ENDPOINTS.pushhistory, { userid: String(this.userid()) });
-      if (outcome.kind === 'usable') this.pushData.set(outcome.value.pushhistory ?? []);
-    });
+    await this.feedback.whileLoadingFrom(
+      this,
+      { text: '' },
+      () => this.server.post(ENDPOINTS.pushhistory, { userid: String(this.userid()) }),
+      (outcome) => {
+        if (outcome.kind === 'usable') this.pushData.set(outcome.value.pushhistory ?? []);
+      },
+    );
   }
 
   day(item: PushHistoryItem): string {

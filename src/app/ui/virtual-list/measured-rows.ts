@@ -200,7 +200,11 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    this.measure();
+    // The screen's top half, drawn from nothing, is measured with the rest of the screen in the next frame: its
+    // rows sit in the flow from the list's top, so they show in place, and the layout measuring them would
+    // otherwise be forced into the task that drew them.
+    if (this.halfDrawn) this.growLater();
+    else this.measure();
   }
 
   onRenderedOffsetChanged(): void {
