@@ -61,11 +61,19 @@ function entry<T>(fields: { shown?: readonly string[]; plain?: readonly string[]
   const dates = fields.dates ?? [];
   return (input) => {
     if (!isRecord(input)) return undefined;
-    const out: Json = { ...input };
-    for (const f of shown) if (f in out) out[f] = shownText(out[f]);
-    for (const f of plain) if (f in out) out[f] = plainText(out[f]);
-    for (const f of dates) if (typeof out[f] === 'string') out[f] = withoutDirectionControls(out[f]);
-    return out as T;
+    // Copied only when a field changes: most entries of a long list come as they are shown.
+    let out: Json | undefined;
+    const at = (f: string) => (out ?? input)[f];
+    const put = (f: string, value: unknown) => {
+      if (value !== at(f)) (out ??= { ...input })[f] = value;
+    };
+    for (const f of shown) if (f in input) put(f, shownText(at(f)));
+    for (const f of plain) if (f in input) put(f, plainText(at(f)));
+    for (const f of dates) {
+      const d = at(f);
+      if (typeof d === 'string') put(f, withoutDirectionControls(d));
+    }
+    return (out ?? input) as T;
   };
 }
 
