@@ -8,11 +8,23 @@ export function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** How long `afterNextFrame` waits for a frame that does not come (a page in the background draws none). */
+export const FRAME_WAIT_MS = 100;
+
 /**
  * Resolves in a task after the next frame has been drawn: work started then does not lengthen that frame's
- * task (the style and layout of what was just put in the page). Without frames (tests), after a zero timer.
+ * task (the style and layout of what was just put in the page). Without frames (tests, a page in the
+ * background), after a short wait.
  */
 export function afterNextFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
 }
