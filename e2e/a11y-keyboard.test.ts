@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FileChooser, Page } from 'playwright-core';
-import { COLOR_SCHEMES, focusRing, settle, shown } from './a11y';
+import { COLOR_SCHEMES, focusRing, settle, shown, type FocusRing } from './a11y';
 import { DEMO_PASSWORD, DEMO_USER, startStack, topPage, type Stack } from './harness';
 
 const REGISTRATION_PHOTO = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'ruhsat.jpg');
@@ -44,19 +44,25 @@ class Keyboard {
     let key = 'Tab';
     let last = '';
     for (let stop = 0; stop < 40; stop++) {
-      await this.page.keyboard.press(key);
-      const ring = await focusRing(this.page);
+      const ring = await this.step(key);
       if (!ring) continue;
       if (ring.control === last) key = 'Shift+Tab';
       last = ring.control;
       passed.push(ring.name.slice(0, 30));
-      // The date picker's wheels: its fades lie over the top of their ring, where it is read from the screen.
-      const wheel = /^(Gün|Ay|Yıl)$/.test(ring.name) && ring.width >= 2;
-      if (!wheel && (ring.width < 2 || ring.contrast < 3))
-        this.faults.push(`${this.where}: ${ring.control}: ring ${ring.width} px at ${ring.contrast.toFixed(2)} : 1`);
       if (name.test(ring.name)) return;
     }
     throw new Error(`${this.where}: no control named ${name} within 40 stops, past ${passed.join(' | ')}`);
+  }
+
+  /** Presses the key and gives the ring of the control the focus lands on (null: none), noting a faint one. */
+  async step(key = 'Tab'): Promise<FocusRing | null> {
+    await this.page.keyboard.press(key);
+    const ring = await focusRing(this.page);
+    // The date picker's wheels: its fades lie over the top of their ring, where it is read from the screen.
+    const wheel = !!ring && /^(Gün|Ay|Yıl)$/.test(ring.name) && ring.width >= 2;
+    if (ring && !wheel && (ring.width < 2 || ring.contrast < 3))
+      this.faults.push(`${this.where}: ${ring.control}: ring ${ring.width} px at ${ring.contrast.toFixed(2)} : 1`);
+    return ring;
   }
 
   async press(key: string): Promise<void> {
@@ -94,6 +100,12 @@ async function menu(page: Page, keys: Keyboard, title: string, tag: string): Pro
   await keys.choose(/^Menü$/);
   await opened;
   await settle(page);
+  // Opened, the menu has the focus itself, and the first Tab is on its first entry, every time (after a login
+  // too, when its entries are made anew). A walk that does not start there goes on to note it at the end.
+  const start = await page.evaluate(() => document.activeElement?.tagName ?? '');
+  const first = await keys.step();
+  if (start !== 'ION-MENU' || first?.name !== 'Sigortalarım')
+    keys.faults.push(`${keys.where}: the open menu's focus on ${start}, its first Tab on "${first?.name ?? ''}", not on "Sigortalarım"`);
   await keys.choose(new RegExp(`^${title}$`));
   await shown(page, tag);
   keys.where = `${keys.where.split(' · ')[0]} · ${title}`;

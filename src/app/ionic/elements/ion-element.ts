@@ -17,13 +17,50 @@ export type IonOutput<Handler> = OutputRef<Handler extends (event: infer E) => u
 /** Stands for every event output: Angular subscribes to it, and the element's own event calls the listener. */
 const ELEMENT_EVENT: OutputRef<never> = { subscribe: () => ({ unsubscribe: () => undefined }) };
 
+/** Inputs given to elements whose class is not registered yet, by element: set once it is. */
+const waiting = new WeakMap<HTMLElement, Map<string, unknown>>();
+
+/** Whether the element is one of its registered class (an element whose tag is no custom element is). */
+function upgraded(el: HTMLElement): boolean {
+  if (!el.localName.includes('-')) return true;
+  const registered = customElements.get(el.localName);
+  return !!registered && el instanceof registered;
+}
+
+/**
+ * Sets an input on the element. An element whose class is not registered yet (registered later, by its own module
+ * or as a part of another element) gets it once it is: set now, it would be the element's own property, which the
+ * class's constructor overwrites with its default as the element comes to life (a menu row would lose its
+ * `button` and with it its place in the tab order).
+ */
+function setInput(el: HTMLElement, name: string, value: unknown): void {
+  if (upgraded(el)) {
+    waiting.get(el)?.delete(name);
+    (el as unknown as Record<string, unknown>)[name] = value;
+    return;
+  }
+  let inputs = waiting.get(el);
+  if (!inputs) {
+    inputs = new Map();
+    waiting.set(el, inputs);
+    void customElements.whenDefined(el.localName).then(() => {
+      const given = waiting.get(el);
+      waiting.delete(el);
+      // An element outside the page is brought to life by hand; one in the page came to life with the registration.
+      if (!upgraded(el)) customElements.upgrade(el);
+      given?.forEach((v, n) => ((el as unknown as Record<string, unknown>)[n] = v));
+    });
+  }
+  inputs.set(name, value);
+}
+
 /** Gives a directive's prototype a setter per input (onto the element's property) and its event outputs. */
 export function typedElement(directive: abstract new () => IonElement<HTMLElement>, inputs: readonly string[], outputs: readonly string[]): void {
   const proto = directive.prototype as object;
   for (const name of inputs) {
     Object.defineProperty(proto, name, {
-      set(this: IonElement<HTMLElement> & { el: Record<string, unknown> }, value: unknown) {
-        this.el[name] = value;
+      set(this: IonElement<HTMLElement>, value: unknown) {
+        setInput(this.el, name, value);
       },
     });
   }
