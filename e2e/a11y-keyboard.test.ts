@@ -84,7 +84,7 @@ class Keyboard {
 }
 
 /** From the screen on top, through the menu by keyboard, to the entry `title`. */
-async function menu(page: Page, keys: Keyboard, title: string, tag: string): Promise<void> {
+async function menu(page: Page, keys: Keyboard, title: string, tag: string, { round = false } = {}): Promise<void> {
   // A pushed screen has no menu button: back to the one under it, by its "Geri".
   while ((await topPage(page).locator('ion-menu-button').count()) === 0) {
     const tag = await topPage(page).evaluate((el) => el.tagName);
@@ -106,6 +106,13 @@ async function menu(page: Page, keys: Keyboard, title: string, tag: string): Pro
   const first = await keys.step();
   if (start !== 'ION-MENU' || first?.name !== 'Sigortalarım')
     keys.faults.push(`${keys.where}: the open menu's focus on ${start}, its first Tab on "${first?.name ?? ''}", not on "Sigortalarım"`);
+  // Round the menu: Tab on its last control goes on to its first.
+  if (round) {
+    await keys.tabTo(/^LinkedIn$/);
+    const next = await keys.step();
+    if (next?.name !== 'Sigortalarım')
+      keys.faults.push(`${keys.where}: Tab on the menu's last control went to "${next?.name ?? ''}", not round to "Sigortalarım"`);
+  }
   await keys.choose(new RegExp(`^${title}$`));
   await shown(page, tag);
   keys.where = `${keys.where.split(' · ')[0]} · ${title}`;
@@ -145,7 +152,7 @@ describe('keyboard only', () => {
         await page.locator('ion-menu ion-item', { hasText: 'Çıkış' }).waitFor({ state: 'attached' });
         await shown(page, 'page-home');
 
-        await menu(page, keys, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat');
+        await menu(page, keys, 'Sigorta Vademi Hatırlat', 'page-sigortavademihatirlat', { round: true });
         await keys.fill(/^Ad Soyad/, 'Ayşe Gül Yıldırımoğlu');
         await keys.fill(/^Telefon/, '5321234567');
         await keys.fill(/^E-Posta/, 'ayse@example.com');

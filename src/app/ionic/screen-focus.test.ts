@@ -213,6 +213,25 @@ describe('ScreenFocus', () => {
     expect(active()).toBe(home.querySelector('ion-menu-button'));
   });
 
+  it('Tab on the open menu’s last control goes round to its first entry; elsewhere, shifted or closed, Tab is the browser’s', async () => {
+    const s = shell();
+    await s.setRoot(s.screen('Teminova'));
+    s.menu.insertAdjacentHTML('beforeend', '<ion-item tabindex="0" id="middle">Hesabım</ion-item><button id="last">LinkedIn</button>');
+    const tab = (id: string, shiftKey = false) => {
+      const key = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      document.getElementById(id)!.focus();
+      document.getElementById(id)!.dispatchEvent(key);
+      return [key.defaultPrevented, active()!.id];
+    };
+    expect(tab('last')).toEqual([false, 'last']);
+    s.menuEvent('ionWillOpen');
+    expect(tab('last')).toEqual([true, 'entry']);
+    expect(tab('middle')).toEqual([false, 'middle']);
+    expect(tab('last', true)).toEqual([false, 'last']);
+    s.menuEvent('ionDidClose');
+    expect(tab('last')).toEqual([false, 'last']);
+  });
+
   it('a screen that comes under the loading overlay gets focus once the overlay has gone', async () => {
     const s = shell();
     await s.setRoot(s.screen('Teminova'));

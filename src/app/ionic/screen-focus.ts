@@ -25,6 +25,9 @@ export function screenHeading(page: Element): HTMLElement | null {
 /** Elements whose inner control takes focus for them. */
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+/** The controls of the open menu, in their order: its entries (Ionic's rows) and its plain buttons and links. */
+const MENU_CONTROLS = '.ion-focusable:not([disabled]), button:not([disabled]), [href], [tabindex="0"]';
+
 /**
  * Focus and the document's title follow the navigation stack, in one place for every screen:
  * - a screen that comes (a push, a new root, a menu choice) gets focus on its title, announced as the screen's
@@ -34,7 +37,8 @@ const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabi
  * - the menu closed without a choice returns focus to the menu button;
  * - a move that comes while the menu is still closing, or while a dialogue or the loading overlay holds the
  *   screen, waits until it has gone (focus cannot enter a screen hidden behind them);
- * - focus the customer has already put into the new screen stays where it is.
+ * - focus the customer has already put into the new screen stays where it is;
+ * - Tab on the open menu's last control goes round to its first (the toolkit's own trap keeps it on the last).
  */
 export class ScreenFocus {
   /** The control of a screen that opened the screen above it, by the screen's element. */
@@ -73,6 +77,7 @@ export class ScreenFocus {
     if (this.menu) {
       this.listen(this.menu, 'ionWillOpen', () => (this.menuUp = true));
       this.listen(this.menu, 'ionDidClose', () => this.menuClosed());
+      this.listen(this.menu, 'keydown', (e) => this.roundTheMenu(e as KeyboardEvent));
     }
   }
 
@@ -93,6 +98,18 @@ export class ScreenFocus {
       this.choices--;
       if (this.changes === before && !this.menuUp && !this.pending) this.focusMenuButton();
     }
+  }
+
+  /** Tab on the open menu's last control: on to its first, where Shift+Tab on the first goes on to the last. */
+  private roundTheMenu(e: KeyboardEvent): void {
+    const menu = this.menu;
+    if (e.key !== 'Tab' || e.shiftKey || e.defaultPrevented || !this.menuUp || !menu) return;
+    const controls = Array.from(menu.querySelectorAll<HTMLElement>(MENU_CONTROLS)).filter((c) => !c.closest('[inert], [hidden]'));
+    const last = controls[controls.length - 1];
+    const active = this.doc.activeElement;
+    if (!last || !active || !(active === last || last.contains(active))) return;
+    e.preventDefault();
+    this.focus(controls[0], menu);
   }
 
   private listen(target: EventTarget, type: string, handler: (e: Event) => void, capture = false): void {
