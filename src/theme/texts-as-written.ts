@@ -1,3 +1,5 @@
+import { addShadowSheet } from '../app/util/shadow-sheet';
+
 /**
  * The date picker draws its default "Vazgeç" and "Tamam" buttons and its wheels inside its own shadow tree, where
  * the Android look capitalises the buttons and no page style reaches. Each picker gets one small sheet of its own
@@ -30,17 +32,9 @@ export function nameWheels(el: Element): void {
   new MutationObserver(rename).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
 }
 
-let sheet: CSSStyleSheet | undefined;
-
 /** Adds the sheet to one picker's shadow tree (once). */
 export function showAsWritten(el: Element): void {
-  const root = el.shadowRoot;
-  if (!root || !('adoptedStyleSheets' in root)) return;
-  if (!sheet) {
-    sheet = new CSSStyleSheet();
-    sheet.replaceSync(AS_WRITTEN_CSS);
-  }
-  if (!root.adoptedStyleSheets.includes(sheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+  addShadowSheet(el.shadowRoot, AS_WRITTEN_CSS);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { addShadowSheet } from '../util/shadow-sheet';
+
 /** The browser camera's element, put on the page while it is open. */
 const CAMERA_TAG = 'PWA-CAMERA-MODAL-INSTANCE';
 
@@ -49,22 +51,6 @@ const RING = `[role='button']:focus-visible {
   outline-offset: 2px;
   box-shadow: 0 0 0 7px #000000;
 }`;
-let ring: CSSStyleSheet | null | undefined;
-
-/** Adds the ring to the camera view's styles, where the browser takes style sheets made by script. */
-function showRing(root: ShadowRoot): void {
-  if (!('adoptedStyleSheets' in root)) return;
-  if (ring === undefined) {
-    try {
-      ring = new CSSStyleSheet();
-      ring.replaceSync(RING);
-    } catch {
-      ring = null;
-    }
-  }
-  if (ring && !root.adoptedStyleSheets.includes(ring)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, ring];
-}
-
 /** The named controls under `root`, in their order on the screen. */
 function controlsOf(root: ShadowRoot): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>('[role=button][tabindex="0"]'));
@@ -144,7 +130,7 @@ function followCamera(camera: HTMLElement, stops: Array<() => void>): () => void
     if (!watchedInner.has(inner)) {
       watchedInner.add(inner);
       pressOnKeys(inner);
-      showRing(inner);
+      addShadowSheet(inner, RING);
       const innerObserver = new MutationObserver(look);
       innerObserver.observe(inner, { childList: true, subtree: true });
       stops.push(() => innerObserver.disconnect());

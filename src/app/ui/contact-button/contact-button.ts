@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { call, location, logoWhatsapp, mail } from 'ionicons/icons';
 import { AppActions } from '../../shell/app-actions';
 import { whenIdle } from '../../util/when-idle';
+import { addShadowSheet } from '../../util/shadow-sheet';
 import { IonFab } from '../../ionic/elements/ion-fab';
 import { IonFabButton } from '../../ionic/elements/ion-fab-button';
 import { IonFabList } from '../../ionic/elements/ion-fab-list';
@@ -22,22 +23,6 @@ const STILL_LABEL = `@media (prefers-reduced-motion: reduce) {
     transition: opacity 100ms linear;
   }
 }`;
-let stillLabel: CSSStyleSheet | null | undefined;
-
-/** The reduced-motion rules added to the main button's own styles (where the browser can take them). */
-function keepLabelStill(root: ShadowRoot | null | undefined): void {
-  if (!root || !('adoptedStyleSheets' in root)) return;
-  if (stillLabel === undefined) {
-    try {
-      stillLabel = new CSSStyleSheet();
-      stillLabel.replaceSync(STILL_LABEL);
-    } catch {
-      stillLabel = null;
-    }
-  }
-  if (stillLabel && !root.adoptedStyleSheets.includes(stillLabel)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, stillLabel];
-}
-
 /** Class the button gives the ion-content it floats over, so that content leaves room for it at its end. */
 export const CONTACT_ROOM_CLASS = 'contact-room';
 
@@ -101,7 +86,7 @@ export class ContactButtonComponent implements OnInit, AfterViewInit {
       .whenDefined('ion-fab-button')
       .then(() => main.componentOnReady?.())
       .then(() => {
-        keepLabelStill(main.shadowRoot);
+        addShadowSheet(main.shadowRoot, STILL_LABEL);
         sync();
       });
   }
