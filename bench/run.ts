@@ -328,19 +328,35 @@ async function startupOnly(reuse: boolean): Promise<void> {
     baselineLabel: 'plain shell',
     note: `raw ${kB(ab.initial.js)} vs ${kB(pb.initial.js)}`,
   });
+  await measureServed(builds, 'results-startup.json', async (browser, [app, plain]) => {
+    await coldStartSection(browser, app, plain);
+    if (process.argv.includes('--lighthouse')) await lighthouseSection(app.url, plain.url);
+  });
+}
+
+/**
+ * Serves each build, hands them to `measure` with one browser, then prints the goals and the table and writes the
+ * results file (beside this script); a problem met on the way makes the run fail.
+ */
+async function measureServed(
+  builds: Build[],
+  file: string,
+  measure: (browser: Browser, served: Array<{ build: Build; url: string }>) => Promise<void>,
+): Promise<void> {
   const servers = await Promise.all(builds.map((b) => serve(b.webRoot)));
   const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: CHROMIUM_ARGS });
   try {
-    const [app, plain] = builds.map((b, i) => ({ build: b, url: servers[i].url }));
-    await coldStartSection(browser, app, plain);
-    if (process.argv.includes('--lighthouse')) await lighthouseSection(app.url, plain.url);
+    await measure(
+      browser,
+      builds.map((b, i) => ({ build: b, url: servers[i].url })),
+    );
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
   printGoals();
   printTable();
-  const out = path.join(__dirname, 'results-startup.json');
+  const out = path.join(__dirname, file);
   writeFileSync(out, JSON.stringify({ when: new Date().toISOString(), node: process.version, goals, rows, problems, details }, null, 2) + '\n');
   console.log(`\nDetails in ${path.relative(process.cwd(), out)}`);
   if (problems.length) process.exitCode = 1;
@@ -354,21 +370,9 @@ async function ionicOnly(reuse: boolean, rev: string | undefined): Promise<void>
     if (rev) builds.push(build('before', reuse, rev));
   });
   if (builds.length < 2) throw new Error('Nothing to measure without the builds');
-  const servers = await Promise.all(builds.map((b) => serve(b.webRoot)));
-  const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: CHROMIUM_ARGS });
-  try {
-    const [app, library, before] = builds.map((b, i) => ({ build: b, url: servers[i].url }));
+  await measureServed(builds, 'results-ionic.json', async (browser, [app, library, before]) => {
     await ionicSection(browser, app, library, before);
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((s) => s.close()));
-  }
-  printGoals();
-  printTable();
-  const out = path.join(__dirname, 'results-ionic.json');
-  writeFileSync(out, JSON.stringify({ when: new Date().toISOString(), node: process.version, goals, rows, problems, details }, null, 2) + '\n');
-  console.log(`\nDetails in ${path.relative(process.cwd(), out)}`);
-  if (problems.length) process.exitCode = 1;
+  });
 }
 
 async function main(): Promise<void> {
