@@ -163,13 +163,13 @@ export const LONG_LIST = 20;
     }
     .choice-arrow {
       align-self: center;
-      font-size: 13px;
+      font-size: 0.8125rem;
       margin: 0;
       margin-inline-start: 8px;
       opacity: 0.55;
     }
     :host-context(.ios) .choice-arrow {
-      font-size: 18px;
+      font-size: 1.125rem;
       opacity: 0.4;
     }
     ion-radio::part(label),
