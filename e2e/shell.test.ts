@@ -34,7 +34,8 @@ describe('shell journeys', () => {
     await page.waitForFunction((b) => (b as HTMLIonButtonElement).disabled === false, await button.elementHandle(), { timeout: 5000 });
     await button.click();
     await page.locator('page-home').waitFor();
-    assert.equal(await page.locator('page-kisasozlesme').count(), 0);
+    // The gate leaves the page once the root change's transition has ended.
+    await page.locator('page-kisasozlesme').waitFor({ state: 'detached', timeout: 5000 });
     assert.equal(await page.locator('ion-nav > .ion-page').count(), 1, 'home is the only screen');
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sozlesme'));
     assert.match(JSON.parse(stored!), /^\d{2}\/\d{2}\/\d{4}$/);
