@@ -307,6 +307,19 @@ async function lighthouseSection(appUrl: string, plainUrl: string): Promise<void
   });
 }
 
+/** The app's start-up JS on disk (index.html and its preloads) against the plain shell's. */
+function startupJsRow(ab: ReturnType<typeof measureBundle>, pb: ReturnType<typeof measureBundle>): void {
+  row({
+    section: 'Bundle',
+    measure: `start-up JS gzip, index.html + preloads (${ab.initial.files.length} files)`,
+    unit: 'B',
+    value: ab.initial.jsGzip,
+    baseline: pb.initial.jsGzip,
+    baselineLabel: 'plain shell',
+    note: `raw ${kB(ab.initial.js)} vs ${kB(pb.initial.js)}`,
+  });
+}
+
 /**
  * `--only startup`: the app and the plain shell, their start-up JS on disk and their cold starts (with `--lighthouse`
  * also Lighthouse's runs, the three first visits among them), in results-startup.json.
@@ -319,15 +332,7 @@ async function startupOnly(reuse: boolean): Promise<void> {
   if (builds.length < 2) throw new Error('Nothing to measure without the builds');
   const [ab, pb] = builds.map((b) => measureBundle(b.dist));
   details['bundle'] = { app: ab, plain: pb };
-  row({
-    section: 'Bundle',
-    measure: `start-up JS gzip, index.html + preloads (${ab.initial.files.length} files)`,
-    unit: 'B',
-    value: ab.initial.jsGzip,
-    baseline: pb.initial.jsGzip,
-    baselineLabel: 'plain shell',
-    note: `raw ${kB(ab.initial.js)} vs ${kB(pb.initial.js)}`,
-  });
+  startupJsRow(ab, pb);
   await measureServed(builds, 'results-startup.json', async (browser, [app, plain]) => {
     await coldStartSection(browser, app, plain);
     if (process.argv.includes('--lighthouse')) await lighthouseSection(app.url, plain.url);
@@ -407,15 +412,7 @@ async function main(): Promise<void> {
     const pb = measureBundle(p.dist);
     const sb = measureBundle(s.dist);
     details['bundle'] = { app: ab, plain: pb, starter: sb };
-    row({
-      section: 'Bundle',
-      measure: `start-up JS gzip, index.html + preloads (${ab.initial.files.length} files)`,
-      unit: 'B',
-      value: ab.initial.jsGzip,
-      baseline: pb.initial.jsGzip,
-      baselineLabel: 'plain shell',
-      note: `raw ${kB(ab.initial.js)} vs ${kB(pb.initial.js)}`,
-    });
+    startupJsRow(ab, pb);
     row({
       section: 'Bundle',
       measure: 'start-up JS gzip, index.html + preloads',
